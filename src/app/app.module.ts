@@ -1,0 +1,42 @@
+import { registerLocaleData } from '@angular/common';
+import { provideHttpClient } from '@angular/common/http';
+import localePt from '@angular/common/locales/pt';
+import { DEFAULT_CURRENCY_CODE, ErrorHandler, LOCALE_ID, NgModule } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonicModule, IonicRouteStrategy } from '@ionic/angular/lazy';
+import { IonicStorageModule } from '@ionic/storage-angular';
+
+import { environment } from '../environments/environment';
+import { AppComponent } from './app.component';
+import { AppRoutingModule } from './app-routing.module';
+import { CoreModule } from './backoffice/core/core.module';
+import { ErrorHandlerProvider } from './backoffice/core/error-handler';
+import { EventProvider } from './backoffice/core/event';
+import { DomainModule } from './backoffice/domain/domain.module';
+import { ComponentsModule } from './components/components.module';
+
+registerLocaleData(localePt, 'pt-BR');
+
+@NgModule({
+  declarations: [AppComponent],
+  imports: [
+    BrowserModule,
+    IonicModule.forRoot({ mode: 'ios' }),
+    IonicStorageModule.forRoot({ name: environment.storage.name }),
+    CoreModule,
+    DomainModule,
+    ComponentsModule,
+    AppRoutingModule,
+  ],
+  providers: [
+    provideHttpClient(),
+    EventProvider,
+    { provide: LOCALE_ID, useValue: 'pt-BR' },
+    { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: ErrorHandler, useClass: ErrorHandlerProvider },
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

@@ -1,0 +1,4 @@
+import { ErrorHandler, Injectable } from '@angular/core';
+
+@Injectable()
+export class ErrorHandlerProvider extends ErrorHandler {}

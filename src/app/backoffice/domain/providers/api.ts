@@ -1,0 +1,109 @@
+import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { Injectable } from '@angular/core';
+import { Observable, map } from 'rxjs';
+
+import { environment } from '../../../../environments/environment';
+
+export type HttpVerb = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/** A value the back end hands back as JSON, before a record type is put on it. */
+export type Json = unknown;
+
+/**
+ * One value as exactly one path segment. Letters, digits, ".", "-", "_", "+" and
+ * "@" stay as they are so a login keeps its form; everything that could end the
+ * segment or start a query is percent-encoded. A whole segment of "." or ".."
+ * is encoded too, since URL normalisation would otherwise climb the path.
+ */
+export function pathSegment(value: string | number | boolean): string {
+  const text = String(value);
+  const encoded = Array.from(text)
+    .map((ch) => (/^[A-Za-z0-9.\-_+@]$/.test(ch) ? ch : encodeUtf8(ch)))
+    .join('');
+  if (encoded === '.' || encoded === '..') {
+    return encoded.replace(/\./g, '%2E');
+  }
+  return encoded;
+}
+
+function encodeUtf8(ch: string): string {
+  return encodeURIComponent(ch).replace(
+    /[!'()*~]/g,
+    (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase(),
+  );
+}
+
+/**
+ * Builds "/api/..." paths from a template: every interpolated value becomes one
+ * encoded segment, the literal parts are kept exactly.
+ *   apiPath`/api/Carrinho/${login}/${loja}`
+ */
+export function apiPath(parts: TemplateStringsArray, ...values: (string | number | boolean)[]) {
+  let out = parts[0];
+  values.forEach((v, i) => (out += pathSegment(v) + parts[i + 1]));
+  return out;
+}
+
+/** A query value (after "?name="), percent-encoded as such. */
+export function queryValue(value: string | number | boolean): string {
+  return encodeUtf8(String(value)).replace(/%20/g, '%20');
+}
+
+/** OData string literal: single quotes doubled, then encoded as a query value. */
+export function odataString(value: string): string {
+  return queryValue(`'${value.replace(/'/g, "''")}'`);
+}
+
+/**
+ * The one road to the ordering API's "/api/" resources: Basic credential of the
+ * app, JSON bodies, falsy or empty answers read as null. Requests are cold: one
+ * per subscriber, nothing cached or retried.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApiClient {
+  constructor(private readonly http: HttpClient) {}
+
+  url(path: string): string {
+    return environment.urlApi + path;
+  }
+
+  private headers(withBody: boolean): HttpHeaders {
+    let h = new HttpHeaders({ Authorization: 'Basic ' + environment.tokenApi });
+    if (withBody) {
+      h = h.set('Content-Type', 'application/json');
+    }
+    return h;
+  }
+
+  /** A reading operation: the parsed answer, or null for nothing. */
+  read<T>(verb: HttpVerb, path: string, body?: Json): Observable<T | null> {
+    const withBody = body !== undefined;
+    return this.http
+      .request(verb, this.url(path), {
+        headers: this.headers(withBody),
+        body: withBody ? JSON.stringify(body) : null,
+        responseType: 'text',
+      })
+      .pipe(map((text) => parseAnswer<T>(text)));
+  }
+
+  /** A writing operation: the raw answer, never parsed. */
+  write(verb: HttpVerb, path: string, body?: Json): Observable<HttpResponse<string>> {
+    const withBody = body !== undefined;
+    return this.http.request(verb, this.url(path), {
+      headers: this.headers(withBody),
+      body: withBody ? JSON.stringify(body) : null,
+      responseType: 'text',
+      observe: 'response',
+    });
+  }
+}
+
+/** Empty text and JSON values that count as false (null, false, 0, "") mean nothing. */
+export function parseAnswer<T>(text: string | null): T | null {
+  if (text === null || text.trim() === '') {
+    return null;
+  }
+  const value = JSON.parse(text) as unknown;
+  return value ? (value as T) : null;
+}

@@ -1,0 +1,16 @@
+import { Environment } from './environment.type';
+import { environment as dev } from './environment';
+
+// Browser-test build: optimised like production, but it talks to the stand-in
+// served from the same origin as the app and exposes the test hooks.
+const origin = globalThis.location?.origin ?? 'http://localhost';
+
+export const environment: Environment = {
+  ...dev,
+  production: true,
+  name: 'e2e',
+  urlApi: `${origin}/v2.7`,
+  dne: { ...dev.dne, url: `${origin}/dne/v1.0` },
+  fonts: { roboto: '', icons: '' },
+  e2e: true,
+};

@@ -1,0 +1,48 @@
+/** The build's settings record; every build (dev, e2e, production) provides one. */
+export interface Environment {
+  production: boolean;
+  name: string;
+  /** Absolute base of the ordering API, ending in the API version segment, no trailing "/". */
+  urlApi: string;
+  /** The app's Basic credential for "/api/", already Base64. */
+  tokenApi: string;
+  loginFacebookPermissions: string[];
+  prefix: string;
+  storage: {
+    name: string;
+    appUUIDStorageKey: string;
+    appPushTokenStorageKey: string;
+    appAccessTokenStorageKey: string;
+    appAppVersionTokenStorageKey: string;
+    appTemporaryCartKey: string;
+    appCheckForUpdate: string;
+  };
+  loginType: { facebook: string; email: string };
+  firebaseauth: { email: string; password: string };
+  dne: { url: string; token: string };
+  testPushToken: string;
+  firebase: {
+    appId: string;
+    measurementId: string;
+    apiKey: string;
+    authDomain: string;
+    projectId: string;
+    storageBucket: string;
+    messagingSenderId: string;
+    databaseURL: string;
+  };
+  /** Web-font stylesheets the host page loads (Roboto and the icon font). */
+  fonts: { roboto: string; icons: string };
+  /** Browser-test hooks; only the e2e build turns this on. */
+  e2e: boolean;
+}
+
+export const storageNames: Environment['storage'] = {
+  name: '__ecommercePizzaOrvaloPRODDb',
+  appUUIDStorageKey: 'appEcommercePizzaOrvaloPRODUUIDStorageKey',
+  appPushTokenStorageKey: 'appEcommercePizzaOrvaloPRODPushTokenStorageKey',
+  appAccessTokenStorageKey: 'appEcommercePizzaOrvaloPRODAccessTokenStorageKey',
+  appAppVersionTokenStorageKey: 'appEcommercePizzaOrvaloPRODAppVersionTokenStorageKey',
+  appTemporaryCartKey: 'appEcommercePizzaOrvaloPRODAppTemporaryCartKey',
+  appCheckForUpdate: 'appEcommercePizzaOrvaloPRODAppCheckForUpdate',
+};
