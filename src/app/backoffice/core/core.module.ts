@@ -3,9 +3,12 @@ import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular/lazy';
 
+import { LoadingProvider } from './loading';
+import { MessageProvider } from './message';
+
 @NgModule({
   imports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule],
   exports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule],
-  providers: [],
+  providers: [MessageProvider, LoadingProvider],
 })
 export class CoreModule {}

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
 
 import { CoreModule } from '../core/core.module';
+import { GlobalProvider } from './providers/global';
 
 @NgModule({
   imports: [CoreModule],
   exports: [CoreModule],
-  providers: [],
+  providers: [GlobalProvider],
 })
 export class DomainModule {}

@@ -1,0 +1,30 @@
+import { Injectable } from '@angular/core';
+import { LoadingController } from '@ionic/angular/lazy';
+import type { LoadingOptions } from '@ionic/angular/lazy';
+
+/** The busy overlay a screen puts up while it waits. */
+@Injectable()
+export class LoadingProvider {
+  constructor(private readonly loadingCtrl: LoadingController) {}
+
+  async loading(options: LoadingOptions = {}): Promise<HTMLIonLoadingElement> {
+    const overlay = await this.loadingCtrl.create({
+      message: 'Aguarde....',
+      backdropDismiss: false,
+      ...options,
+    });
+    await overlay.present();
+    return overlay;
+  }
+
+  /** Dismisses the topmost overlay until none is left. */
+  async dismissAll(): Promise<void> {
+    for (;;) {
+      const top = await this.loadingCtrl.getTop();
+      if (!top) {
+        return;
+      }
+      await top.dismiss();
+    }
+  }
+}

@@ -1,0 +1,12 @@
+// Runs the stand-in back end: `tsx standin/main.ts [--port 4300] [--static dist/e2e/browser]`.
+import { createStandin } from './server';
+
+const arg = (name: string) => {
+  const i = process.argv.indexOf(name);
+  return i > 0 ? process.argv[i + 1] : undefined;
+};
+
+const port = Number(arg('--port') ?? process.env.STANDIN_PORT ?? 4300);
+const standin = await createStandin({ staticDir: arg('--static') });
+const bound = await standin.listen(port, arg('--host') ?? 'localhost');
+console.log(`stand-in back end on http://localhost:${bound}`);
