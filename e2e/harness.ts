@@ -9,8 +9,8 @@
 //     await t.request('/api/Param');
 //     assert.deepEqual(await t.alert(), { header: 'Ops!', message: '...' });
 //   });
-import { existsSync, mkdirSync, statSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
@@ -23,6 +23,7 @@ import {
 } from 'playwright-core';
 
 import { createStandin, type Standin } from '../standin/server';
+import { findChromium, NO_CHROMIUM } from './chromium';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 export const STATIC_DIR = join(ROOT, 'dist/e2e/browser');
@@ -43,27 +44,6 @@ const CHROME_ARGS = [
   '--disable-default-apps',
   '--disable-dev-shm-usage',
 ];
-
-export const NO_CHROMIUM =
-  "No Chromium found. Install Debian's chromium (apt-get install chromium) or set CHROME_PATH to a Chromium binary.";
-
-/** CHROME_PATH, else `chromium` on PATH, else /usr/bin/chromium; null when none exists. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string | null {
-  const isFile = (p: string) => {
-    try {
-      return statSync(p).isFile();
-    } catch {
-      return false;
-    }
-  };
-  if (env['CHROME_PATH']) {
-    return isFile(env['CHROME_PATH']) ? env['CHROME_PATH'] : null;
-  }
-  for (const dir of (env['PATH'] ?? '').split(delimiter)) {
-    if (dir && isFile(join(dir, 'chromium'))) return join(dir, 'chromium');
-  }
-  return isFile('/usr/bin/chromium') ? '/usr/bin/chromium' : null;
-}
 
 export interface Fault {
   method?: string;
