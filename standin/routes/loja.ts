@@ -63,7 +63,6 @@ export function register(r: Router): void {
     return d.lojas.find((l) => l.Codigo === codigo) ?? nothing;
   });
 
-  // Before "/api/Loja/:sigla", which would take "cities" for a short code.
   r.on('GET', '/api/Loja/cities', (ctx) => data(ctx.state).cidades);
 
   r.on('GET', '/api/Loja/:sigla', (ctx) => {
