@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { Router } from '../router';
 import { signInAccount } from '../routes/account';
 import { API_CREDENTIAL, createStandin, type Standin } from '../server';
 
@@ -128,5 +129,15 @@ describe('account', () => {
       ((await api('GET', '/api/AceiteLGPD/1001')).body as typeof consent).Email,
       consent.Email,
     );
+  });
+});
+
+describe('router', () => {
+  it('prefers a literal segment to a parameter, whatever the order', () => {
+    const r = new Router();
+    r.on('GET', '/api/account/:id', () => 'id');
+    r.on('GET', '/api/account/uf', () => 'uf');
+    assert.equal(r.match('api', 'GET', '/api/account/uf')?.handler({} as never), 'uf');
+    assert.deepEqual(r.match('api', 'GET', '/api/account/1001')?.params, { id: '1001' });
   });
 });

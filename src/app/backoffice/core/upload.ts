@@ -1,19 +1,22 @@
-/** A finished upload: the stored object, by its key in the file store. */
-export interface FinishedUploadType {
-  ref: { fullPath: string };
+/** An object stored in the cloud file store. */
+export interface StoredObject {
+  fullPath: string;
+  contentType: string | null;
+  /** The object's public download address. */
+  downloadURL(): Promise<string>;
 }
 
-/** Puts a picture into the cloud file store. */
+/** Puts a picture, on the phone or on the web, into the cloud file store. */
 export abstract class UploadProvider {
   abstract newPushUploadLocal(
     uploadPath: string,
     fileName: string,
     fileUri: string,
-  ): Promise<FinishedUploadType>;
+  ): Promise<StoredObject>;
 
   abstract newPushUploadFacebook(
     uploadPath: string,
     fileName: string,
     fileUri: string,
-  ): Promise<FinishedUploadType>;
+  ): Promise<StoredObject>;
 }

@@ -6,7 +6,6 @@ import { firstValueFrom } from 'rxjs';
 import { UploadProvider } from '../../core/upload';
 import { RegisterModel } from '../type/register.type';
 import { ApiCase, RAW, runApiCase, settle } from './api-testing';
-import { FirebaseStorageProvider } from './firebase-storage';
 import { RegisterProvider } from './register';
 
 const model: RegisterModel = {
@@ -54,23 +53,24 @@ describe('RegisterProvider', () => {
     newPushUploadLocal: ReturnType<typeof vi.fn>;
     newPushUploadFacebook: ReturnType<typeof vi.fn>;
   };
-  let storage: { getDownloadURL: ReturnType<typeof vi.fn> };
+  let downloadURL: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
+    downloadURL = vi.fn(async () => cloudUrl);
     upload = {
       newPushUploadLocal: vi.fn(),
       newPushUploadFacebook: vi.fn(async (path: string, name: string) => ({
-        ref: { fullPath: `uploads/${path}/${name}` },
+        fullPath: `uploads/${path}/${name}`,
+        contentType: 'image/jpeg',
+        downloadURL,
       })),
     };
-    storage = { getDownloadURL: vi.fn(async () => cloudUrl) };
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         RegisterProvider,
         { provide: UploadProvider, useValue: upload },
-        { provide: FirebaseStorageProvider, useValue: storage },
       ],
     });
     provider = TestBed.inject(RegisterProvider);
@@ -121,14 +121,12 @@ describe('RegisterProvider', () => {
       'foto-perfil',
       social.fotoUri,
     );
-    expect(storage.getDownloadURL).toHaveBeenCalledWith(
-      'uploads/joao.silva@exemplo.com.br/foto-perfil',
-    );
+    expect(downloadURL).toHaveBeenCalledTimes(1);
   });
 
   it.each([
     ['the copy', () => upload.newPushUploadFacebook.mockRejectedValue(new Error('download'))],
-    ['the address', () => storage.getDownloadURL.mockRejectedValue(new Error('storage'))],
+    ['the address', () => downloadURL.mockRejectedValue(new Error('storage'))],
   ])('a failure of %s fails before any registration is sent', async (_what, fail) => {
     fail();
     await expect(firstValueFrom(provider.postFacebook(social))).rejects.toThrow();
