@@ -1,6 +1,8 @@
-/** An entry of the postal directory: its code and its name. */
+import type { CodeValue } from './codes.type';
+
+/** A code/description pair of the postal directory (city, district). */
 export interface CodigoDescricaoType {
-  c: number;
+  c: CodeValue;
   d: string;
 }
 
@@ -15,13 +17,13 @@ export interface EnderecoType {
   Cep: string;
   Uf: string;
   Log: string;
-  Numero: string;
-  Complemento?: string | null;
+  Numero: string | null;
+  Complemento: string | null;
   Cid: CodigoDescricaoType;
   Bai: CodigoDescricaoType;
 }
 
-/** The customer account as the back end answers it. */
+/** The customer account. */
 export interface AccountType {
   Id: number;
   Login: string;

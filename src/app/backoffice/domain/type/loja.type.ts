@@ -1,41 +1,35 @@
-import { EnderecoType } from './account.type';
+import type { EnderecoType } from './account.type';
+import type { SimNaoCode } from './codes.type';
 
-/** The back end's yes/no text. */
-export type SimNaoCode = 'SIM' | 'NAO';
-
+/** A store's position and its place at the map service. */
 export interface LojaLocationType {
   Latitude: number;
   Longitude: number;
-  /** The place's identifier at the map service. */
-  PlaceId: string;
+  PlaceId: string | null;
 }
 
-/** A store as the back end sends it, plus the two fields the device sets. */
+/** A store as the back end sends it; `distancia` and `ehFavorita` are set on the device. */
 export interface LojaType {
   Codigo: number;
   Sigla: string;
   Nome: string;
   TipoLoja: string;
-  /** City name, the same text as a `CidadeType` name. */
   Cid: string;
-  /** Photo file name without extension; may be empty. */
-  FotoFileName: string;
+  FotoFileName: string | null;
   Endereco: EnderecoType;
   Location?: LojaLocationType | null;
   AbreHoje: SimNaoCode;
   LojaAberta: SimNaoCode;
   HorarioAtendimentoInicial: string;
   HorarioAtendimentoFinal: string;
-  TaxaEntrega: number;
-  /** Durations as local date-time texts; only the time of day counts. */
+  TaxaEntrega: number | null;
   TempoInicioEntrega: string;
   TempoEntrega: string;
   TempoRetirada: string;
   PagtoOnline: SimNaoCode;
   SugerirRetirada: SimNaoCode;
-  MensagemRetirada: string;
-  /** Metres from the customer; 0 stands for unknown. Set on the device. */
+  MensagemRetirada: string | null;
+  /** Metres to the customer; 0 stands for unknown. */
   distancia?: number;
-  /** One of the customer's favourite stores. Set on the device. */
   ehFavorita?: boolean;
 }
