@@ -36,3 +36,6 @@ export function picture(ctx: Ctx, title: string): string {
   const host = ctx.headers.host ?? 'localhost:4300';
   return `http://${host}/v2.7/imagens/cartaz.svg?t=${encodeURIComponent(title)}`;
 }
+
+export const isEmail = (text: unknown) =>
+  typeof text === 'string' && /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(text.trim());

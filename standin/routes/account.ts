@@ -2,10 +2,10 @@ import { randomInt } from 'node:crypto';
 
 import { messages, type Ctx, type Reply, type Router } from '../router';
 import type { State } from '../state';
-import { family, required } from '../family';
+import { family, isEmail, required } from '../family';
 
 interface Codigo {
-  c: number;
+  c: number | string;
   d: string;
 }
 
@@ -96,9 +96,7 @@ function checkEndereco(body: unknown): Reply | null {
   const refused = required(body, ['Cep', 'Uf', 'Log', 'Numero', 'Cid', 'Bai']);
   if (refused) return refused;
   const e = body as Endereco;
-  return typeof e.Cid.c === 'number' && typeof e.Bai.c === 'number'
-    ? null
-    : messages('Cidade e bairro devem vir com seus códigos.');
+  return required(e.Cid, ['c', 'd']) ?? required(e.Bai, ['c', 'd']);
 }
 
 export function register(r: Router): void {
@@ -199,7 +197,7 @@ function newAccount(ctx: Ctx, social: boolean): Reply {
   if (refused) return refused;
   const b = ctx.body as Record<string, string | null>;
   const login = String(b['Login']).trim();
-  if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(login)) return messages('E-mail inválido.');
+  if (!isEmail(login)) return messages('E-mail inválido.');
   if (b['Senha'] !== b['ConfirmaSenha']) return messages('As senhas não conferem.');
   if (accountByLogin(ctx.state, login)) return messages('E-mail já cadastrado.');
   const d = data(ctx.state);

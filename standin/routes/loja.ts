@@ -1,6 +1,6 @@
 import { messages, type Router } from '../router';
 import type { State } from '../state';
-import { brasiliaTime, family, nothing, required } from '../family';
+import { brasiliaTime, family, isEmail, nothing, required } from '../family';
 
 interface Loja {
   Codigo: number;
@@ -96,9 +96,7 @@ export function register(r: Router): void {
     const refused = required(ctx.body, ['Nome', 'Email', 'Mensagem']);
     if (refused) return refused;
     const b = ctx.body as Record<string, unknown>;
-    if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(String(b['Email']))) {
-      return messages('E-mail inválido.');
-    }
+    if (!isEmail(b['Email'])) return messages('E-mail inválido.');
     data(ctx.state).contatos.push({
       Nome: String(b['Nome']),
       Email: String(b['Email']),
