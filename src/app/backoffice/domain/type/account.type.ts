@@ -33,3 +33,17 @@ export interface AccountType {
   Telefone: TelefoneType | null;
   Enderecos: EnderecoType[] | null;
 }
+
+/** What the profile edit form holds. */
+export interface AccountEditModel {
+  login: string;
+  nome: string;
+  apelido: string | null;
+  telefone: string | null;
+  cpf: string | null;
+}
+
+/** What the forgotten-password form holds. */
+export interface PasswordRenewModel {
+  email: string;
+}
