@@ -2,12 +2,14 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
+import { loadFonts } from './app/fonts';
 import { environment } from './environments/environment';
 
 if (environment.production) {
   enableProdMode();
 }
 
+loadFonts();
 platformBrowser()
   .bootstrapModule(AppModule)
   .catch((err: unknown) => console.error(err));
