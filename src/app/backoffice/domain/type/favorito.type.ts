@@ -1,0 +1,8 @@
+/**
+ * An entry of a favourites list. `Codigo` keeps the back end's JSON type: callers
+ * compare it strictly with the store's or item's own `Codigo`.
+ */
+export interface FavoritoType {
+  Codigo: number | string;
+  [campo: string]: unknown;
+}

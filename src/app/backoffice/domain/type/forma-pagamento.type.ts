@@ -1,0 +1,10 @@
+/** A payment method for paying on delivery. */
+export interface FormaPagamentoType {
+  Id: number | string;
+  Nome: string;
+}
+
+/** Cash is the one method that needs the amount to give change for. */
+export function pedeTroco(forma: FormaPagamentoType | null, totalPedido: number): boolean {
+  return !!forma && forma.Nome === 'DINHEIRO' && totalPedido > 0;
+}
