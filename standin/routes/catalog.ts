@@ -201,10 +201,13 @@ export function linhaPedido(ctx: Ctx, ref: LinhaRef, loja: number) {
   for (const s of sabores) {
     for (const t of s.Tamanhos) {
       if (t?.Codigo !== ref.tamanho) continue;
-      t.Adicionais.forEach((a) => (a.Checked = s === primeiro && !!ref.adicionais?.includes(a.Codigo)));
+      t.Adicionais.forEach(
+        (a) => (a.Checked = s === primeiro && !!ref.adicionais?.includes(a.Codigo)),
+      );
     }
   }
-  const sub = (lista: Subitem[], codigo?: number) => lista.find((s) => s.CodSubitem === codigo) ?? null;
+  const sub = (lista: Subitem[], codigo?: number) =>
+    lista.find((s) => s.CodSubitem === codigo) ?? null;
   return {
     Tamanho: tamanhoLinha,
     Quantidade: ref.Quantidade,

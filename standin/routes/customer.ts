@@ -128,7 +128,9 @@ export function register(r: Router): void {
   // An order without a rating answers nothing.
   r.on('GET', '/api/Customer/avaliarPedido/:userName/:codigoPedido', (ctx) => {
     const a = cliente(ctx)?.avaliacoes[ctx.params['codigoPedido']];
-    return a ? { UserName: ctx.params['userName'], Codigo: Number(ctx.params['codigoPedido']), ...a } : null;
+    return a
+      ? { UserName: ctx.params['userName'], Codigo: Number(ctx.params['codigoPedido']), ...a }
+      : null;
   });
 
   r.on('POST', '/api/Customer/avaliarEncantometro', (ctx) => {
@@ -143,7 +145,10 @@ export function register(r: Router): void {
       return messages('A pesquisa não está no formato esperado.');
     }
     const valida = ['PESSIMO', 'RUIM', 'REGULAR', 'BOM'];
-    if (b['Avaliou'] === true && !(isObj(pesquisa) && valida.includes(String(pesquisa['Avaliacao'])))) {
+    if (
+      b['Avaliou'] === true &&
+      !(isObj(pesquisa) && valida.includes(String(pesquisa['Avaliacao'])))
+    ) {
       return messages('Escolha uma das respostas da pesquisa.');
     }
     state(ctx).pesquisas.push({ ...b, Data: agora() });

@@ -155,7 +155,8 @@ export function register(r: Router): void {
 
   r.on('GET', '/api/HistoricoCliente/:userId/:orderId', (ctx) => {
     const e = historico(ctx).entradas.find(
-      (x) => String(x.Cliente) === ctx.params['userId'] && String(x.Pedido) === ctx.params['orderId'],
+      (x) =>
+        String(x.Cliente) === ctx.params['userId'] && String(x.Pedido) === ctx.params['orderId'],
     );
     return e ? semCliente(e) : null;
   });

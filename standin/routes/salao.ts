@@ -62,7 +62,14 @@ export function register(r: Router): void {
     const d = m.dispositivos.find((x) => x.Token === token);
     if (d) Object.assign(d, { Nome: nome, Apelido: apelido, Codigo: b['Codigo'] });
     // The stand-in's staff release a device at once.
-    else m.dispositivos.push({ Token: token, Codigo: b['Codigo'], Nome: nome, Apelido: apelido, Status: 'A' });
+    else
+      m.dispositivos.push({
+        Token: token,
+        Codigo: b['Codigo'],
+        Nome: nome,
+        Apelido: apelido,
+        Status: 'A',
+      });
     return { status: 204 };
   });
 

@@ -28,7 +28,10 @@ interface VoucherState {
 const FILES = ['skin-classico.jpg', 'skin-aniversario.jpg', 'skin-natal.jpg'];
 const file = (name: string) => readFileSync(new URL(`../seed/files/${name}`, import.meta.url));
 const PICTURES = new Map(FILES.map((f) => [f, file(f)]));
-const RENDER_JPEG: Record<number, Buffer> = { 50: file('voucher-50.jpg'), 100: file('voucher-100.jpg') };
+const RENDER_JPEG: Record<number, Buffer> = {
+  50: file('voucher-50.jpg'),
+  100: file('voucher-100.jpg'),
+};
 const RENDER_PDF = file('voucher.pdf');
 
 const isObj = (v: unknown): v is Obj => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -99,7 +102,8 @@ export function register(r: Router): void {
 
   r.on('GET', '/api/voucher/detail/:idPessoa/:valor/', (ctx) => {
     const lista = state(ctx).vouchers.filter(
-      (v) => String(v.Cliente) === ctx.params['idPessoa'] && v.Valor === Number(ctx.params['valor']),
+      (v) =>
+        String(v.Cliente) === ctx.params['idPessoa'] && v.Valor === Number(ctx.params['valor']),
     );
     return lista.length ? lista.map((v) => detalhe(ctx, v)) : null;
   });
@@ -174,6 +178,8 @@ export function register(r: Router): void {
 
   r.on('GET', '/files/voucher/:nome', (ctx) => {
     const data = PICTURES.get(ctx.params['nome']);
-    return data ? { raw: { data, type: 'image/jpeg' } } : { status: 404, body: { message: 'not found' } };
+    return data
+      ? { raw: { data, type: 'image/jpeg' } }
+      : { status: 404, body: { message: 'not found' } };
   });
 }

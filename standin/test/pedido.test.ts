@@ -30,7 +30,13 @@ async function pedidoOnline() {
   const { body: guardado } = await call('GET', '/api/HistoricoCliente/58236');
   return {
     ...guardado,
-    FormaPagamento: { Forma: null, Online: 'SIM', TrocoPara: 0, CardToken: 'NEW', NewCreditCard: cartao },
+    FormaPagamento: {
+      Forma: null,
+      Online: 'SIM',
+      TrocoPara: 0,
+      CardToken: 'NEW',
+      NewCreditCard: cartao,
+    },
   };
 }
 
@@ -76,7 +82,11 @@ describe('placing orders', () => {
       Loja: { Codigo: 1 },
       Itens: [{ Tamanho: tamanhos[0], Quantidade: 1, Sabores: [item] }],
       FormaPagamento: { Online: 'SIM', TrocoPara: 0, CardToken: 'NEW', NewCreditCard: cartao },
-      Account: { CodigoExterno: 1001, Login: 'maria.oliveira@exemplo.com.br', Nome: 'Maria Oliveira' },
+      Account: {
+        CodigoExterno: 1001,
+        Login: 'maria.oliveira@exemplo.com.br',
+        Nome: 'Maria Oliveira',
+      },
     });
     assert.equal(res.status, 200);
     const estado = await fetch(base + '/__standin/state/voucher').then((r) => r.text());
@@ -93,7 +103,11 @@ describe('coupons', () => {
     ['VERAO2025', 80, 400, 'O cupom VERAO2025 expirou em 20/03/2025.'],
   ] as const) {
     it(`${cupom} on R$ ${valor}`, async () => {
-      const res = await call('POST', '/api/Cupom/', { CodigoLoja: 1, NumeroCupom: cupom, ValorPedido: valor });
+      const res = await call('POST', '/api/Cupom/', {
+        CodigoLoja: 1,
+        NumeroCupom: cupom,
+        ValorPedido: valor,
+      });
       assert.equal(res.status, status);
       if (status === 200) assert.equal(res.body?.['IsValid'], esperado);
       else assert.deepEqual(res.body?.['Messages'], [esperado]);

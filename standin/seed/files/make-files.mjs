@@ -20,10 +20,25 @@ font:16px sans-serif;display:flex;flex-direction:column;justify-content:center;a
 
 const pictures = {
   'skin-classico.jpg': card('#8b1e1e', '#fff4e0', 'Vale Presente', 'Clássico'),
-  'skin-aniversario.jpg': card('#f2b705', '#3b1f00', 'Feliz Aniversário!', 'Uma pizza por minha conta'),
+  'skin-aniversario.jpg': card(
+    '#f2b705',
+    '#3b1f00',
+    'Feliz Aniversário!',
+    'Uma pizza por minha conta',
+  ),
   'skin-natal.jpg': card('#1e5b2e', '#ffffff', 'Boas Festas', 'Natal com pizza'),
-  'voucher-50.jpg': card('#8b1e1e', '#fff4e0', 'R$ 50,00', 'Voucher presente · válido nas lojas de São Paulo'),
-  'voucher-100.jpg': card('#8b1e1e', '#fff4e0', 'R$ 100,00', 'Voucher presente · válido nas lojas de São Paulo'),
+  'voucher-50.jpg': card(
+    '#8b1e1e',
+    '#fff4e0',
+    'R$ 50,00',
+    'Voucher presente · válido nas lojas de São Paulo',
+  ),
+  'voucher-100.jpg': card(
+    '#8b1e1e',
+    '#fff4e0',
+    'R$ 100,00',
+    'Voucher presente · válido nas lojas de São Paulo',
+  ),
   'item.jpg': card('#d9822b', '#ffffff', '🍕', 'Foto ilustrativa'),
 };
 
@@ -41,9 +56,7 @@ const text = [
   ['Apresente este voucher no pedido pelo app.', 12, 690],
   ['Valido nas lojas Pinheiros, Moema e Tatuape - Sao Paulo/SP.', 12, 672],
 ];
-const content = text
-  .map(([t, size, y]) => `BT /F1 ${size} Tf 72 ${y} Td (${t}) Tj ET`)
-  .join('\n');
+const content = text.map(([t, size, y]) => `BT /F1 ${size} Tf 72 ${y} Td (${t}) Tj ET`).join('\n');
 const objects = [
   '<< /Type /Catalog /Pages 2 0 R >>',
   '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',

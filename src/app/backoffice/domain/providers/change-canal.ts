@@ -3,6 +3,7 @@ import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { ChangeCanalCode, ChangeCanalType } from '../type/change-canal.type';
+import { CodeValue } from '../type/codes.type';
 import { ApiClient, apiPath } from './api';
 
 /** Records how the customer answered the cart's suggestion to switch to take-away. */
@@ -14,7 +15,7 @@ export class ChangeCanalProvider {
     sulfix: ChangeCanalCode,
     codigoLoja: number,
     siglaLoja: string,
-    codigoUsuario: number | string,
+    codigoUsuario: CodeValue,
     userName: string,
   ): Observable<HttpResponse<string>> {
     const body: ChangeCanalType = {
@@ -30,7 +31,7 @@ export class ChangeCanalProvider {
     auto: boolean,
     codigoLoja: number,
     siglaLoja: string,
-    codigoUsuario: number | string,
+    codigoUsuario: CodeValue,
     userName: string,
   ): Observable<HttpResponse<string>> {
     return this.register(
@@ -46,7 +47,7 @@ export class ChangeCanalProvider {
     auto: boolean,
     codigoLoja: number,
     siglaLoja: string,
-    codigoUsuario: number | string,
+    codigoUsuario: CodeValue,
     userName: string,
   ): Observable<HttpResponse<string>> {
     return this.register(

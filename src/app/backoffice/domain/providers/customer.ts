@@ -1,34 +1,31 @@
 import { HttpResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { Observable, map, switchMap } from 'rxjs';
+import { Observable, defer, map, switchMap } from 'rxjs';
 
 import { AuthService } from '../../../auth/auth.service';
 import { BLLErrorType } from '../../core/errors';
 import { AvaliacaoPedidoType } from '../type/avaliacao.type';
+import { CardapioItemType } from '../type/cardapio.type';
+import { CodeValue } from '../type/codes.type';
 import { EncantometroPushType, PesquisaEncantometroType } from '../type/encantometro.type';
 import { FavoritoType } from '../type/favorito.type';
 import { PedidoResultType, UltimoPedidoType } from '../type/pedido-result.type';
 import { ApiClient, apiPath } from './api';
 
-type Codigo = number | string;
-
-/** What names a menu item for the favourite-item requests. */
-export interface ItemFavoritoRef {
-  CodigoEmpresa: Codigo;
-  Codigo: Codigo;
-}
+/** A menu item is named by its store and its code. */
+type ItemRef = Pick<CardapioItemType, 'CodigoEmpresa' | 'Codigo'>;
 
 interface AvaliacaoGravadaType {
   Json: string;
 }
 
 interface UltimoPedidoGravadoType {
-  Codigo: Codigo;
+  Codigo: CodeValue;
   Rated: boolean;
 }
 
-export const SEM_LOGIN =
-  'As informações de autenticação do usuário não estão persistidas. Faça login novamente.';
+/** Nothing may be sent in the customer's name without a stored sign-in. */
+const SEM_LOGIN = 'Faça login novamente e tente de novo.';
 
 /** Favourites, ratings, survey answers and the last-order marker of one customer. */
 @Injectable()
@@ -38,44 +35,56 @@ export class CustomerProvider {
     private readonly auth: AuthService,
   ) {}
 
-  favoritarLoja(userName: string, loja: { Codigo: Codigo }): Observable<HttpResponse<string>> {
+  favoritarLoja(userName: string, loja: { Codigo: CodeValue }): Observable<HttpResponse<string>> {
     return this.api.write('POST', apiPath`/api/Customer/favoritarLoja/${userName}/${loja.Codigo}`);
   }
 
-  desFavoritarLoja(userName: string, id: Codigo): Observable<HttpResponse<string>> {
+  desFavoritarLoja(userName: string, id: CodeValue): Observable<HttpResponse<string>> {
     return this.api.write('DELETE', apiPath`/api/Customer/desFavoritarLoja/${userName}/${id}`);
   }
 
-  minhaLojaFavorita(userName: string, id: Codigo): Observable<FavoritoType | null> {
-    return this.api.read<FavoritoType>('GET', apiPath`/api/Customer/lojaFavorita/${userName}/${id}`);
+  minhaLojaFavorita(userName: string, id: CodeValue): Observable<FavoritoType | null> {
+    return this.api.read<FavoritoType>(
+      'GET',
+      apiPath`/api/Customer/lojaFavorita/${userName}/${id}`,
+    );
   }
 
   lojasFavoritas(userName: string): Observable<FavoritoType[] | null> {
     return this.api.read<FavoritoType[]>('GET', apiPath`/api/Customer/lojasFavoritas/${userName}/`);
   }
 
-  favoritarItem(userName: string, item: ItemFavoritoRef): Observable<HttpResponse<string>> {
-    return this.api.write(
-      'POST',
-      apiPath`/api/Customer/favoritarItem/${userName}/${item.CodigoEmpresa}/${item.Codigo}`,
-    );
+  favoritarItem(userName: string, item: ItemRef): Observable<HttpResponse<string>> {
+    return defer(() => {
+      const [loja, codigo] = itemSegments(item);
+      return this.api.write(
+        'POST',
+        apiPath`/api/Customer/favoritarItem/${userName}/${loja}/${codigo}`,
+      );
+    });
   }
 
-  desFavoritarItem(userName: string, item: ItemFavoritoRef): Observable<HttpResponse<string>> {
-    return this.api.write(
-      'DELETE',
-      apiPath`/api/Customer/desFavoritarItem/${userName}/${item.CodigoEmpresa}/${item.Codigo}`,
-    );
+  desFavoritarItem(userName: string, item: ItemRef): Observable<HttpResponse<string>> {
+    return defer(() => {
+      const [loja, codigo] = itemSegments(item);
+      return this.api.write(
+        'DELETE',
+        apiPath`/api/Customer/desFavoritarItem/${userName}/${loja}/${codigo}`,
+      );
+    });
   }
 
-  meuItemFavorito(userName: string, item: ItemFavoritoRef): Observable<FavoritoType | null> {
-    return this.api.read<FavoritoType>(
-      'GET',
-      apiPath`/api/Customer/itemFavorito/${userName}/${item.CodigoEmpresa}/${item.Codigo}`,
-    );
+  meuItemFavorito(userName: string, item: ItemRef): Observable<FavoritoType | null> {
+    return defer(() => {
+      const [loja, codigo] = itemSegments(item);
+      return this.api.read<FavoritoType>(
+        'GET',
+        apiPath`/api/Customer/itemFavorito/${userName}/${loja}/${codigo}`,
+      );
+    });
   }
 
-  ItensFavoritos(userName: string, lojaId: Codigo): Observable<FavoritoType[] | null> {
+  ItensFavoritos(userName: string, lojaId: CodeValue): Observable<FavoritoType[] | null> {
     return this.api.read<FavoritoType[]>(
       'GET',
       apiPath`/api/Customer/itensFavoritos/${userName}/${lojaId}`,
@@ -85,8 +94,8 @@ export class CustomerProvider {
   /** The favourites among the given codes, compared strictly (10 is not "10"). */
   ItensFavoritosByIds(
     userName: string,
-    lojaId: Codigo,
-    ids: readonly Codigo[],
+    lojaId: CodeValue,
+    ids: readonly CodeValue[],
   ): Observable<FavoritoType[] | null> {
     return this.ItensFavoritos(userName, lojaId).pipe(
       map((lista) => (Array.isArray(lista) ? lista.filter((f) => ids.includes(f.Codigo)) : null)),
@@ -95,7 +104,7 @@ export class CustomerProvider {
 
   avaliarPedido(
     userName: string,
-    codigoPedido: Codigo,
+    codigoPedido: CodeValue,
     avaliacaoModel: AvaliacaoPedidoType,
   ): Observable<HttpResponse<string>> {
     return this.api.write('POST', '/api/Customer/avaliarPedido', {
@@ -106,7 +115,10 @@ export class CustomerProvider {
   }
 
   /** The stored rating, or nothing when the order was not rated. */
-  meuPedidoAvaliado(userName: string, codigoPedido: Codigo): Observable<AvaliacaoPedidoType | null> {
+  meuPedidoAvaliado(
+    userName: string,
+    codigoPedido: CodeValue,
+  ): Observable<AvaliacaoPedidoType | null> {
     return this.api
       .read<AvaliacaoGravadaType>(
         'GET',
@@ -123,13 +135,13 @@ export class CustomerProvider {
 
   /** The survey answer names the customer by the stored sign-in, read first. */
   avaliarEncantometro(
-    codigoLoja: Codigo,
-    codigoPedido: Codigo,
+    codigoLoja: CodeValue,
+    codigoPedido: CodeValue,
     avaliou: boolean,
     notificationData: EncantometroPushType,
     avaliacaoEncantometroModel?: PesquisaEncantometroType | null,
   ): Observable<HttpResponse<string>> {
-    return this.auth.get().pipe(
+    return defer(() => this.auth.get()).pipe(
       switchMap((login) => {
         if (!login || login.id === null || login.userName === null) {
           throw new BLLErrorType(SEM_LOGIN);
@@ -152,13 +164,13 @@ export class CustomerProvider {
   /** `pedidoModel` is part of the callers' contract but is not sent. */
   gravarUltimoPedido(
     userName: string,
-    codigoPedido: Codigo,
+    codigoPedido: CodeValue,
     _pedidoModel?: PedidoResultType,
   ): Observable<HttpResponse<string>> {
     return this.api.write('POST', apiPath`/api/Customer/ultimoPedido/${userName}/${codigoPedido}`);
   }
 
-  removerUltimoPedido(userName: string, codigoPedido: Codigo): Observable<HttpResponse<string>> {
+  removerUltimoPedido(userName: string, codigoPedido: CodeValue): Observable<HttpResponse<string>> {
     return this.api.write(
       'DELETE',
       apiPath`/api/Customer/ultimoPedido/${userName}/${codigoPedido}`,
@@ -174,4 +186,12 @@ export class CustomerProvider {
         ),
       );
   }
+}
+
+/** The placeholder flavour of the item builder has no code: it is never a favourite. */
+function itemSegments(item: ItemRef): [CodeValue, CodeValue] {
+  if (item.CodigoEmpresa == null || item.Codigo == null) {
+    throw new Error('Item sem loja ou sem código.');
+  }
+  return [item.CodigoEmpresa, item.Codigo];
 }

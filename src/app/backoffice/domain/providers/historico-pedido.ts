@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { HistoricoPedidoType } from '../type/historico-pedido.type';
-import { PedidoType } from '../type/pedido.type';
+import { HistoricoPedidoType, PedidoGravadoType } from '../type/historico-pedido.type';
+import { CodeValue } from '../type/codes.type';
 import { ApiClient, apiPath, odataString, queryValue } from './api';
 
 /** The customer's placed orders as the back end keeps them. Reads only. */
@@ -16,11 +16,11 @@ export class HistoricoPedidoProvider {
   }
 
   /** The stored order, as it was placed (plain data, for repeating it). */
-  get(orderId: number | string): Observable<PedidoType | null> {
-    return this.api.read<PedidoType>('GET', apiPath`/api/HistoricoCliente/${orderId}`);
+  get(orderId: CodeValue): Observable<PedidoGravadoType | null> {
+    return this.api.read<PedidoGravadoType>('GET', apiPath`/api/HistoricoCliente/${orderId}`);
   }
 
-  get2(userId: number | string, orderId: number | string): Observable<HistoricoPedidoType | null> {
+  get2(userId: CodeValue, orderId: CodeValue): Observable<HistoricoPedidoType | null> {
     return this.api.read<HistoricoPedidoType>(
       'GET',
       apiPath`/api/HistoricoCliente/${userId}/${orderId}`,

@@ -3,16 +3,10 @@ import { Injectable } from '@angular/core';
 import { Observable, defer } from 'rxjs';
 
 import { CardapioItemType } from '../type/cardapio.type';
-import {
-  EmitirContaType,
-  HabilitaMesaType,
-  ItemMesaType,
-  StatusMesaType,
-} from '../type/mesa.type';
+import { CodeValue } from '../type/codes.type';
+import { EmitirContaType, HabilitaMesaType, ItemMesaType, StatusMesaType } from '../type/mesa.type';
 import { PedidoType } from '../type/pedido.type';
 import { ApiClient, apiPath } from './api';
-
-type Codigo = number | string;
 
 /**
  * Dine-in: a visit is the store, the table number read from the QR code and the
@@ -32,13 +26,13 @@ export class SalaoProvider {
   }
 
   /** Nothing when the back end has no record of this device at the table. */
-  checkStatus(loja: Codigo, mesa: Codigo, token: string): Observable<StatusMesaType | null> {
+  checkStatus(loja: CodeValue, mesa: CodeValue, token: string): Observable<StatusMesaType | null> {
     return this.api.read<StatusMesaType>('PATCH', apiPath`/api/table/status/${loja}/${mesa}`, {
       Token: token,
     });
   }
 
-  getItenMesaSalao(loja: Codigo, mesa: Codigo): Observable<ItemMesaType[] | null> {
+  getItenMesaSalao(loja: CodeValue, mesa: CodeValue): Observable<ItemMesaType[] | null> {
     return this.api.read<ItemMesaType[]>('GET', apiPath`/api/table/itensmesa/${loja}/${mesa}`);
   }
 
@@ -59,14 +53,17 @@ export class SalaoProvider {
     });
   }
 
-  getCardapioLoja(loja: Codigo): Observable<CardapioItemType[] | null> {
+  getCardapioLoja(loja: CodeValue): Observable<CardapioItemType[] | null> {
     return this.api.read<CardapioItemType[]>(
       'GET',
       apiPath`/api/catalog/catalog/${loja}/APP/SALAO/`,
     );
   }
 
-  getCardapioByIds(loja: Codigo, ids: readonly Codigo[]): Observable<CardapioItemType[] | null> {
+  getCardapioByIds(
+    loja: CodeValue,
+    ids: readonly CodeValue[],
+  ): Observable<CardapioItemType[] | null> {
     return this.api.read<CardapioItemType[]>(
       'PATCH',
       apiPath`/api/catalog/item/${loja}/APP/SALAO/`,
@@ -74,7 +71,7 @@ export class SalaoProvider {
     );
   }
 
-  getItemSalao(loja: Codigo, cardapioItem: Codigo): Observable<CardapioItemType | null> {
+  getItemSalao(loja: CodeValue, cardapioItem: CodeValue): Observable<CardapioItemType | null> {
     return this.api.read<CardapioItemType>(
       'GET',
       apiPath`/api/catalog/item/${loja}/APP/SALAO/${cardapioItem}`,

@@ -3,6 +3,7 @@ import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { CardapioItemType } from '../type/cardapio.type';
+import { CodeValue } from '../type/codes.type';
 import { PedidoType } from '../type/pedido.type';
 import {
   SkinType,
@@ -13,22 +14,20 @@ import {
 } from '../type/voucher.type';
 import { ApiClient, apiPath } from './api';
 
-type Codigo = number | string;
-
 /** Gift vouchers: the customer's vouchers, their skins, rendering and purchase. */
 @Injectable()
 export class VoucherProvider {
   constructor(private readonly api: ApiClient) {}
 
-  getListaVouchers(idPessoa: Codigo): Observable<VoucherType[] | null> {
+  getListaVouchers(idPessoa: CodeValue): Observable<VoucherType[] | null> {
     return this.api.read<VoucherType[]>('GET', apiPath`/api/voucher/list/${idPessoa}`);
   }
 
-  getDetalheVoucher(idPessoa: Codigo, valor: number): Observable<VoucherType[] | null> {
+  getDetalheVoucher(idPessoa: CodeValue, valor: number): Observable<VoucherType[] | null> {
     return this.api.read<VoucherType[]>('GET', apiPath`/api/voucher/detail/${idPessoa}/${valor}/`);
   }
 
-  getListaSkins(loja: Codigo): Observable<SkinType[] | null> {
+  getListaSkins(loja: CodeValue): Observable<SkinType[] | null> {
     return this.api.read<SkinType[]>('GET', apiPath`/api/voucher/skins/${loja}`);
   }
 
@@ -49,7 +48,7 @@ export class VoucherProvider {
     return this.api.read<unknown>('POST', '/api/voucher', pedido);
   }
 
-  getCardapioVoucher(loja: Codigo, meioVenda: string): Observable<CardapioItemType[] | null> {
+  getCardapioVoucher(loja: CodeValue, meioVenda: string): Observable<CardapioItemType[] | null> {
     return this.api.read<CardapioItemType[]>(
       'GET',
       apiPath`/api/catalog/catalog/${loja}/APP/${meioVenda}/`,
@@ -57,9 +56,9 @@ export class VoucherProvider {
   }
 
   getItem(
-    loja: Codigo,
+    loja: CodeValue,
     meioVenda: string,
-    cardapioItem: Codigo,
+    cardapioItem: CodeValue,
   ): Observable<CardapioItemType | null> {
     return this.api.read<CardapioItemType>(
       'GET',

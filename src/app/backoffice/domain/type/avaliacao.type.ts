@@ -1,3 +1,5 @@
+import type { CodeValue } from './codes.type';
+
 /** Stars given to one rating criterion (at least 1). */
 export interface NotaCriterioType {
   name: string;
@@ -12,7 +14,7 @@ export interface AvaliacaoPedidoType {
 
 /** The message of an order rating, sent beside the stored rating. */
 export interface MensagemAvaliacaoType {
-  CodigoPedido: number | string;
+  CodigoPedido: CodeValue;
   Nome: string | null;
   Email: string | null;
   Mensagem: string;

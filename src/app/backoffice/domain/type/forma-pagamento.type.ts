@@ -1,6 +1,8 @@
+import type { CodeValue } from './codes.type';
+
 /** A payment method for paying on delivery. */
 export interface FormaPagamentoType {
-  Id: number | string;
+  Id: CodeValue;
   Nome: string;
 }
 

@@ -1,3 +1,8 @@
+import type { CodeValue } from './codes.type';
+import type { AccountPedidoType } from './pedido.type';
+import type { LojaType } from './loja.type';
+import type { PlainRecord } from './record';
+
 /** Where a placed order stands with the store. */
 export type StatusPedidoCode = 'APROVADO' | 'AGUARDANDO' | 'REJEITADO';
 
@@ -12,7 +17,7 @@ export interface ItemHistoricoType {
 
 /** One order of the customer, as the history keeps it after it was placed. */
 export interface HistoricoPedidoType {
-  Pedido: number | string;
+  Pedido: CodeValue;
   Status: StatusPedidoCode;
   DataPedido: string;
   Entrega: string | null;
@@ -34,4 +39,16 @@ const WORDING: Record<string, string> = {
 /** The words before " a partir das:"; an unknown letter has none. */
 export function textoMeioVenda(meioVenda: string | null | undefined): string {
   return (meioVenda && WORDING[meioVenda]) || '';
+}
+
+/**
+ * A placed order as the history keeps it: the fields of `PedidoType` as plain
+ * data, lines included. `Tipo` may come in any case.
+ */
+export interface PedidoGravadoType {
+  Tipo: string | null;
+  Loja: LojaType | null;
+  Itens: PlainRecord[] | null;
+  Account: AccountPedidoType | null;
+  [campo: string]: unknown;
 }

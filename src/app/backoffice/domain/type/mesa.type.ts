@@ -1,3 +1,5 @@
+import type { CodeValue } from './codes.type';
+
 /** The table's state. */
 export type StatusMesaCode = 'OCUPADA' | 'SOLICITAPAGAMENTO';
 
@@ -38,7 +40,7 @@ export interface ItemMesaType {
 
 /** The bill request body. */
 export interface EmitirContaType {
-  NumeroMesa: number | string;
+  NumeroMesa: CodeValue;
   Loja: number;
 }
 

@@ -1,4 +1,4 @@
-export type VoucherCodigo = number | string;
+import type { CodeValue } from './codes.type';
 
 /**
  * A voucher in one of its two forms: a group of one face value (`getListaVouchers`,
@@ -6,7 +6,7 @@ export type VoucherCodigo = number | string;
  * with its validity and use).
  */
 export interface VoucherType {
-  VoucherID: VoucherCodigo | VoucherCodigo[];
+  VoucherID: CodeValue | CodeValue[];
   Valor: number;
   Skin: string | null;
   Quantidade?: number;
@@ -24,13 +24,13 @@ export interface SkinType {
 
 /** One skin assignment. */
 export interface SkinVoucherType {
-  Voucher: VoucherCodigo;
+  Voucher: CodeValue;
   UrlSkin: string;
 }
 
 /** The request to render one voucher as a picture or a PDF page. */
 export interface VoucherArquivoType {
-  VoucherId: VoucherCodigo;
+  VoucherId: CodeValue;
   UrlSkin: string | null;
   ValorVoucher: number;
   DataVencimento: string | null;
@@ -45,7 +45,7 @@ export interface VoucherArquivoRespostaType {
 /** The render request of a single voucher. */
 export function voucherArquivo(voucher: VoucherType): VoucherArquivoType {
   return {
-    VoucherId: voucher.VoucherID as VoucherCodigo,
+    VoucherId: voucher.VoucherID as CodeValue,
     UrlSkin: voucher.Skin,
     ValorVoucher: voucher.Valor,
     DataVencimento: voucher.ValidoAte ?? null,
