@@ -1,172 +1,90 @@
-import { readFileSync } from 'node:fs';
-
-import type { Ctx, Router } from '../router';
+import type { Ctx, Method, Router } from '../router';
 import { messages } from '../router';
 
-export interface Subitem {
-  CodSubitem: number;
-  NomeSubitem: string;
-  Preco: number;
-  ClasseCSS?: string;
-  AceitaBorda?: string;
-}
+type Obj = Record<string, unknown>;
 
-interface Adicional {
-  Codigo: number;
-  Descricao: string;
-  PrecoCheio: number;
-  PrecoMeioMeio: number;
-}
-
-interface ItemSeed {
+interface VoucherItem {
   Codigo: number;
   Nome: string;
-  Canais: string[];
-  Pizza: boolean;
   ReceitaCurta: string;
   Foto: string;
-  DescricaoCategoria: string;
-  CodigoCategoria: number;
-  Chef: string;
-  Oferta: string;
-  UnidadeVenda: string;
-  AceitaOpcional: string;
-  Ingredientes: string[];
-  Precos: Record<string, number>;
+  Valor: number;
 }
 
-export interface CatalogSeed {
-  lojas: number[];
-  massas: Subitem[];
-  bordas: Subitem[];
-  outros: Subitem[];
-  adicionais: Adicional[];
-  tamanhos: { Codigo: number; Nome: string; QuantidadeSabores: number }[];
-  itens: ItemSeed[];
+interface CatalogSeed {
+  lojasVoucher: number[];
+  vouchers: VoucherItem[];
 }
+
+const isObj = (v: unknown): v is Obj => !!v && typeof v === 'object' && !Array.isArray(v);
+
+// The dine-in catalogue is the stores' own menu; only vouchers are sold apart from it.
+let router: Router | null = null;
 
 /** Where the stand-in itself is reached, so picture addresses work on any port. */
 export function origem(ctx: Ctx): string {
   return `http://${ctx.headers.host ?? 'localhost'}`;
 }
 
-export function catalogo(ctx: Ctx): CatalogSeed {
-  return ctx.state.get<CatalogSeed>('catalog');
+/** Answers a request as the menu routes would, for the same store and channel. */
+function doCardapio(ctx: Ctx, method: Method, path: string): unknown {
+  const found = router?.match('api', method, path);
+  return found ? found.handler({ ...ctx, method, path, params: found.params }) : null;
 }
 
-export function itemSeed(ctx: Ctx, codigo: number): ItemSeed | undefined {
-  return catalogo(ctx).itens.find((i) => i.Codigo === codigo);
+const seg = encodeURIComponent;
+
+/** The detail of a menu item as the item read gives it, or null. */
+export function itemDetalhe(ctx: Ctx, loja: number, canal: string, codigo: number): Obj | null {
+  const item = doCardapio(ctx, 'GET', `/api/item/${seg(loja)}/${seg(canal)}/${seg(codigo)}`);
+  return isObj(item) && 'Codigo' in item ? item : null;
 }
 
-function foto(ctx: Ctx, nome: string): string {
-  return `${origem(ctx)}/v2.7/files/cardapio/${nome}`;
-}
-
-function menorPreco(item: ItemSeed): number {
-  return Math.min(...Object.values(item.Precos));
-}
-
-export function itemLista(ctx: Ctx, item: ItemSeed, loja: number) {
+function voucherDetalhe(ctx: Ctx, v: VoucherItem, loja: number) {
   return {
-    Codigo: item.Codigo,
+    Codigo: v.Codigo,
     CodigoEmpresa: loja,
-    Nome: item.Nome,
-    ReceitaCurta: item.ReceitaCurta,
-    Foto: foto(ctx, item.Foto),
-    Preco: menorPreco(item),
-    DescricaoCategoria: item.DescricaoCategoria,
-    Chef: item.Chef,
-    Oferta: item.Oferta,
-  };
-}
-
-/** One size of an item as the detail carries it; `meioMeio` prices extras by half. */
-export function tamanho(ctx: Ctx, item: ItemSeed, codigo: number, meioMeio = false) {
-  const seed = catalogo(ctx);
-  const base = seed.tamanhos.find((t) => t.Codigo === codigo);
-  const preco = item.Precos[String(codigo)];
-  if (!base || preco === undefined) return null;
-  const sub = (itens: Subitem[]) => itens.map((s) => ({ ...s, Quantidade: 0 }));
-  return {
-    ...base,
-    ItensMeioMeio:
-      base.QuantidadeSabores > 1
-        ? seed.itens
-            .filter(
-              (i) =>
-                i.DescricaoCategoria === item.DescricaoCategoria &&
-                i.Precos[String(codigo)] !== undefined,
-            )
-            .map((i) => i.Codigo)
-        : [],
-    Preco: preco,
-    ValorComDesconto: preco,
-    ValorDesconto: 0,
-    Adicionais:
-      item.AceitaOpcional === 'S'
-        ? seed.adicionais.map((a) => ({
-            ...a,
-            Preco: meioMeio ? a.PrecoMeioMeio : a.PrecoCheio,
-            Checked: false,
-          }))
-        : [],
-    Complementos: item.Pizza
-      ? [
-          { Tipo: 'R', Origem: 'M', Itens: sub(seed.massas) },
-          { Tipo: 'R', Origem: 'B', Itens: sub(seed.bordas) },
-          { Tipo: 'R', Origem: 'T', Itens: sub(seed.outros) },
-        ]
-      : [],
-  };
-}
-
-export function itemDetalhe(ctx: Ctx, item: ItemSeed, loja: number, meioMeio = false) {
-  return {
-    ...itemLista(ctx, item, loja),
-    UnidadeVenda: item.UnidadeVenda,
-    CodigoCategoria: item.CodigoCategoria,
-    Ingredientes: item.Ingredientes.map((d) => ({ Descricao: d, Checked: true })),
-    AceitaOpcional: item.AceitaOpcional,
+    Nome: v.Nome,
+    ReceitaCurta: v.ReceitaCurta,
+    Foto: `${origem(ctx)}/v2.7/files/voucher/${v.Foto}`,
+    Preco: v.Valor,
+    DescricaoCategoria: 'Vouchers',
+    Chef: 'NAO',
+    Oferta: 'NAO',
+    UnidadeVenda: 'UN',
+    CodigoCategoria: 90,
+    Ingredientes: [],
+    AceitaOpcional: 'N',
     PossuiFichaNutricional: 'N',
-    FotoNutricional: '',
-    Tamanhos: Object.keys(item.Precos).map((c) => tamanho(ctx, item, Number(c), meioMeio)),
+    FotoNutricional: null,
+    Tamanhos: [
+      {
+        Codigo: v.Valor,
+        Nome: `Vale de R$ ${v.Valor},00`,
+        QuantidadeSabores: 1,
+        ItensMeioMeio: [],
+        Preco: v.Valor,
+        ValorComDesconto: v.Valor,
+        ValorDesconto: 0,
+        Adicionais: [],
+        Complementos: [],
+      },
+    ],
   };
 }
 
-function doCanal(ctx: Ctx): { loja: number; itens: ItemSeed[] } | null {
+const LISTA = ['Codigo', 'CodigoEmpresa', 'Nome', 'ReceitaCurta', 'Foto', 'Preco'];
+const listado = (item: Obj) =>
+  Object.fromEntries(
+    Object.entries(item).filter(([k]) =>
+      [...LISTA, 'DescricaoCategoria', 'Chef', 'Oferta'].includes(k),
+    ),
+  );
+
+function vouchers(ctx: Ctx): { loja: number; itens: VoucherItem[] } | null {
+  const seed = ctx.state.get<CatalogSeed>('catalog');
   const loja = Number(ctx.params['loja']);
-  const canal = ctx.params['meioVenda'];
-  if (!catalogo(ctx).lojas.includes(loja)) return null;
-  const itens = catalogo(ctx).itens.filter((i) => i.Canais.includes(canal));
-  return itens.length ? { loja, itens } : null;
-}
-
-const ITEM_PICTURE = readFileSync(new URL('../seed/files/item.jpg', import.meta.url));
-
-export function register(r: Router): void {
-  r.on('GET', '/api/catalog/catalog/:loja/APP/:meioVenda/', (ctx) => {
-    const canal = doCanal(ctx);
-    return canal ? canal.itens.map((i) => itemLista(ctx, i, canal.loja)) : null;
-  });
-
-  r.on('PATCH', '/api/catalog/item/:loja/APP/:meioVenda/', (ctx) => {
-    if (!Array.isArray(ctx.body)) return messages('Informe a lista de códigos dos itens.');
-    const codigos = ctx.body as unknown[];
-    const canal = doCanal(ctx);
-    if (!canal) return null;
-    return canal.itens
-      .filter((i) => codigos.some((c) => Number(c) === i.Codigo))
-      .map((i) => itemLista(ctx, i, canal.loja));
-  });
-
-  r.on('GET', '/api/catalog/item/:loja/APP/:meioVenda/:codigo', (ctx) => {
-    const canal = doCanal(ctx);
-    const item = canal?.itens.find((i) => String(i.Codigo) === ctx.params['codigo']);
-    return canal && item ? itemDetalhe(ctx, item, canal.loja) : null;
-  });
-
-  // Every menu picture of the stand-in is the same small illustration.
-  r.on('GET', '/files/cardapio/:nome', () => ({ raw: { data: ITEM_PICTURE, type: 'image/jpeg' } }));
+  return seed.lojasVoucher.includes(loja) ? { loja, itens: seed.vouchers } : null;
 }
 
 export interface LinhaRef {
@@ -181,43 +99,78 @@ export interface LinhaRef {
 }
 
 /** An order line (its stored fields) built from menu codes, as the app would send it. */
-export function linhaPedido(ctx: Ctx, ref: LinhaRef, loja: number) {
-  const seed = catalogo(ctx);
+export function linhaPedido(ctx: Ctx, ref: LinhaRef, loja: number, canal: string): Obj {
   const codigos = ref.segundo ? [ref.item, ref.segundo] : [ref.item];
-  const meioMeio = codigos.length > 1;
   const sabores = codigos.map((c) => {
-    const item = itemSeed(ctx, c);
-    if (!item) throw new Error(`item ${c} fora do cardápio do stand-in`);
-    return itemDetalhe(ctx, item, loja, meioMeio);
+    const d = itemDetalhe(ctx, loja, canal, c);
+    if (!d) throw new Error(`item ${c} fora do cardápio da loja ${loja}`);
+    return d;
   });
-  const primeiro = sabores[0];
-  const escolhido = primeiro.Tamanhos.find((t) => t?.Codigo === ref.tamanho);
+  const tamanhoDe = (s: Obj) =>
+    (s['Tamanhos'] as Obj[]).find((t) => t['Codigo'] === ref.tamanho) ?? null;
+  const escolhido = tamanhoDe(sabores[0]);
   if (!escolhido) throw new Error(`tamanho ${ref.tamanho} fora do item ${ref.item}`);
-  // Half-and-half is priced by the dearer flavour.
-  const preco = Math.max(
-    ...sabores.map((s) => s.Tamanhos.find((t) => t?.Codigo === ref.tamanho)?.Preco ?? 0),
-  );
-  const tamanhoLinha = { ...escolhido, Preco: preco, ValorComDesconto: preco };
+  // Half-and-half is priced by the dearer flavour; extras are charged by half.
+  const preco = Math.max(...sabores.map((s) => Number(tamanhoDe(s)?.['Preco'] ?? 0)));
   for (const s of sabores) {
-    for (const t of s.Tamanhos) {
-      if (t?.Codigo !== ref.tamanho) continue;
-      t.Adicionais.forEach(
-        (a) => (a.Checked = s === primeiro && !!ref.adicionais?.includes(a.Codigo)),
-      );
+    const t = tamanhoDe(s);
+    for (const a of (t?.['Adicionais'] as Obj[] | undefined) ?? []) {
+      a['Preco'] = sabores.length > 1 ? a['PrecoMeioMeio'] : a['PrecoCheio'];
+      a['Checked'] = s === sabores[0] && !!ref.adicionais?.includes(Number(a['Codigo']));
     }
   }
-  const sub = (lista: Subitem[], codigo?: number) =>
-    lista.find((s) => s.CodSubitem === codigo) ?? null;
+  const grupo = (origemGrupo: string, codigo?: number) => {
+    const g = ((escolhido['Complementos'] as Obj[]) ?? []).find((x) => x['Origem'] === origemGrupo);
+    return ((g?.['Itens'] as Obj[]) ?? []).find((i) => i['CodSubitem'] === codigo) ?? null;
+  };
   return {
-    Tamanho: tamanhoLinha,
+    Tamanho: { ...escolhido, Preco: preco, ValorComDesconto: preco },
     Quantidade: ref.Quantidade,
     Observacao: ref.Observacao ?? null,
-    UnidadeVenda: primeiro.UnidadeVenda,
+    UnidadeVenda: sabores[0]['UnidadeVenda'],
     Sabores: sabores,
-    TipoMassa: sub(seed.massas, ref.massa),
-    Borda: sub(seed.bordas, ref.borda),
+    TipoMassa: grupo('M', ref.massa),
+    Borda: grupo('B', ref.borda),
     CodigoCampanha: null,
     CodigoCampanhaFamilia: null,
     ValorDesconto: null,
   };
+}
+
+export function register(r: Router): void {
+  router = r;
+
+  r.on('GET', '/api/catalog/catalog/:loja/APP/:meioVenda/', (ctx) => {
+    if (ctx.params['meioVenda'] === 'VOUCHERS') {
+      const v = vouchers(ctx);
+      return v ? v.itens.map((i) => listado(voucherDetalhe(ctx, i, v.loja))) : null;
+    }
+    const { loja, meioVenda } = ctx.params;
+    return doCardapio(ctx, 'GET', `/api/CardapioPlain/${seg(loja)}/${seg(meioVenda)}`);
+  });
+
+  r.on('PATCH', '/api/catalog/item/:loja/APP/:meioVenda/', (ctx) => {
+    if (!Array.isArray(ctx.body)) return messages('Informe a lista de códigos dos itens.');
+    if (ctx.params['meioVenda'] === 'VOUCHERS') {
+      const codigos = (ctx.body as unknown[]).map(String);
+      const v = vouchers(ctx);
+      return v
+        ? v.itens
+            .filter((i) => codigos.includes(String(i.Codigo)))
+            .map((i) => listado(voucherDetalhe(ctx, i, v.loja)))
+        : null;
+    }
+    const { loja, meioVenda } = ctx.params;
+    return doCardapio(ctx, 'PATCH', `/api/CardapioPlain/${seg(loja)}/${seg(meioVenda)}`);
+  });
+
+  r.on('GET', '/api/catalog/item/:loja/APP/:meioVenda/:codigo', (ctx) => {
+    const { loja, meioVenda, codigo } = ctx.params;
+    if (meioVenda === 'VOUCHERS') {
+      const v = vouchers(ctx);
+      const item = v?.itens.find((i) => String(i.Codigo) === codigo);
+      return v && item ? voucherDetalhe(ctx, item, v.loja) : null;
+    }
+    return doCardapio(ctx, 'GET', `/api/item/${seg(loja)}/${seg(meioVenda)}/${seg(codigo)}`);
+  });
 }

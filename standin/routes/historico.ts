@@ -91,7 +91,7 @@ function historico(ctx: Ctx): Historico {
         meioVenda: p.Tipo,
         Loja: loja,
         CupomPromocional: null,
-        Itens: p.Linhas.map((l) => linhaPedido(ctx, l, p.Loja)),
+        Itens: p.Linhas.map((l) => linhaPedido(ctx, l, p.Loja, p.Tipo)),
         Tipo: p.Tipo,
         FormaPagamento: {
           Forma: formas.find((f) => f['Id'] === p.Pagamento.Forma) ?? null,

@@ -1,6 +1,5 @@
 import type { Ctx, Router } from '../router';
 import { messages } from '../router';
-import { origem } from './catalog';
 import { nomeLinha, novoNumero, valorLinha } from './pedido';
 
 type Obj = Record<string, unknown>;
@@ -34,12 +33,6 @@ function mesa(ctx: Ctx, loja: unknown, numero: unknown): Mesa | null {
   return (
     s.mesas.find((m) => String(m.Loja) === String(loja) && m.Numero === String(numero)) ?? null
   );
-}
-
-function foto(ctx: Ctx, nome: unknown): string {
-  const n = text(nome);
-  if (!n) return '';
-  return /^https?:/.test(n) ? n : `${origem(ctx)}/v2.7/files/cardapio/${n}`;
 }
 
 const semMesa = (loja: unknown, numero: unknown) =>
@@ -85,8 +78,7 @@ export function register(r: Router): void {
 
   r.on('GET', '/api/table/itensmesa/:loja/:mesa', (ctx) => {
     const m = mesa(ctx, ctx.params['loja'], ctx.params['mesa']);
-    if (!m) return null;
-    return m.itens.map((i) => ({ ...i, Foto: foto(ctx, i['Foto']) }));
+    return m ? m.itens : null;
   });
 
   r.on('POST', '/api/table/emitir', (ctx) => {

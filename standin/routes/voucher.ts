@@ -25,7 +25,13 @@ interface VoucherState {
   compras?: Obj[];
 }
 
-const FILES = ['skin-classico.jpg', 'skin-aniversario.jpg', 'skin-natal.jpg'];
+const FILES = [
+  'skin-classico.jpg',
+  'skin-aniversario.jpg',
+  'skin-natal.jpg',
+  'voucher-50.jpg',
+  'voucher-100.jpg',
+];
 const file = (name: string) => readFileSync(new URL(`../seed/files/${name}`, import.meta.url));
 const PICTURES = new Map(FILES.map((f) => [f, file(f)]));
 const RENDER_JPEG: Record<number, Buffer> = {

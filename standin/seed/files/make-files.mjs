@@ -39,7 +39,6 @@ const pictures = {
     'R$ 100,00',
     'Voucher presente · válido nas lojas de São Paulo',
   ),
-  'item.jpg': card('#d9822b', '#ffffff', '🍕', 'Foto ilustrativa'),
 };
 
 const browser = await chromium.launch({ executablePath: chrome });
