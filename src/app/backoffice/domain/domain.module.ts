@@ -7,12 +7,19 @@ import { AceiteLGPDProvider } from './providers/aceite-lgpd';
 import { BannerHomeProvider } from './providers/banner-home';
 import { CardapioProvider } from './providers/cardapio';
 import { CarrinhoProvider } from './providers/carrinho';
+import { ChangeCanalProvider } from './providers/change-canal';
+import { CustomerProvider } from './providers/customer';
+import { FormaPagamentoProvider } from './providers/forma-pagamento';
 import { GlobalProvider } from './providers/global';
+import { HistoricoPedidoProvider } from './providers/historico-pedido';
 import { ItemProvider } from './providers/item';
 import { ParamsProvider } from './providers/params';
+import { PedidoProvider } from './providers/pedido';
 import { PromocaoProvider } from './providers/promocao';
 import { RegisterProvider } from './providers/register';
+import { SalaoProvider } from './providers/salao';
 import { StoreProvider } from './providers/store';
+import { VoucherProvider } from './providers/voucher';
 
 @NgModule({
   declarations: [FilterPrecoPipe],
@@ -24,10 +31,17 @@ import { StoreProvider } from './providers/store';
     AccountProvider,
     ParamsProvider,
     StoreProvider,
+    CustomerProvider,
     PromocaoProvider,
     CardapioProvider,
     ItemProvider,
     CarrinhoProvider,
+    PedidoProvider,
+    FormaPagamentoProvider,
+    HistoricoPedidoProvider,
+    ChangeCanalProvider,
+    SalaoProvider,
+    VoucherProvider,
     BannerHomeProvider,
     AceiteLGPDProvider,
   ],
