@@ -11,13 +11,13 @@ import {
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular/lazy';
-import { IonicStorageModule } from '@ionic/storage-angular';
 
 import { environment } from '../environments/environment';
 import { AuthService } from './auth/auth.service';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { CoreModule } from './backoffice/core/core.module';
+import { DEVICE_STORE_NAME } from './backoffice/core/device/key-value-store';
 import { ErrorHandlerProvider } from './backoffice/core/error-handler';
 import { EventProvider } from './backoffice/core/event';
 import { DomainModule } from './backoffice/domain/domain.module';
@@ -30,7 +30,6 @@ registerLocaleData(localePt, 'pt-BR');
   imports: [
     BrowserModule,
     IonicModule.forRoot({ mode: 'ios' }),
-    IonicStorageModule.forRoot({ name: environment.storage.name }),
     CoreModule,
     DomainModule,
     ComponentsModule,
@@ -40,6 +39,7 @@ registerLocaleData(localePt, 'pt-BR');
     provideHttpClient(),
     provideBrowserGlobalErrorListeners(),
     EventProvider,
+    { provide: DEVICE_STORE_NAME, useValue: environment.storage.name },
     AuthService,
     { provide: LOCALE_ID, useValue: 'pt-BR' },
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },

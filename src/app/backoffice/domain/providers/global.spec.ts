@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Storage } from '@ionic/storage-angular';
 
 import { environment } from '../../../../environments/environment';
+import { DeviceStoreAdapter } from '../../core/device/key-value-store';
 import { SecureStorageAdapter } from '../../core/device/secure-storage';
 import { PlatformProvider } from '../../core/platform';
 import { GlobalProvider } from './global';
@@ -66,7 +66,7 @@ function setUp(mobileWeb: boolean): GlobalProvider {
   TestBed.configureTestingModule({
     providers: [
       GlobalProvider,
-      { provide: Storage, useValue: plain },
+      { provide: DeviceStoreAdapter, useValue: plain },
       { provide: SecureStorageAdapter, useValue: secure },
       { provide: PlatformProvider, useValue: { isMobileWeb: () => mobileWeb } },
     ],

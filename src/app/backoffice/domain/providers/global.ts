@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
 
 import { environment } from '../../../../environments/environment';
+import { DeviceStoreAdapter, KeyValueStore } from '../../core/device/key-value-store';
 import { SecureStorageAdapter } from '../../core/device/secure-storage';
 import { PlatformProvider } from '../../core/platform';
 
@@ -15,18 +15,18 @@ const keys = environment.storage;
  */
 @Injectable()
 export class GlobalProvider {
-  private ready: Promise<Storage> | null = null;
+  private ready: Promise<KeyValueStore> | null = null;
   /** Sign-in operations run one after the other, in issue order. */
   private signInTurn: Promise<unknown> = Promise.resolve();
   private signInMoved = false;
 
   constructor(
-    private readonly storage: Storage,
+    private readonly storage: DeviceStoreAdapter,
     private readonly platform: PlatformProvider,
     private readonly secure: SecureStorageAdapter,
   ) {}
 
-  private db(): Promise<Storage> {
+  private db(): Promise<KeyValueStore> {
     this.ready ??= this.storage.create();
     return this.ready;
   }
