@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Camera, EncodingType, MediaTypeSelection } from '@capacitor/camera';
 
 import { PlatformProvider } from '../platform';
 
@@ -45,6 +44,8 @@ export class CameraDevice {
 
   async getPicture(options: PictureOptions): Promise<string> {
     if (this.platform.isMobileWeb()) await this.webElements();
+    // Loaded on first use: the camera is never needed on the first screen.
+    const { Camera, EncodingType, MediaTypeSelection } = await import('@capacitor/camera');
     try {
       const common = {
         quality: options.quality,
