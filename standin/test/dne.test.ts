@@ -100,6 +100,28 @@ describe('postal service', () => {
   }
 });
 
+describe("the browser build's test place", () => {
+  // Rua dos Pinheiros, Pinheiros, São Paulo / São Paulo: what the app's fixed geocoder answers.
+  it('resolves to Pinheiros (district 10) of São Paulo (city 100)', async () => {
+    const api = await fetch(
+      `${base}/v2.7/api/account/uf?$filter=${enc(`(strNomeUF eq ${q('São Paulo')})`)}`,
+      { headers: { Authorization: 'Basic ' + API_CREDENTIAL } },
+    );
+    const [{ Sigla }] = (await api.json()) as { Sigla: string }[];
+    const city = await dne(
+      `/api/Cidade?$top=20&$filter=${enc(`(UFE_SG eq ${q(Sigla)}) and substringof(${q('São Paulo')},LOC_NO)`)}`,
+    );
+    const [cid] = city.body as { c: number; d: string }[];
+    const district = await dne(
+      `/api/Bairro?$filter=${enc(`(UFE_SG eq ${q(Sigla)}) and (LOC_NO eq ${q(cid.d)}) and substringof(${q('Pinheiros')},BAI_NO)`)}`,
+    );
+    assert.deepEqual(
+      [Sigla, cid, (district.body as unknown[])[0]],
+      ['SP', { c: 100, d: 'São Paulo' }, { c: 10, d: 'Pinheiros' }],
+    );
+  });
+});
+
 describe('states of the ordering API', () => {
   it('filters by full name with the app credential', async () => {
     const res = await fetch(
