@@ -3,12 +3,46 @@ import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular/lazy';
 
+import { CounterDirective } from './counter.directive';
+import { DNEProvider } from './dne';
+import { FacebookEventsProvider } from './facebook-events';
 import { LoadingProvider } from './loading';
+import { LocationProvider } from './location';
+import { MapsProvider } from './maps';
 import { MessageProvider } from './message';
+import { NotificationProvider } from './notification';
+import { PhotoProvider } from './photo';
+import { FormatMeterPipe, FormatTempoPipe, GroupByPipe, OrderByPipe } from './pipes';
+import { UploadProvider } from './upload';
 
 @NgModule({
+  declarations: [CounterDirective, FormatMeterPipe, FormatTempoPipe, GroupByPipe, OrderByPipe],
   imports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule],
-  exports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule],
-  providers: [MessageProvider, LoadingProvider],
+  exports: [
+    CommonModule,
+    FormsModule,
+    ReactiveFormsModule,
+    IonicModule,
+    CounterDirective,
+    FormatMeterPipe,
+    FormatTempoPipe,
+    GroupByPipe,
+    OrderByPipe,
+  ],
+  providers: [
+    MessageProvider,
+    LoadingProvider,
+    LocationProvider,
+    MapsProvider,
+    DNEProvider,
+    PhotoProvider,
+    UploadProvider,
+    FacebookEventsProvider,
+    NotificationProvider,
+    FormatMeterPipe,
+    FormatTempoPipe,
+    GroupByPipe,
+    OrderByPipe,
+  ],
 })
 export class CoreModule {}

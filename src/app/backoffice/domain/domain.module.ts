@@ -10,6 +10,7 @@ import { CarrinhoProvider } from './providers/carrinho';
 import { ChangeCanalProvider } from './providers/change-canal';
 import { CustomerProvider } from './providers/customer';
 import { FormaPagamentoProvider } from './providers/forma-pagamento';
+import { FirebaseStorageProvider } from './providers/firebase-storage';
 import { GlobalProvider } from './providers/global';
 import { HistoricoPedidoProvider } from './providers/historico-pedido';
 import { ItemProvider } from './providers/item';
@@ -29,6 +30,7 @@ import { VoucherProvider } from './providers/voucher';
     GlobalProvider,
     RegisterProvider,
     AccountProvider,
+    FirebaseStorageProvider,
     ParamsProvider,
     StoreProvider,
     CustomerProvider,
