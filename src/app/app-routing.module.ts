@@ -45,8 +45,7 @@ export const routes: Routes = [
     path: 'profile',
     pathMatch: 'full',
     canActivate: signedIn,
-    loadChildren: () =>
-      import('./profile/profile/profile.module').then((m) => m.ProfilePageModule),
+    loadChildren: () => import('./profile/profile/profile.module').then((m) => m.ProfilePageModule),
   },
   {
     path: 'update-profile',
@@ -79,9 +78,7 @@ export const routes: Routes = [
     pathMatch: 'full',
     canActivate: signedOut,
     loadChildren: () =>
-      import('./password/security-code/security-code.module').then(
-        (m) => m.SecurityCodePageModule,
-      ),
+      import('./password/security-code/security-code.module').then((m) => m.SecurityCodePageModule),
   },
   {
     path: 'update-password',
@@ -104,8 +101,7 @@ export const routes: Routes = [
   },
   {
     path: 'address',
-    loadChildren: () =>
-      import('./address/address/address.module').then((m) => m.AddressPageModule),
+    loadChildren: () => import('./address/address/address.module').then((m) => m.AddressPageModule),
   },
   {
     path: 'store-list',

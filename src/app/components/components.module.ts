@@ -6,7 +6,12 @@ import { AppNavbarComponent } from './app-navbar/app-navbar.component';
 import { ControlMessageComponent } from './control-messages/control-messages.component';
 import { TopoMesaComponent } from './topo-mesa/topo-mesa.component';
 
-const widgets = [AppNavbarComponent, ControlMessageComponent, AppAvatarComponent, TopoMesaComponent];
+const widgets = [
+  AppNavbarComponent,
+  ControlMessageComponent,
+  AppAvatarComponent,
+  TopoMesaComponent,
+];
 
 @NgModule({
   imports: [CoreModule],

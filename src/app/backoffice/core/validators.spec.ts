@@ -62,9 +62,7 @@ describe('tax-number checks', () => {
     expect(CPFValidator.isValid(c)).toEqual(asCpf ? null : { cpf: failed });
     expect(validateCNPJFactory()(c)).toEqual(asCnpj ? null : { cnpj: failed });
     expect(CNPJValidator.isValid(c)).toEqual(asCnpj ? null : { cnpj: failed });
-    expect(CNPJCPFValidator.isValid(c)).toEqual(
-      asCpf || asCnpj ? null : { CNPJCPF: failed },
-    );
+    expect(CNPJCPFValidator.isValid(c)).toEqual(asCpf || asCnpj ? null : { CNPJCPF: failed });
   });
 
   it('computes the check digits of the reference numbers', () => {

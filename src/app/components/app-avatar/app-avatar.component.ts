@@ -14,12 +14,7 @@ export interface ProfilePictureChange {
 
 @Component({
   selector: 'app-avatar',
-  template: `<img
-    class="avatar"
-    [class.large]="isLarge"
-    [src]="picture"
-    alt="Profile Avatar"
-  />`,
+  template: `<img class="avatar" [class.large]="isLarge" [src]="picture" alt="Profile Avatar" />`,
   styleUrls: ['app-avatar.component.scss'],
   standalone: false,
 })

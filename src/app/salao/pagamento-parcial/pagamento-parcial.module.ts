@@ -5,7 +5,10 @@ import { ComponentsModule } from '../../components/components.module';
 import { PagamentoParcialPage } from './pagamento-parcial.page';
 
 @NgModule({
-  imports: [ComponentsModule, RouterModule.forChild([{ path: '', component: PagamentoParcialPage }])],
+  imports: [
+    ComponentsModule,
+    RouterModule.forChild([{ path: '', component: PagamentoParcialPage }]),
+  ],
   declarations: [PagamentoParcialPage],
 })
 export class PagamentoParcialPageModule {}

@@ -4,7 +4,11 @@ import { Router } from '@angular/router';
 @Component({
   selector: 'app-detail',
   template: `<ion-header>
-      <app-app-navbar [showBackButton]="true" [showCartButton]="false" (backButtonEvent)="voltar()"></app-app-navbar>
+      <app-app-navbar
+        [showBackButton]="true"
+        [showCartButton]="false"
+        (backButtonEvent)="voltar()"
+      ></app-app-navbar>
       <ion-toolbar><ion-title>Voucher</ion-title></ion-toolbar>
     </ion-header>
     <ion-content></ion-content>`,
