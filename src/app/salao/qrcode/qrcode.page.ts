@@ -4,7 +4,7 @@ import { Component } from '@angular/core';
   selector: 'app-qrcode',
   template: `<ion-header>
       <app-app-navbar></app-app-navbar>
-      <ion-toolbar><ion-title>Mesa</ion-title></ion-toolbar>
+      <ion-toolbar><ion-title>QR Code da Mesa</ion-title></ion-toolbar>
     </ion-header>
     <ion-content></ion-content>`,
   standalone: false,
