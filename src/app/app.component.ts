@@ -1,4 +1,4 @@
-import { Component, ViewChild } from '@angular/core';
+import { Component, ErrorHandler, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import {
   ActionSheetController,
@@ -8,8 +8,6 @@ import {
   NavController,
   PopoverController,
 } from '@ionic/angular/lazy';
-import { addIcons } from 'ionicons';
-import { lockClosed, people, person } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 
 import { AuthTokenType } from './auth/auth-token.type';
@@ -28,7 +26,16 @@ import { VersionProvider } from './backoffice/domain/providers/version';
 import { NewVersionMessageType } from './backoffice/domain/type/versao.type';
 
 // The menu names these icons by their older names; the icon set now calls them otherwise.
-addIcons({ contacts: people, contact: person, lock: lockClosed });
+const ICON_NAMES: Record<string, string> = {
+  contacts: 'people',
+  contact: 'person',
+  lock: 'lock-closed',
+};
+
+/** The icon set's current name for a menu entry's icon. */
+export function iconName(icon: string): string {
+  return ICON_NAMES[icon] ?? icon;
+}
 
 export interface MenuEntry {
   title: string;
@@ -111,6 +118,7 @@ export class AppComponent {
     { title: 'Sair', icon: 'log-out', handler: () => void this.signOut() },
   ];
   navigate: MenuEntry[] = [];
+  readonly iconName = iconName;
   /** The signed-in customer for the avatar; null while signed out. */
   user$: Observable<AuthTokenType | null> | null = null;
 
@@ -135,6 +143,7 @@ export class AppComponent {
     private readonly vibration: VibrationProvider,
     private readonly push: PushProvider,
     private readonly storePage: StorePageProvider,
+    private readonly errorHandler: ErrorHandler,
   ) {
     void this.initializeApp();
   }
@@ -180,8 +189,8 @@ export class AppComponent {
       },
       (err: unknown) => {
         this.splash.hide();
-        // Left to the app's error handler, which shows its alert over the empty outlet.
-        throw err;
+        // The app's error handler shows its alert over the empty outlet.
+        this.errorHandler.handleError(err);
       },
     );
   }

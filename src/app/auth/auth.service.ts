@@ -52,8 +52,7 @@ export function formBody(fields: [string, string][]): string {
 }
 
 /** The token endpoint's answer turned into the stored sign-in record. */
-export function toAuthToken(text: string, persist: boolean): AuthTokenType {
-  const answer = JSON.parse(text) as unknown;
+export function toAuthToken(answer: unknown, persist: boolean): AuthTokenType {
   if (!answer || typeof answer !== 'object' || Array.isArray(answer)) {
     throw new SyntaxError('The token answer is not a JSON object');
   }
@@ -202,10 +201,9 @@ export class AuthService {
 
   private tokenRequest(fields: [string, string][], persist: boolean): Observable<AuthTokenType> {
     return this.http
-      .post(environment.urlApi + '/OAuth/token', formBody(fields), {
+      .post<unknown>(environment.urlApi + '/OAuth/token', formBody(fields), {
         headers: new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' }),
-        responseType: 'text',
       })
-      .pipe(map((text) => toAuthToken(text, persist)));
+      .pipe(map((answer) => toAuthToken(answer, persist)));
   }
 }

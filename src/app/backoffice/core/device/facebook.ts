@@ -57,5 +57,8 @@ function answer(token: { token: string; userId?: string } | null): FacebookLogin
   if (!token?.token) {
     return notConnected;
   }
-  return { status: 'connected', authResponse: { userID: token.userId ?? '', accessToken: token.token } };
+  return {
+    status: 'connected',
+    authResponse: { userID: token.userId ?? '', accessToken: token.token },
+  };
 }

@@ -28,11 +28,7 @@ export function compareVersions(a: string, b: string): number {
 }
 
 /** Whether the published record is meant for this installation. */
-export function isNewerFor(
-  published: VersaoType,
-  installed: string,
-  platform: string,
-): boolean {
+export function isNewerFor(published: VersaoType, installed: string, platform: string): boolean {
   if (compareVersions(published.Versao ?? '', installed) <= 0) {
     return false;
   }
