@@ -29,7 +29,8 @@ registerLocaleData(localePt, 'pt-BR');
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    IonicModule.forRoot({ mode: 'ios' }),
+    // The phone's back button arrives as a document event in the browser build as well.
+    IonicModule.forRoot({ mode: 'ios', menuType: 'overlay', hardwareBackButton: true }),
     IonicStorageModule.forRoot({ name: environment.storage.name }),
     CoreModule,
     DomainModule,

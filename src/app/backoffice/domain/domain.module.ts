@@ -2,10 +2,11 @@ import { NgModule } from '@angular/core';
 
 import { CoreModule } from '../core/core.module';
 import { GlobalProvider } from './providers/global';
+import { VersionProvider } from './providers/version';
 
 @NgModule({
   imports: [CoreModule],
   exports: [CoreModule],
-  providers: [GlobalProvider],
+  providers: [GlobalProvider, VersionProvider],
 })
 export class DomainModule {}
