@@ -34,7 +34,7 @@ const field = (key, expr, fallback) => `  ${key}: ${expr ?? fallback},`;
 
 const text = `// Written by scripts/settings.mjs from the build's environment. Do not commit.
 import { Environment } from './environment.type';
-import { environment as dev } from './environment';
+import { defaults as dev } from './environment.defaults';
 
 export const environment: Environment = {
   ...dev,

@@ -2,6 +2,7 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
+import { installE2eHooks } from './app/e2e-hooks';
 import { environment } from './environments/environment';
 
 if (environment.production) {
@@ -10,4 +11,5 @@ if (environment.production) {
 
 platformBrowser()
   .bootstrapModule(AppModule)
+  .then((ref) => installE2eHooks(ref.injector))
   .catch((err: unknown) => console.error(err));

@@ -1,5 +1,5 @@
 import { Environment } from './environment.type';
-import { environment as dev } from './environment';
+import { defaults as dev } from './environment.defaults';
 
 // Browser-test build: optimised like production, but it talks to the stand-in
 // served from the same origin as the app and exposes the test hooks.

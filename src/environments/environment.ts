@@ -1,35 +1,7 @@
-import { Environment, storageNames } from './environment.type';
+import { defaults } from './environment.defaults';
+import { Environment } from './environment.type';
 
-// Development settings: every value here is the local stand-in's own test value
-// (see standin/), never a real credential. Production builds replace this file
-// with one written from the build's environment variables (scripts/settings.mjs).
-export const environment: Environment = {
-  production: false,
-  name: 'dev',
-  urlApi: 'http://localhost:4300/v2.7',
-  tokenApi: 'cGl6emFvcnZhbG8tYXBwOnN0YW5kaW4tcHctMDAx',
-  loginFacebookPermissions: ['email', 'public_profile'],
-  prefix: 'KVL',
-  storage: storageNames,
-  loginType: { facebook: 'facebook', email: 'email' },
-  firebaseauth: { email: '', password: '' },
-  dne: { url: 'http://localhost:4300/dne/v1.0', token: 'ZG5lLWFwcDpzdGFuZGluLWRuZS0wMDAx' },
-  testPushToken:
-    'standinTest:APA91bStandInPushTokenForTheBrowserBuildOnlyNotARealDeviceToken000000',
-  firebase: {
-    appId: '1:000000000000:web:standin',
-    measurementId: 'G-STANDIN',
-    apiKey: 'AIzaSyStandInKeyNotARealCloudKey0000000',
-    authDomain: 'pizza-orvalo-standin.firebaseapp.com',
-    projectId: 'pizza-orvalo-standin',
-    storageBucket: 'pizza-orvalo-standin.appspot.com',
-    messagingSenderId: '000000000000',
-    databaseURL: 'https://pizza-orvalo-standin.firebaseio.com',
-  },
-  fonts: {
-    roboto:
-      'https://fonts.googleapis.com/css?family=Roboto:300,400,500,600,700,800,900&display=swap',
-    icons: 'https://fonts.googleapis.com/icon?family=Material+Icons',
-  },
-  e2e: false,
-};
+// Development settings: the stand-in's test values. Production builds replace
+// this file with one written from the build's environment variables
+// (scripts/settings.mjs).
+export const environment: Environment = defaults;
