@@ -7,6 +7,7 @@ import {
   LOCALE_ID,
   NgModule,
   provideBrowserGlobalErrorListeners,
+  provideZoneChangeDetection,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -38,6 +39,9 @@ registerLocaleData(localePt, 'pt-BR');
     AppRoutingModule,
   ],
   providers: [
+    // Bootstrapping a module is zoneless unless told otherwise; the screens and the UI kit
+    // rely on zone-driven change detection, and unhandled rejections reach the error handler.
+    provideZoneChangeDetection(),
     provideHttpClient(),
     provideBrowserGlobalErrorListeners(),
     EventProvider,
