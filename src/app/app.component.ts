@@ -1,4 +1,97 @@
-import { Component } from '@angular/core';
+import { Component, ErrorHandler, ViewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  ActionSheetController,
+  IonRouterOutlet,
+  MenuController,
+  ModalController,
+  NavController,
+  PopoverController,
+} from '@ionic/angular/lazy';
+import { Observable } from 'rxjs';
+
+import { AuthTokenType } from './auth/auth-token.type';
+import { AuthService } from './auth/auth.service';
+import { AppInfoProvider } from './backoffice/core/device/app-info';
+import { PushProvider } from './backoffice/core/device/push';
+import { SplashProvider } from './backoffice/core/device/splash';
+import { StatusBarProvider } from './backoffice/core/device/status-bar';
+import { StorePageProvider } from './backoffice/core/device/store-page';
+import { VibrationProvider } from './backoffice/core/device/vibration';
+import { EventProvider } from './backoffice/core/event';
+import { LoadingProvider } from './backoffice/core/loading';
+import { MessageProvider } from './backoffice/core/message';
+import { GlobalProvider } from './backoffice/domain/providers/global';
+import { VersionProvider } from './backoffice/domain/providers/version';
+import { NewVersionMessageType } from './backoffice/domain/type/versao.type';
+
+// The menu names these icons by their older names; the icon set now calls them otherwise.
+const ICON_NAMES: Record<string, string> = {
+  contacts: 'people',
+  contact: 'person',
+  lock: 'lock-closed',
+};
+
+/** The icon set's current name for a menu entry's icon. */
+export function iconName(icon: string): string {
+  return ICON_NAMES[icon] ?? icon;
+}
+
+export interface MenuEntry {
+  title: string;
+  url?: string;
+  icon: string;
+  handler?: () => void;
+}
+
+export const EXIT_TOAST = 'Pressione voltar novamente para sair do App';
+
+/** Screens whose own `voltar` decides where the back button leads. */
+const VOLTAR_ADDRESSES = [
+  '/cardapio/cardapio',
+  '/cardapio/item-detail',
+  '/resumo-conta',
+  '/voucher/detail',
+  '/skins',
+  '/voucher/voucher-step1',
+  '/voucher/voucher-step2',
+  '/voucher/list',
+];
+
+export type BackRule = 'exit' | 'home' | 'voltar' | 'back';
+
+/** What a back press does once no overlay or menu took it, by the whole current address. */
+export function backButtonRule(address: string): BackRule {
+  if (address === '/home') {
+    return 'exit';
+  }
+  if (address === '/items-table') {
+    return 'home';
+  }
+  return VOLTAR_ADDRESSES.includes(address) ? 'voltar' : 'back';
+}
+
+export type GateDecision = 'optional-update' | 'forced-update' | 'home';
+
+export function gateDecision(answer: NewVersionMessageType): GateDecision {
+  if (answer.newVersion && answer.scapeMode === 'SIM') {
+    return 'optional-update';
+  }
+  if (answer.newVersion && answer.scapeMode === 'NAO') {
+    return 'forced-update';
+  }
+  return 'home';
+}
+
+function hasVoltar(page: unknown): page is { voltar(): void } {
+  return (
+    typeof page === 'object' &&
+    page !== null &&
+    typeof (page as { voltar?: unknown }).voltar === 'function'
+  );
+}
+
+type Closable = { dismiss(): Promise<boolean> } | undefined;
 
 @Component({
   selector: 'app-root',
@@ -6,4 +99,224 @@ import { Component } from '@angular/core';
   styleUrls: ['app.component.scss'],
   standalone: false,
 })
-export class AppComponent {}
+export class AppComponent {
+  lastTimeBackPress = 0;
+  timePeriodToExit = 2000;
+  versionNumber: string | null = null;
+  readonly navigatePublic: MenuEntry[] = [
+    { title: 'Início', url: '/home', icon: 'home' },
+    { title: 'Entrar ou Cadastrar', url: '/login', icon: 'log-in' },
+    { title: 'Fale Conosco', url: '/contacts', icon: 'contacts' },
+  ];
+  readonly navigatePrivate: MenuEntry[] = [
+    { title: 'Início', url: '/home', icon: 'home' },
+    { title: 'Meu Perfil', url: '/profile', icon: 'contact' },
+    { title: 'Fale Conosco', url: '/contacts', icon: 'call' },
+    { title: 'Meus Pedidos', url: '/orders', icon: 'cart' },
+    { title: 'Meus Vouchers', url: '/my-vouchers', icon: 'gift' },
+    { title: 'Privacidade', url: '/privacy', icon: 'lock' },
+    { title: 'Sair', icon: 'log-out', handler: () => void this.signOut() },
+  ];
+  navigate: MenuEntry[] = [];
+  readonly iconName = iconName;
+  /** The signed-in customer for the avatar; null while signed out. */
+  user$: Observable<AuthTokenType | null> | null = null;
+
+  @ViewChild(IonRouterOutlet, { static: true }) routerOutlet?: IonRouterOutlet;
+
+  constructor(
+    private readonly auth: AuthService,
+    private readonly events: EventProvider,
+    private readonly loading: LoadingProvider,
+    private readonly messages: MessageProvider,
+    private readonly global: GlobalProvider,
+    private readonly version: VersionProvider,
+    private readonly router: Router,
+    private readonly nav: NavController,
+    private readonly actionSheets: ActionSheetController,
+    private readonly popovers: PopoverController,
+    private readonly modals: ModalController,
+    private readonly menu: MenuController,
+    private readonly appInfo: AppInfoProvider,
+    private readonly statusBar: StatusBarProvider,
+    private readonly splash: SplashProvider,
+    private readonly vibration: VibrationProvider,
+    private readonly push: PushProvider,
+    private readonly storePage: StorePageProvider,
+    private readonly errorHandler: ErrorHandler,
+  ) {
+    void this.initializeApp();
+  }
+
+  async initializeApp(): Promise<void> {
+    await this.appInfo.ready();
+    this.statusBar.setDefault();
+    this.appInfo.onBackButton(0, () => void this.backButton());
+    await this.deviceFacts();
+    this.auth.authState.subscribe((signedIn) => this.onAuthState(signedIn));
+    this.listenEvents();
+    await this.loading.loading({ message: 'Aguarde...' });
+    this.auth.refresh().subscribe({
+      next: () => this.afterRenewal(400),
+      // Nothing stored, or the refresh refused: the customer simply starts signed out.
+      error: () => this.afterRenewal(500),
+    });
+  }
+
+  checkForUpdate(): void {
+    void this.version.showNewVersionMessage().then(
+      (answer) => {
+        this.splash.hide();
+        console.log('version check', answer);
+        switch (gateDecision(answer)) {
+          case 'optional-update':
+            void this.router.navigateByUrl('/home');
+            void this.messages.showConfirm(
+              'Nova Versão do APP',
+              answer.message ?? '',
+              'DEPOIS',
+              null,
+              'ATUALIZAR',
+              () => void this.storePage.open(),
+            );
+            break;
+          case 'forced-update':
+            void this.router.navigate(['/update-app'], { state: { message: answer.message } });
+            break;
+          default:
+            void this.router.navigateByUrl('/home');
+        }
+      },
+      (err: unknown) => {
+        this.splash.hide();
+        // The app's error handler shows its alert over the empty outlet.
+        this.errorHandler.handleError(err);
+      },
+    );
+  }
+
+  listenNotifictions(): void {
+    this.push.listenNotifictions();
+  }
+
+  openPage(entry: MenuEntry): void {
+    if (entry.url) {
+      void this.router.navigateByUrl(entry.url);
+    } else {
+      entry.handler?.();
+    }
+  }
+
+  async backButton(): Promise<void> {
+    try {
+      if (await this.closeTopmost()) {
+        return;
+      }
+    } catch {
+      return;
+    }
+    switch (backButtonRule(this.router.url)) {
+      case 'exit':
+        if (Date.now() - this.lastTimeBackPress < this.timePeriodToExit) {
+          this.appInfo.exitApp();
+        } else {
+          void this.messages.showToast(EXIT_TOAST);
+          this.lastTimeBackPress = Date.now();
+        }
+        break;
+      case 'home':
+        void this.nav.navigateRoot('/home');
+        break;
+      case 'voltar': {
+        const page = this.routerOutlet?.isActivated ? this.routerOutlet.component : null;
+        if (hasVoltar(page)) {
+          page.voltar();
+        }
+        break;
+      }
+      default:
+        if (this.routerOutlet?.canGoBack()) {
+          void this.routerOutlet.pop();
+        }
+    }
+  }
+
+  /** Closes the topmost action sheet, popover, dialog or the open menu, in that order. */
+  private async closeTopmost(): Promise<boolean> {
+    const lookups: (() => Promise<Closable>)[] = [
+      () => this.actionSheets.getTop(),
+      () => this.popovers.getTop(),
+      () => this.modals.getTop(),
+    ];
+    for (const lookup of lookups) {
+      const top = await lookup();
+      if (top) {
+        void top.dismiss();
+        return true;
+      }
+    }
+    const menu = await this.menu.getOpen();
+    if (menu) {
+      void menu.close();
+      return true;
+    }
+    return false;
+  }
+
+  private async deviceFacts(): Promise<void> {
+    try {
+      this.versionNumber = await this.appInfo.getVersion();
+      this.global.setAppVersion(this.versionNumber);
+    } catch (err) {
+      // Start without it: the version line stays empty and orders carry no version.
+      console.warn('installed version unreadable', err);
+    }
+    // Push failures are logged only: as restart alerts they would restart the app forever
+    // on a phone where push does not work.
+    this.push
+      .subscribeToTopic('promocoes')
+      .catch((err: unknown) => console.error('push topic not subscribed', err));
+    this.push.getToken().then(
+      (token) => this.global.setPushToken(token),
+      (err: unknown) => console.error('push token unavailable', err),
+    );
+  }
+
+  private onAuthState(signedIn: boolean): void {
+    if (signedIn) {
+      this.navigate = this.navigatePrivate;
+      this.user$ = this.auth.get();
+    } else {
+      this.navigate = this.navigatePublic;
+      this.user$ = null;
+    }
+  }
+
+  private listenEvents(): void {
+    this.events.subscribe('order-created', () => {
+      this.vibration.vibrate(1000);
+      void this.router.navigateByUrl('/orders');
+    });
+    this.events.subscribe('voucher-order-created', () => {
+      this.vibration.vibrate(1000);
+      void this.router.navigateByUrl('/my-vouchers');
+    });
+    this.events.subscribe('ops', () => {
+      this.splash.show();
+      const reload = () => setTimeout(() => this.appInfo.reload(), 300);
+      this.nav.navigateRoot('/').then(reload, reload);
+    });
+  }
+
+  private afterRenewal(pushDelay: number): void {
+    void this.loading.dismissAll();
+    this.checkForUpdate();
+    setTimeout(() => this.listenNotifictions(), pushDelay);
+  }
+
+  /** Restarts only once the stored sign-in is gone, or the restart would sign back in. */
+  private async signOut(): Promise<void> {
+    await this.auth.logout();
+    setTimeout(() => this.appInfo.reload(), 300);
+  }
+}

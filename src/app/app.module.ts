@@ -7,6 +7,7 @@ import {
   LOCALE_ID,
   NgModule,
   provideBrowserGlobalErrorListeners,
+  provideZoneChangeDetection,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -29,13 +30,17 @@ registerLocaleData(localePt, 'pt-BR');
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    IonicModule.forRoot({ mode: 'ios' }),
+    // The phone's back button arrives as a document event in the browser build as well.
+    IonicModule.forRoot({ mode: 'ios', menuType: 'overlay', hardwareBackButton: true }),
     CoreModule,
     DomainModule,
     ComponentsModule,
     AppRoutingModule,
   ],
   providers: [
+    // Bootstrapping a module is zoneless unless told otherwise; the screens and the UI kit
+    // rely on zone-driven change detection, and unhandled rejections reach the error handler.
+    provideZoneChangeDetection(),
     provideHttpClient(),
     provideBrowserGlobalErrorListeners(),
     EventProvider,

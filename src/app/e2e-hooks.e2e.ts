@@ -1,4 +1,5 @@
 import { Injector, NgZone } from '@angular/core';
+import { Router } from '@angular/router';
 
 import { LoadingProvider } from './backoffice/core/loading';
 import { ApiClient } from './backoffice/domain/providers/api';
@@ -11,6 +12,11 @@ export interface E2eHooks {
    * error handler. Resolves once the request is on its way.
    */
   request(path: string): Promise<void>;
+  /**
+   * Navigates to `url` (with an optional navigation state) as the app's own code
+   * does: nothing catches a failed navigation. Resolves once it has started.
+   */
+  navigate(url: string, state?: Record<string, unknown>): Promise<void>;
 }
 
 declare global {
@@ -23,12 +29,17 @@ export function installE2eHooks(injector: Injector): void {
   const zone = injector.get(NgZone);
   const api = injector.get(ApiClient);
   const loading = injector.get(LoadingProvider);
+  const router = injector.get(Router);
 
   const hooks: E2eHooks = {
     request: (path) =>
       zone.run(async () => {
         await loading.loading();
         api.read('GET', path).subscribe(() => void loading.dismissAll());
+      }),
+    navigate: (url, state) =>
+      zone.run(async () => {
+        void router.navigateByUrl(url, { state });
       }),
   };
   window.__orvalo = hooks;

@@ -1,9 +1,21 @@
 import { NgModule } from '@angular/core';
 
 import { CoreModule } from '../backoffice/core/core.module';
+import { AppAvatarComponent } from './app-avatar/app-avatar.component';
+import { AppNavbarComponent } from './app-navbar/app-navbar.component';
+import { ControlMessageComponent } from './control-messages/control-messages.component';
+import { TopoMesaComponent } from './topo-mesa/topo-mesa.component';
+
+const widgets = [
+  AppNavbarComponent,
+  ControlMessageComponent,
+  AppAvatarComponent,
+  TopoMesaComponent,
+];
 
 @NgModule({
   imports: [CoreModule],
-  exports: [CoreModule],
+  declarations: widgets,
+  exports: [CoreModule, ...widgets],
 })
 export class ComponentsModule {}

@@ -21,6 +21,7 @@ import { RegisterProvider } from './providers/register';
 import { SalaoProvider } from './providers/salao';
 import { StoreProvider } from './providers/store';
 import { VoucherProvider } from './providers/voucher';
+import { VersionProvider } from './providers/version';
 
 @NgModule({
   declarations: [FilterPrecoPipe],
@@ -46,6 +47,7 @@ import { VoucherProvider } from './providers/voucher';
     VoucherProvider,
     BannerHomeProvider,
     AceiteLGPDProvider,
+    VersionProvider,
   ],
 })
 export class DomainModule {}

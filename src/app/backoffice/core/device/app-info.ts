@@ -1,0 +1,58 @@
+import { Injectable } from '@angular/core';
+import { App } from '@capacitor/app';
+import { Platform } from '@ionic/angular/lazy';
+import { Subscription } from 'rxjs';
+
+import { PlatformProvider } from '../platform';
+
+/** The version the browser build reports: it has no app package to read. */
+export const MOBILE_WEB_VERSION = '2.0';
+
+/** The app package itself: its version, the hardware back button, leaving and reloading. */
+@Injectable({ providedIn: 'root' })
+export class AppInfoProvider {
+  constructor(
+    private readonly platform: PlatformProvider,
+    private readonly ionic: Platform,
+  ) {}
+
+  ready(): Promise<unknown> {
+    return this.ionic.ready();
+  }
+
+  /** The installed version number ("2.0" in a browser). */
+  async getVersion(): Promise<string> {
+    if (this.platform.isMobileWeb()) {
+      return MOBILE_WEB_VERSION;
+    }
+    return (await App.getInfo()).version;
+  }
+
+  /** The package id, for the store page. Null in a browser. */
+  async getPackageId(): Promise<string | null> {
+    if (this.platform.isMobileWeb()) {
+      return null;
+    }
+    return (await App.getInfo()).id;
+  }
+
+  /**
+   * The hardware back button (a `backbutton` event on the document, which the app package
+   * raises for the phone's button). The handler is not awaited, so a press is never held
+   * up by the one before it.
+   */
+  onBackButton(priority: number, handler: () => void): Subscription {
+    return this.ionic.backButton.subscribeWithPriority(priority, () => handler());
+  }
+
+  /** Leaves the app. A browser tab cannot be left by the page. */
+  exitApp(): void {
+    if (!this.platform.isMobileWeb()) {
+      void App.exitApp();
+    }
+  }
+
+  reload(): void {
+    window.location.reload();
+  }
+}

@@ -1,0 +1,12 @@
+import { Component } from '@angular/core';
+
+@Component({
+  selector: 'app-pagamento',
+  template: `<ion-header>
+      <app-app-navbar [showBackButton]="true"></app-app-navbar>
+      <ion-toolbar><ion-title>Pagamento</ion-title></ion-toolbar>
+    </ion-header>
+    <ion-content></ion-content>`,
+  standalone: false,
+})
+export class PagamentoPage {}

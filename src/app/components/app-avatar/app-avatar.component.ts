@@ -1,0 +1,46 @@
+import { Component, Input, OnDestroy } from '@angular/core';
+import { Subscription } from 'rxjs';
+
+import { AuthTokenType } from '../../auth/auth-token.type';
+import { EventProvider } from '../../backoffice/core/event';
+
+export const DEFAULT_AVATAR = 'assets/img/profile.png';
+
+/** What the profile screen broadcasts after it uploaded a new picture. */
+export interface ProfilePictureChange {
+  token?: AuthTokenType | null;
+  userPhotoPerfilUrl?: string | null;
+}
+
+@Component({
+  selector: 'app-avatar',
+  template: `<img class="avatar" [class.large]="isLarge" [src]="picture" alt="Profile Avatar" />`,
+  styleUrls: ['app-avatar.component.scss'],
+  standalone: false,
+})
+export class AppAvatarComponent implements OnDestroy {
+  /** The host's own record: a new picture is written into it, not into a copy. */
+  @Input() user?: AuthTokenType | null;
+  @Input() isLarge?: boolean | null;
+
+  private readonly pictureChange: Subscription;
+
+  constructor(events: EventProvider) {
+    this.pictureChange = events.subscribe<ProfilePictureChange | null>(
+      'profile-picture-change',
+      (payload) => {
+        if (this.user) {
+          this.user.fotoUri = payload?.userPhotoPerfilUrl ?? null;
+        }
+      },
+    );
+  }
+
+  get picture(): string {
+    return this.user?.fotoUri || DEFAULT_AVATAR;
+  }
+
+  ngOnDestroy(): void {
+    this.pictureChange.unsubscribe();
+  }
+}

@@ -1,0 +1,43 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { NavController } from '@ionic/angular/lazy';
+
+import { AuthService } from '../../auth/auth.service';
+
+/** The page toolbar: side-menu or back button, the brand header, and the cart button. */
+@Component({
+  selector: 'app-app-navbar',
+  templateUrl: 'app-navbar.component.html',
+  styleUrls: ['app-navbar.component.scss'],
+  standalone: false,
+})
+export class AppNavbarComponent {
+  @Input() showCartButton = false;
+  @Input() showMenuButton = true;
+  @Input() showBackButton = false;
+  /** The host decides where back leads; the toolbar never navigates back itself. */
+  @Output() readonly backButtonEvent = new EventEmitter<boolean>();
+  @Output() readonly cartButtonEvent = new EventEmitter<void>();
+
+  constructor(
+    private readonly auth: AuthService,
+    private readonly navCtrl: NavController,
+  ) {}
+
+  goHome(): void {
+    if (this.showMenuButton) {
+      void this.navCtrl.navigateRoot('/home');
+    }
+  }
+
+  dismiss(ok: boolean): void {
+    this.backButtonEvent.emit(ok);
+  }
+
+  clickCart(): void {
+    this.cartButtonEvent.emit();
+  }
+
+  showCart(): boolean {
+    return this.auth.isAuthenticated() && this.showCartButton;
+  }
+}

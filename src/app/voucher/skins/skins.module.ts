@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { ComponentsModule } from '../../components/components.module';
+import { SkinsPage } from './skins.page';
+
+@NgModule({
+  imports: [ComponentsModule, RouterModule.forChild([{ path: '', component: SkinsPage }])],
+  declarations: [SkinsPage],
+})
+export class SkinsPageModule {}

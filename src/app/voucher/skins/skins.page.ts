@@ -1,0 +1,23 @@
+import { Component } from '@angular/core';
+import { Router } from '@angular/router';
+
+@Component({
+  selector: 'app-skins',
+  template: `<ion-header>
+      <app-app-navbar
+        [showBackButton]="true"
+        [showCartButton]="false"
+        (backButtonEvent)="voltar()"
+      ></app-app-navbar>
+      <ion-toolbar><ion-title>Skins</ion-title></ion-toolbar>
+    </ion-header>
+    <ion-content></ion-content>`,
+  standalone: false,
+})
+export class SkinsPage {
+  constructor(private readonly router: Router) {}
+
+  voltar(): void {
+    void this.router.navigate(['/my-vouchers']);
+  }
+}

@@ -1,0 +1,19 @@
+import { Component } from '@angular/core';
+import { Router } from '@angular/router';
+
+@Component({
+  selector: 'app-voucher-step2',
+  template: `<ion-header>
+      <app-app-navbar [showBackButton]="true" (backButtonEvent)="voltar()"></app-app-navbar>
+      <ion-toolbar><ion-title>Vouchers</ion-title></ion-toolbar>
+    </ion-header>
+    <ion-content></ion-content>`,
+  standalone: false,
+})
+export class VoucherStep2Page {
+  constructor(private readonly router: Router) {}
+
+  voltar(): void {
+    void this.router.navigate(['/home']);
+  }
+}
