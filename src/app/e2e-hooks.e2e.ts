@@ -1,5 +1,8 @@
-import { Injector, NgZone } from '@angular/core';
+import { ApplicationRef, Injector, NgZone } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
 
+import { AppComponent } from './app.component';
+import { AuthService } from './auth/auth.service';
 import { LoadingProvider } from './backoffice/core/loading';
 import { ApiClient } from './backoffice/domain/providers/api';
 
@@ -11,6 +14,13 @@ export interface E2eHooks {
    * error handler. Resolves once the request is on its way.
    */
   request(path: string): Promise<void>;
+  /**
+   * Signs in through the sign-in service with an e-mail login, as the login screen does.
+   * Resolves when signed in; rejects with the token endpoint's status otherwise.
+   */
+  signIn(userName: string, password: string): Promise<void>;
+  /** Resolves once the start-up has settled: the version gate answered, no busy overlay left. */
+  started(): Promise<void>;
 }
 
 declare global {
@@ -23,6 +33,8 @@ export function installE2eHooks(injector: Injector): void {
   const zone = injector.get(NgZone);
   const api = injector.get(ApiClient);
   const loading = injector.get(LoadingProvider);
+  const auth = injector.get(AuthService);
+  const appRef = injector.get(ApplicationRef);
 
   const hooks: E2eHooks = {
     request: (path) =>
@@ -30,6 +42,21 @@ export function installE2eHooks(injector: Injector): void {
         await loading.loading();
         api.read('GET', path).subscribe(() => void loading.dismissAll());
       }),
+    signIn: (userName, password) =>
+      zone.run(async () => {
+        try {
+          await firstValueFrom(auth.login(userName, password, 'email', true));
+        } catch (err) {
+          throw new Error('sign-in refused: ' + String((err as { status?: unknown }).status));
+        }
+      }),
+    started: async () => {
+      const shell = appRef.components[0]?.instance as AppComponent | undefined;
+      await shell?.started;
+      while (document.querySelector('ion-loading')) {
+        await new Promise((r) => setTimeout(r, 20));
+      }
+    },
   };
   window.__orvalo = hooks;
 }
