@@ -3,12 +3,14 @@ import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
 import { installE2eHooks } from './app/e2e-hooks';
+import { loadFonts } from './app/fonts';
 import { environment } from './environments/environment';
 
 if (environment.production) {
   enableProdMode();
 }
 
+loadFonts();
 platformBrowser()
   .bootstrapModule(AppModule)
   .then((ref) => installE2eHooks(ref.injector))

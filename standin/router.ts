@@ -57,6 +57,9 @@ export class Router {
     path: string,
   ): { handler: Handler; params: Record<string, string> } | null {
     const segs = path.split('/');
+    // A literal segment beats a parameter ("/api/account/uf" over "/api/account/:id"),
+    // whatever order the route files load in.
+    let best: { handler: Handler; params: Record<string, string>; literals: number } | null = null;
     for (const r of this.routes[service]) {
       if (r.method !== method || r.parts.length !== segs.length) continue;
       const params: Record<string, string> = {};
@@ -73,9 +76,12 @@ export class Router {
         if (p.startsWith(':')) params[p.slice(1)] = seg;
         else ok = p === seg;
       }
-      if (ok) return { handler: r.handler, params };
+      const literals = r.parts.filter((p) => !p.startsWith(':')).length;
+      if (ok && (!best || literals > best.literals)) {
+        best = { handler: r.handler, params, literals };
+      }
     }
-    return null;
+    return best && { handler: best.handler, params: best.params };
   }
 }
 

@@ -134,7 +134,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
         return send(
           res,
           200,
-          state.get(decodeURIComponent(cmd.slice(6)), () => null),
+          state.peek(decodeURIComponent(cmd.slice(6))),
         );
       }
       return send(res, 404, { message: 'unknown stand-in command' });

@@ -20,6 +20,11 @@ export class State {
     return this.slots.get(family) as T;
   }
 
+  /** The family's live data without creating it (for inspection by tests). */
+  peek(family: string): unknown {
+    return this.slots.get(family) ?? null;
+  }
+
   set<T>(family: string, value: T): void {
     this.slots.set(family, value);
   }

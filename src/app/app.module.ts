@@ -11,13 +11,13 @@ import {
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular/lazy';
-import { IonicStorageModule } from '@ionic/storage-angular';
 
 import { environment } from '../environments/environment';
 import { AuthService } from './auth/auth.service';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { CoreModule } from './backoffice/core/core.module';
+import { DEVICE_STORE_NAME } from './backoffice/core/device/key-value-store';
 import { ErrorHandlerProvider } from './backoffice/core/error-handler';
 import { EventProvider } from './backoffice/core/event';
 import { DomainModule } from './backoffice/domain/domain.module';
@@ -31,7 +31,6 @@ registerLocaleData(localePt, 'pt-BR');
     BrowserModule,
     // The phone's back button arrives as a document event in the browser build as well.
     IonicModule.forRoot({ mode: 'ios', menuType: 'overlay', hardwareBackButton: true }),
-    IonicStorageModule.forRoot({ name: environment.storage.name }),
     CoreModule,
     DomainModule,
     ComponentsModule,
@@ -41,6 +40,7 @@ registerLocaleData(localePt, 'pt-BR');
     provideHttpClient(),
     provideBrowserGlobalErrorListeners(),
     EventProvider,
+    { provide: DEVICE_STORE_NAME, useValue: environment.storage.name },
     AuthService,
     { provide: LOCALE_ID, useValue: 'pt-BR' },
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },

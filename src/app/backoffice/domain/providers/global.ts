@@ -1,21 +1,32 @@
 import { Injectable } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
 
 import { environment } from '../../../../environments/environment';
+import { DeviceStoreAdapter, KeyValueStore } from '../../core/device/key-value-store';
+import { SecureStorageAdapter } from '../../core/device/secure-storage';
+import { PlatformProvider } from '../../core/platform';
 
 const keys = environment.storage;
 
 /**
  * The device key-value store under the app's fixed keys. Holds nothing in
  * memory: every read goes to the store, setters start the write and return.
+ * Inside the app package the sign-in record (it carries the tokens) lives in
+ * the platform's secure storage instead, under the same key.
  */
 @Injectable()
 export class GlobalProvider {
-  private ready: Promise<Storage> | null = null;
+  private ready: Promise<KeyValueStore> | null = null;
+  /** Sign-in operations run one after the other, in issue order. */
+  private signInTurn: Promise<unknown> = Promise.resolve();
+  private signInMoved = false;
 
-  constructor(private readonly storage: Storage) {}
+  constructor(
+    private readonly storage: DeviceStoreAdapter,
+    private readonly platform: PlatformProvider,
+    private readonly secure: SecureStorageAdapter,
+  ) {}
 
-  private db(): Promise<Storage> {
+  private db(): Promise<KeyValueStore> {
     this.ready ??= this.storage.create();
     return this.ready;
   }
@@ -49,14 +60,59 @@ export class GlobalProvider {
     return this.read<string>(keys.appPushTokenStorageKey);
   }
 
+  private inSecureStorage(): boolean {
+    return !this.platform.isMobileWeb();
+  }
+
+  /** Runs a sign-in operation after the earlier ones, once the record has been moved. */
+  private inTurn<T>(op: () => Promise<T>): Promise<T> {
+    const run = this.signInTurn.then(async () => {
+      await this.moveSignIn();
+      return op();
+    });
+    this.signInTurn = run.catch(() => undefined);
+    return run;
+  }
+
+  /**
+   * A sign-in kept by an earlier version in the plain store moves to secure
+   * storage once. A record already there is newer, so it is never overwritten.
+   */
+  private async moveSignIn(): Promise<void> {
+    if (this.signInMoved) {
+      return;
+    }
+    const key = keys.appAccessTokenStorageKey;
+    const old = await this.read<object>(key);
+    if (old !== null) {
+      if ((await this.secure.get(key)) === null) {
+        await this.secure.set(key, old);
+      }
+      await this.remove(key);
+    }
+    this.signInMoved = true;
+  }
+
   setAccessToken(token: object): void {
-    this.write(keys.appAccessTokenStorageKey, token);
+    if (!this.inSecureStorage()) {
+      this.write(keys.appAccessTokenStorageKey, token);
+      return;
+    }
+    void this.inTurn(() => this.secure.set(keys.appAccessTokenStorageKey, token)).catch(
+      () => undefined,
+    );
   }
   getAccessToken<T = unknown>(): Promise<T | null> {
-    return this.read<T>(keys.appAccessTokenStorageKey);
+    if (!this.inSecureStorage()) {
+      return this.read<T>(keys.appAccessTokenStorageKey);
+    }
+    return this.inTurn(() => this.secure.get<T>(keys.appAccessTokenStorageKey));
   }
   removeAccessToken(): Promise<void> {
-    return this.remove(keys.appAccessTokenStorageKey);
+    if (!this.inSecureStorage()) {
+      return this.remove(keys.appAccessTokenStorageKey);
+    }
+    return this.inTurn(() => this.secure.remove(keys.appAccessTokenStorageKey));
   }
 
   setTemporaryCart(cart: object): void {

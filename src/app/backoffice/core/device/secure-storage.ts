@@ -1,0 +1,31 @@
+import { Injectable } from '@angular/core';
+import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
+
+/**
+ * The platform's secure storage (keychain / keystore), for the records that
+ * hold secrets. Only used inside the app package; the browser has none.
+ */
+@Injectable({ providedIn: 'root' })
+export class SecureStorageAdapter {
+  private plugin: Promise<SecureStoragePlugin> | null = null;
+
+  private load(): Promise<SecureStoragePlugin> {
+    this.plugin ??= import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+    return this.plugin;
+  }
+
+  /** The stored record as plain data, or null. */
+  async get<T>(key: string): Promise<T | null> {
+    // Dates are left as texts: records come back exactly as they were stored.
+    const value = await (await this.load()).get(key, false);
+    return (value ?? null) as T | null;
+  }
+
+  async set(key: string, value: object): Promise<void> {
+    await (await this.load()).set(key, value as Record<string, unknown>, false);
+  }
+
+  async remove(key: string): Promise<void> {
+    await (await this.load()).remove(key);
+  }
+}

@@ -1,0 +1,14 @@
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { BannerType } from '../type/banner.type';
+import { ApiClient } from './api';
+
+@Injectable()
+export class BannerHomeProvider {
+  constructor(private readonly api: ApiClient) {}
+
+  list(): Observable<BannerType[] | null> {
+    return this.api.read<BannerType[]>('GET', '/api/BannerHome');
+  }
+}

@@ -1,0 +1,61 @@
+import { HttpResponse } from '@angular/common/http';
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { ChangeCanalCode, ChangeCanalType } from '../type/change-canal.type';
+import { CodeValue } from '../type/codes.type';
+import { ApiClient, apiPath } from './api';
+
+/** Records how the customer answered the cart's suggestion to switch to take-away. */
+@Injectable()
+export class ChangeCanalProvider {
+  constructor(private readonly api: ApiClient) {}
+
+  register(
+    sulfix: ChangeCanalCode,
+    codigoLoja: number,
+    siglaLoja: string,
+    codigoUsuario: CodeValue,
+    userName: string,
+  ): Observable<HttpResponse<string>> {
+    const body: ChangeCanalType = {
+      CodigoLoja: codigoLoja,
+      SiglaLoja: siglaLoja,
+      CodigoUsuario: codigoUsuario,
+      Login: userName,
+    };
+    return this.api.write('POST', apiPath`/api/changeCanal/${sulfix}`, body);
+  }
+
+  yes(
+    auto: boolean,
+    codigoLoja: number,
+    siglaLoja: string,
+    codigoUsuario: CodeValue,
+    userName: string,
+  ): Observable<HttpResponse<string>> {
+    return this.register(
+      auto ? 'yesAuto' : 'yesManual',
+      codigoLoja,
+      siglaLoja,
+      codigoUsuario,
+      userName,
+    );
+  }
+
+  no(
+    auto: boolean,
+    codigoLoja: number,
+    siglaLoja: string,
+    codigoUsuario: CodeValue,
+    userName: string,
+  ): Observable<HttpResponse<string>> {
+    return this.register(
+      auto ? 'noAuto' : 'noManual',
+      codigoLoja,
+      siglaLoja,
+      codigoUsuario,
+      userName,
+    );
+  }
+}

@@ -1,0 +1,15 @@
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { FormaPagamentoType } from '../type/forma-pagamento.type';
+import { ApiClient } from './api';
+
+/** The payment methods for paying on delivery. */
+@Injectable()
+export class FormaPagamentoProvider {
+  constructor(private readonly api: ApiClient) {}
+
+  list(): Observable<FormaPagamentoType[] | null> {
+    return this.api.read<FormaPagamentoType[]>('GET', '/api/FormaPagamento/');
+  }
+}

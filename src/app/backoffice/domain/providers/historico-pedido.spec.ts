@@ -1,0 +1,99 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+
+import { HistoricoPedidoType } from '../type/historico-pedido.type';
+import { ApiCase, runApiCase } from './api-testing';
+import { HistoricoPedidoProvider } from './historico-pedido';
+
+const hostile = (v: string) => v as unknown as number;
+
+const entrada: HistoricoPedidoType = {
+  Pedido: 58234,
+  Status: 'REJEITADO',
+  DataPedido: '2026-12-19T22:48:10',
+  Entrega: null,
+  Produzido: null,
+  Despachado: null,
+  MeioVenda: 'E',
+  MeioVendaText: 'ENTREGA',
+  ValorTotal: 120.8,
+  Itens: [{ Quantidade: 2, Nome: 'Frango com Catupiry (Média)' }],
+  MotivoRecusa: 'Loja sem entregadores disponíveis.',
+};
+const guardado = {
+  Tipo: 'entrega',
+  Loja: { Codigo: 3 },
+  Itens: [{ Quantidade: 2 }],
+  Account: null,
+};
+
+const row = (
+  name: string,
+  call: ApiCase<HistoricoPedidoProvider>['call'],
+  path: string,
+  reply: string | null,
+  result: unknown,
+): ApiCase<HistoricoPedidoProvider> => ({ name, call, method: 'GET', path, reply, result });
+
+describe('HistoricoPedidoProvider', () => {
+  let provider: HistoricoPedidoProvider;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), HistoricoPedidoProvider],
+    });
+    provider = TestBed.inject(HistoricoPedidoProvider);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  it.each([
+    row(
+      'list filters by the customer code, blanks as %20',
+      (p) => p.list(452),
+      '/api/HistoricoCliente?$filter=COD_PESSOA%20eq%20%27452%27',
+      JSON.stringify([entrada]),
+      [entrada],
+    ),
+    row(
+      'list keeps a hostile code inside one quoted literal',
+      (p) => p.list(hostile("1' or '1'='1")),
+      '/api/HistoricoCliente?$filter=COD_PESSOA%20eq%20%271%27%27%20or%20%27%271%27%27%3D%27%271%27',
+      'null',
+      null,
+    ),
+    row(
+      'list answered with nothing',
+      (p) => p.list(1001),
+      '/api/HistoricoCliente?$filter=COD_PESSOA%20eq%20%271001%27',
+      null,
+      null,
+    ),
+    row(
+      'get reads the stored order as sent',
+      (p) => p.get(58234),
+      '/api/HistoricoCliente/58234',
+      JSON.stringify(guardado),
+      guardado,
+    ),
+    row('get with "a/b"', (p) => p.get('a/b'), '/api/HistoricoCliente/a%2Fb', '', null),
+    row('get with ".."', (p) => p.get('..'), '/api/HistoricoCliente/%2E%2E', 'null', null),
+    row(
+      'get2 names customer and order',
+      (p) => p.get2(1001, 58234),
+      '/api/HistoricoCliente/1001/58234',
+      JSON.stringify(entrada),
+      entrada,
+    ),
+    row(
+      'get2 with "x y" and "a/b"',
+      (p) => p.get2('x y', 'a/b'),
+      '/api/HistoricoCliente/x%20y/a%2Fb',
+      null,
+      null,
+    ),
+  ])('$name', (c) => runApiCase(http, provider, c));
+});

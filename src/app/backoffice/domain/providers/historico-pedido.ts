@@ -1,0 +1,29 @@
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { HistoricoPedidoType, PedidoGravadoType } from '../type/historico-pedido.type';
+import { CodeValue } from '../type/codes.type';
+import { ApiClient, apiPath, odataString, queryValue } from './api';
+
+/** The customer's placed orders as the back end keeps them. Reads only. */
+@Injectable()
+export class HistoricoPedidoProvider {
+  constructor(private readonly api: ApiClient) {}
+
+  list(customerId: number): Observable<HistoricoPedidoType[] | null> {
+    const filtro = queryValue('COD_PESSOA eq ') + odataString(String(customerId));
+    return this.api.read<HistoricoPedidoType[]>('GET', '/api/HistoricoCliente?$filter=' + filtro);
+  }
+
+  /** The stored order, as it was placed (plain data, for repeating it). */
+  get(orderId: CodeValue): Observable<PedidoGravadoType | null> {
+    return this.api.read<PedidoGravadoType>('GET', apiPath`/api/HistoricoCliente/${orderId}`);
+  }
+
+  get2(userId: CodeValue, orderId: CodeValue): Observable<HistoricoPedidoType | null> {
+    return this.api.read<HistoricoPedidoType>(
+      'GET',
+      apiPath`/api/HistoricoCliente/${userId}/${orderId}`,
+    );
+  }
+}

@@ -1,0 +1,76 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+
+import { environment } from '../../../../environments/environment';
+import { flagPrecoDe } from '../type/cardapio.type';
+import { ApiClient } from './api';
+import { ItemProvider } from './item';
+
+describe('ItemProvider', () => {
+  let items: ItemProvider;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), ApiClient, ItemProvider],
+    });
+    items = TestBed.inject(ItemProvider);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  function expectRequest(method: string, path: string) {
+    const req = http.expectOne(environment.urlApi + path);
+    expect(req.request.method).toBe(method);
+    expect(req.request.headers.get('Authorization')).toBe('Basic ' + environment.tokenApi);
+    return req;
+  }
+
+  it.each([
+    [12, '/api/item/1/ENTREGA/12'],
+    ['a/b', '/api/item/1/ENTREGA/a%2Fb'],
+    ['..', '/api/item/1/ENTREGA/%2E%2E'],
+    ['x y', '/api/item/1/ENTREGA/x%20y'],
+  ])('reads item %j in one segment', (code, path) => {
+    let got: unknown = 'unset';
+    items.get(1, 'ENTREGA', code).subscribe((v) => (got = v));
+    const req = expectRequest('GET', path);
+    expect(req.request.body).toBeNull();
+    req.flush('null');
+    expect(got).toBeNull();
+  });
+
+  it.each([
+    [10, '/api/item/sugestao/2/RETIRADA/10', '[]', []],
+    ['a/b', '/api/item/sugestao/2/RETIRADA/a%2Fb', '', null],
+    ['..', '/api/item/sugestao/2/RETIRADA/%2E%2E', 'null', null],
+  ])('lists the suggestions of category %j', (family, path, answer, expected) => {
+    let got: unknown = 'unset';
+    items.getSugestoes(2, 'RETIRADA', family).subscribe((v) => (got = v));
+    expectRequest('GET', path).flush(answer);
+    expect(got).toEqual(expected);
+  });
+
+  it('prices a take-away half-and-half size with both flavours in order', () => {
+    let got: unknown;
+    items
+      .calculaPrecoMeioMeio({
+        CodigoEmpresa: 1,
+        CodigoTamanho: 3,
+        CodigoProdutos: [15, 12],
+        FlagPreco: flagPrecoDe('RETIRADA'),
+      })
+      .subscribe((v) => (got = v));
+    const req = expectRequest('POST', '/api/item');
+    expect(JSON.parse(req.request.body as string)).toEqual({
+      CodigoEmpresa: 1,
+      CodigoTamanho: 3,
+      CodigoProdutos: [15, 12],
+      FlagPreco: 'R',
+    });
+    req.flush('{"Preco":62.9,"ValorComDesconto":62.9,"ValorDesconto":0}');
+    expect(got).toEqual({ Preco: 62.9, ValorComDesconto: 62.9, ValorDesconto: 0 });
+  });
+});

@@ -1,0 +1,14 @@
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { PromocaoType } from '../type/promocao.type';
+import { ApiClient, apiPath } from './api';
+
+@Injectable()
+export class PromocaoProvider {
+  constructor(private readonly api: ApiClient) {}
+
+  list(storeId: number): Observable<PromocaoType[] | null> {
+    return this.api.read<PromocaoType[]>('GET', apiPath`/api/promocao/${storeId}`);
+  }
+}

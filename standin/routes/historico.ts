@@ -1,0 +1,163 @@
+import type { Ctx, Router } from '../router';
+import { messages } from '../router';
+import { loadSeed } from '../state';
+import { type LinhaRef, linhaPedido } from './catalog';
+import { nomeLinha, totalPedido } from './pedido';
+
+type Obj = Record<string, unknown>;
+
+interface PedidoSeed {
+  Pedido: number;
+  Cliente: number;
+  Loja: number;
+  Tipo: string;
+  Status: string;
+  DataPedido: string;
+  Produzido: string | null;
+  Despachado: string | null;
+  Entrega: string | null;
+  MotivoRecusa?: string;
+  Pagamento: { Forma: number; TrocoPara: number };
+  Linhas: LinhaRef[];
+}
+
+interface HistoricoSeed {
+  lojas: Record<string, Obj>;
+  conta: Obj;
+  pedidos: PedidoSeed[];
+}
+
+interface Entrada {
+  Cliente: number;
+  Pedido: number;
+  Status: string;
+  DataPedido: string;
+  Entrega: string | null;
+  Produzido: string | null;
+  Despachado: string | null;
+  MeioVenda: string;
+  MeioVendaText: string;
+  ValorTotal: number;
+  Itens: { Quantidade: number; Nome: string }[];
+  MotivoRecusa: string | null;
+}
+
+interface Historico {
+  entradas: Entrada[];
+  pedidos: Record<string, Obj>;
+}
+
+const LETRA: Record<string, string> = { ENTREGA: 'E', RETIRADA: 'D', DRIVE: 'F' };
+
+function entrada(numero: number, cliente: number, pedido: Obj, dados: Partial<Entrada>): Entrada {
+  const tipo = String(pedido['Tipo'] ?? pedido['meioVenda'] ?? '').toUpperCase();
+  const itens = (pedido['Itens'] as Obj[]).map((l) => ({
+    Quantidade: Number(l['Quantidade']),
+    Nome: nomeLinha(l),
+  }));
+  return {
+    Cliente: cliente,
+    Pedido: numero,
+    Status: 'AGUARDANDO',
+    DataPedido: agora(),
+    Entrega: null,
+    Produzido: null,
+    Despachado: null,
+    MeioVenda: LETRA[tipo] ?? '',
+    MeioVendaText: tipo,
+    ValorTotal: totalPedido(pedido),
+    Itens: itens,
+    MotivoRecusa: null,
+    ...dados,
+  };
+}
+
+/** Local time of the stores, as the back end writes it. */
+function agora(): string {
+  return new Date()
+    .toLocaleString('sv-SE', { timeZone: 'America/Sao_Paulo', hour12: false })
+    .replace(' ', 'T');
+}
+
+function historico(ctx: Ctx): Historico {
+  return ctx.state.get<Historico>('historico', () => {
+    const seed = loadSeed<HistoricoSeed>('historico');
+    const formas = ctx.state.get<Obj[]>('formapagamento');
+    const h: Historico = { entradas: [], pedidos: {} };
+    for (const p of seed.pedidos) {
+      const loja = seed.lojas[String(p.Loja)];
+      const pedido: Obj = {
+        dataExpiracao: null,
+        meioVenda: p.Tipo,
+        Loja: loja,
+        CupomPromocional: null,
+        Itens: p.Linhas.map((l) => linhaPedido(ctx, l, p.Loja, p.Tipo)),
+        Tipo: p.Tipo,
+        FormaPagamento: {
+          Forma: formas.find((f) => f['Id'] === p.Pagamento.Forma) ?? null,
+          Online: 'NAO',
+          TrocoPara: p.Pagamento.TrocoPara,
+          CardToken: null,
+          NewCreditCard: null,
+        },
+        HorarioAgendamento: { DiaSemana: 0, Horario: 'Imediato' },
+        VersaoApp: '2.0',
+        NotificationToken: null,
+        NotaFiscalPaulista: 'SIM',
+        Account: { ...seed.conta, Endereco: p.Tipo === 'ENTREGA' ? seed.conta['Endereco'] : null },
+        CarrinhoID: null,
+        NumeroMesa: null,
+      };
+      h.pedidos[String(p.Pedido)] = pedido;
+      h.entradas.push(
+        entrada(p.Pedido, p.Cliente, pedido, {
+          Status: p.Status,
+          DataPedido: p.DataPedido,
+          Entrega: p.Entrega,
+          Produzido: p.Produzido,
+          Despachado: p.Despachado,
+          MotivoRecusa: p.MotivoRecusa ?? null,
+        }),
+      );
+    }
+    return h;
+  });
+}
+
+/** A placed order (already without card data) joins the customer's history, waiting. */
+export function registraPedido(ctx: Ctx, numero: number, pedido: Obj): void {
+  const h = historico(ctx);
+  const conta = pedido['Account'] as Obj;
+  h.pedidos[String(numero)] = pedido;
+  h.entradas.push(entrada(numero, Number(conta['CodigoExterno']), pedido, {}));
+}
+
+function semCliente({ Cliente: _c, ...resto }: Entrada): Omit<Entrada, 'Cliente'> {
+  return resto;
+}
+
+export function register(r: Router): void {
+  r.on('GET', '/api/HistoricoCliente', (ctx) => {
+    const filtro = ctx.query.get('$filter') ?? '';
+    const m = /^COD_PESSOA eq (?:'(\d+)'|(\d+))$/.exec(filtro.trim());
+    if (!m) return messages('Filtro de histórico inválido.');
+    const cliente = Number(m[1] ?? m[2]);
+    const lista = historico(ctx)
+      .entradas.filter((e) => e.Cliente === cliente)
+      .sort((a, b) => b.DataPedido.localeCompare(a.DataPedido))
+      .map(semCliente);
+    return lista.length ? lista : null;
+  });
+
+  r.on('GET', '/api/HistoricoCliente/:orderId', (ctx) => {
+    return historico(ctx).pedidos[ctx.params['orderId']] ?? null;
+  });
+
+  r.on('GET', '/api/HistoricoCliente/:userId/:orderId', (ctx) => {
+    const e = historico(ctx).entradas.find(
+      (x) =>
+        String(x.Cliente) === ctx.params['userId'] && String(x.Pedido) === ctx.params['orderId'],
+    );
+    return e ? semCliente(e) : null;
+  });
+}

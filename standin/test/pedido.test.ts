@@ -1,0 +1,116 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { API_CREDENTIAL, createStandin, type Standin } from '../server';
+
+let standin: Standin;
+let base = '';
+
+async function call(method: string, path: string, body?: unknown) {
+  const res = await fetch(base + '/v2.7' + path, {
+    method,
+    headers: { Authorization: 'Basic ' + API_CREDENTIAL, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : null };
+}
+
+const cartao = {
+  CardNumber: '4111 1111 1111 1111',
+  Holder: 'MARIA OLIVEIRA',
+  ExpirationDate: '12/29',
+  SecurityCode: '123',
+  Identity: '529.982.247-25',
+  SalvarCartao: false,
+  IdentityType: 'CPF',
+};
+
+async function pedidoOnline() {
+  const { body: guardado } = await call('GET', '/api/HistoricoCliente/58236');
+  return {
+    ...guardado,
+    FormaPagamento: {
+      Forma: null,
+      Online: 'SIM',
+      TrocoPara: 0,
+      CardToken: 'NEW',
+      NewCreditCard: cartao,
+    },
+  };
+}
+
+before(async () => {
+  standin = await createStandin();
+  base = `http://127.0.0.1:${await standin.listen(0, '127.0.0.1')}`;
+});
+after(() => standin.close());
+beforeEach(() => fetch(base + '/__standin/reset', { method: 'POST' }));
+
+describe('placing orders', () => {
+  for (const [caso, mudar, mensagem] of [
+    ['without items', { Itens: [] }, 'O pedido não possui itens.'],
+    ['without store', { Loja: null }, 'Loja do pedido não informada ou não encontrada.'],
+    ['without account', { Account: null }, 'Dados do cliente não informados.'],
+    ['without payment', { FormaPagamento: null }, 'Forma de pagamento não informada.'],
+  ] as const) {
+    it(`refuses an order ${caso} with Messages`, async () => {
+      const res = await call('POST', '/api/Pedido', { ...(await pedidoOnline()), ...mudar });
+      assert.equal(res.status, 400);
+      assert.ok((res.body?.['Messages'] as string[]).includes(mensagem));
+    });
+  }
+
+  it('keeps no card data and lists the order as waiting', async () => {
+    const res = await call('POST', '/api/Pedido', await pedidoOnline());
+    assert.equal(res.status, 200);
+    const numero = res.body?.['Pedido'];
+    const estado = await fetch(base + '/__standin/state/historico').then((r) => r.text());
+    assert.ok(!estado.includes('4111') && !estado.includes('"123"'));
+    const entrada = await call('GET', `/api/HistoricoCliente/1001/${String(numero)}`);
+    assert.equal(entrada.body?.['Status'], 'AGUARDANDO');
+    const lista = await call('GET', "/api/HistoricoCliente?$filter=COD_PESSOA%20eq%20'1001'");
+    assert.equal((lista.body as unknown as { Pedido: unknown }[])[0].Pedido, numero);
+  });
+
+  it('buys vouchers without keeping the card', async () => {
+    const { body: item } = await call('GET', '/api/catalog/item/1/APP/VOUCHERS/901');
+    const tamanhos = item?.['Tamanhos'] as unknown[];
+    const res = await call('POST', '/api/voucher', {
+      meioVenda: 'VOUCHERS',
+      Tipo: 'VOUCHERS',
+      Loja: { Codigo: 1 },
+      Itens: [{ Tamanho: tamanhos[0], Quantidade: 1, Sabores: [item] }],
+      FormaPagamento: { Online: 'SIM', TrocoPara: 0, CardToken: 'NEW', NewCreditCard: cartao },
+      Account: {
+        CodigoExterno: 1001,
+        Login: 'maria.oliveira@exemplo.com.br',
+        Nome: 'Maria Oliveira',
+      },
+    });
+    assert.equal(res.status, 200);
+    const estado = await fetch(base + '/__standin/state/voucher').then((r) => r.text());
+    assert.ok(!estado.includes('4111'));
+    const detalhe = await call('GET', '/api/voucher/detail/1001/50/');
+    assert.equal((detalhe.body as unknown as unknown[]).length, 4);
+  });
+});
+
+describe('coupons', () => {
+  for (const [cupom, valor, status, esperado] of [
+    ['ORVALO10', 80, 200, true],
+    ['orvalo10', 30, 200, false],
+    ['VERAO2025', 80, 400, 'O cupom VERAO2025 expirou em 20/03/2025.'],
+  ] as const) {
+    it(`${cupom} on R$ ${valor}`, async () => {
+      const res = await call('POST', '/api/Cupom/', {
+        CodigoLoja: 1,
+        NumeroCupom: cupom,
+        ValorPedido: valor,
+      });
+      assert.equal(res.status, status);
+      if (status === 200) assert.equal(res.body?.['IsValid'], esperado);
+      else assert.deepEqual(res.body?.['Messages'], [esperado]);
+    });
+  }
+});
