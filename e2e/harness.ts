@@ -156,7 +156,7 @@ export class AppPage {
     await handle
       ?.waitForElementState('hidden', { timeout: ACTION_TIMEOUT })
       .catch((err: unknown) => {
-        if (!/detached|closed|destroyed|navigat/i.test(String(err))) throw err;
+        if (!/detached|not attached|closed|destroyed|navigat/i.test(String(err))) throw err;
       });
   }
 
