@@ -1,6 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { firstValueFrom, of } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
@@ -9,7 +7,7 @@ import { AuthService } from '../../../auth/auth.service';
 import { BLLErrorType } from '../../core/errors';
 import { EnderecoType } from '../type/account.type';
 import { AccountProvider } from './account';
-import { ApiCase, RAW, runApiCase, settle } from './api-testing';
+import { ApiCase, apiTestBed, RAW, runApiCase, settle } from './api-testing';
 
 const signIn = (id: number | null, userName = 'maria.oliveira@exemplo.com.br'): AuthTokenType => ({
   id,
@@ -45,16 +43,10 @@ describe('AccountProvider', () => {
 
   beforeEach(() => {
     stored = signIn(1001);
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        AccountProvider,
-        { provide: AuthService, useValue: { get: () => of(stored) } },
-      ],
-    });
-    provider = TestBed.inject(AccountProvider);
-    http = TestBed.inject(HttpTestingController);
+    ({ provider, http } = apiTestBed(AccountProvider, {
+      provide: AuthService,
+      useValue: { get: () => of(stored) },
+    }));
   });
 
   afterEach(() => http.verify());

@@ -1,9 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 
 import { AceiteLGPDProvider } from './aceite-lgpd';
-import { ApiCase, RAW, runApiCase } from './api-testing';
+import { ApiCase, apiTestBed, RAW, runApiCase } from './api-testing';
 
 const hostile = (v: string) => v as unknown as number;
 const consent = {
@@ -17,11 +15,7 @@ describe('AceiteLGPDProvider', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), AceiteLGPDProvider],
-    });
-    provider = TestBed.inject(AceiteLGPDProvider);
-    http = TestBed.inject(HttpTestingController);
+    ({ provider, http } = apiTestBed(AceiteLGPDProvider));
   });
 
   afterEach(() => http.verify());

@@ -1,5 +1,11 @@
-import { HttpResponse } from '@angular/common/http';
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpResponse, provideHttpClient } from '@angular/common/http';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
+import { Provider, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import { expect } from 'vitest';
 
@@ -23,6 +29,28 @@ export interface ApiCase<P> {
   result: unknown;
 }
 
+/** The service under test over a fake back end; `others` stand in for what else it needs. */
+export function apiTestBed<P>(
+  service: Type<P>,
+  ...others: Provider[]
+): { provider: P; http: HttpTestingController } {
+  TestBed.configureTestingModule({
+    providers: [provideHttpClient(), provideHttpClientTesting(), service, ...others],
+  });
+  return { provider: TestBed.inject(service), http: TestBed.inject(HttpTestingController) };
+}
+
+/** The one pending request to `path` (after the API base), sent with the app credential. */
+export function expectApiRequest(
+  http: HttpTestingController,
+  method: HttpVerb,
+  path: string,
+): TestRequest {
+  const req = http.expectOne({ method, url: environment.urlApi + path });
+  expect(req.request.headers.get('Authorization')).toBe('Basic ' + environment.tokenApi);
+  return req;
+}
+
 /** Lets a call that first reads the stored sign-in reach its request. */
 export const settle = () => new Promise<void>((done) => setTimeout(done));
 
@@ -33,8 +61,7 @@ export async function runApiCase<P>(
 ): Promise<void> {
   const answer = firstValueFrom(c.call(provider));
   await settle();
-  const req = http.expectOne({ method: c.method, url: environment.urlApi + c.path });
-  expect(req.request.headers.get('Authorization')).toBe('Basic ' + environment.tokenApi);
+  const req = expectApiRequest(http, c.method, c.path);
   if (c.body === undefined) {
     expect(req.request.body).toBeNull();
   } else {

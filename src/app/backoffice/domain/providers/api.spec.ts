@@ -1,9 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 
 import { environment } from '../../../../environments/environment';
 import { ApiClient, apiPath, odataString, parseAnswer, pathSegment } from './api';
+import { apiTestBed } from './api-testing';
 
 describe('path segments', () => {
   it.each([
@@ -62,11 +61,7 @@ describe('ApiClient', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
-    });
-    api = TestBed.inject(ApiClient);
-    http = TestBed.inject(HttpTestingController);
+    ({ provider: api, http } = apiTestBed(ApiClient));
   });
 
   afterEach(() => http.verify());

@@ -1,8 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 
-import { ApiCase, runApiCase } from './api-testing';
+import { ApiCase, apiTestBed, runApiCase } from './api-testing';
 import { BannerHomeProvider } from './banner-home';
 
 const banners = [
@@ -14,11 +12,7 @@ describe('BannerHomeProvider', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), BannerHomeProvider],
-    });
-    provider = TestBed.inject(BannerHomeProvider);
-    http = TestBed.inject(HttpTestingController);
+    ({ provider, http } = apiTestBed(BannerHomeProvider));
   });
 
   afterEach(() => http.verify());

@@ -1,11 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 
-import { environment } from '../../../../environments/environment';
 import type { CardapioItemType } from '../type/cardapio.type';
 import type { MeioVendaCode } from '../type/codes.type';
-import { ApiClient } from './api';
+import { apiTestBed, expectApiRequest } from './api-testing';
 import { CardapioProvider } from './cardapio';
 
 describe('CardapioProvider', () => {
@@ -13,21 +10,10 @@ describe('CardapioProvider', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), ApiClient, CardapioProvider],
-    });
-    menu = TestBed.inject(CardapioProvider);
-    http = TestBed.inject(HttpTestingController);
+    ({ provider: menu, http } = apiTestBed(CardapioProvider));
   });
 
   afterEach(() => http.verify());
-
-  function expectRequest(method: string, path: string) {
-    const req = http.expectOne(environment.urlApi + path);
-    expect(req.request.method).toBe(method);
-    expect(req.request.headers.get('Authorization')).toBe('Basic ' + environment.tokenApi);
-    return req;
-  }
 
   it.each([
     ['ENTREGA', '/api/CardapioPlain/1/ENTREGA'],
@@ -37,7 +23,7 @@ describe('CardapioProvider', () => {
   ])('lists the menu of channel %j', (meioVenda, path) => {
     let got: CardapioItemType[] | null | undefined;
     menu.getCardapiloLoja(1, meioVenda as MeioVendaCode).subscribe((v) => (got = v));
-    const req = expectRequest('GET', path);
+    const req = expectApiRequest(http, 'GET', path);
     expect(req.request.body).toBeNull();
     req.flush('[{"Codigo":12,"Nome":"Calabresa","Preco":39.9}]');
     expect(got).toEqual([{ Codigo: 12, Nome: 'Calabresa', Preco: 39.9 }]);
@@ -50,7 +36,7 @@ describe('CardapioProvider', () => {
   ])('hands an answer %j on as %j', (answer, expected) => {
     let got: unknown = 'unset';
     menu.getCardapiloLoja(2, 'RETIRADA').subscribe((v) => (got = v));
-    expectRequest('GET', '/api/CardapioPlain/2/RETIRADA').flush(answer);
+    expectApiRequest(http, 'GET', '/api/CardapioPlain/2/RETIRADA').flush(answer);
     expect(got).toEqual(expected);
   });
 
@@ -59,7 +45,7 @@ describe('CardapioProvider', () => {
     [[12, 15, '18'], '[12,15,"18"]'],
   ])('restricts the menu to %j with a PATCH on the same path', (ids, body) => {
     menu.getCardapioByIds(3, 'DRIVE', ids).subscribe();
-    const req = expectRequest('PATCH', '/api/CardapioPlain/3/DRIVE');
+    const req = expectApiRequest(http, 'PATCH', '/api/CardapioPlain/3/DRIVE');
     expect(req.request.body).toBe(body);
     expect(req.request.headers.get('Content-Type')).toBe('application/json');
     req.flush('[]');

@@ -1,14 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 
-import { environment } from '../../../../environments/environment';
 import type { CarrinhoType } from '../type/carrinho.type';
 import { ItemPedidoType } from '../type/item-pedido.type';
 import { linha40, linha91 } from '../type/linhas.testing';
 import type { LojaType } from '../type/loja.type';
 import { CupomViewModel, PedidoType } from '../type/pedido.type';
-import { ApiClient } from './api';
+import { apiTestBed, expectApiRequest } from './api-testing';
 import { CarrinhoProvider } from './carrinho';
 
 const LOGIN = 'maria.oliveira@exemplo.com.br';
@@ -32,21 +29,10 @@ describe('CarrinhoProvider', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), ApiClient, CarrinhoProvider],
-    });
-    carts = TestBed.inject(CarrinhoProvider);
-    http = TestBed.inject(HttpTestingController);
+    ({ provider: carts, http } = apiTestBed(CarrinhoProvider));
   });
 
   afterEach(() => http.verify());
-
-  function expectRequest(method: string, path: string) {
-    const req = http.expectOne(environment.urlApi + path);
-    expect(req.request.method).toBe(method);
-    expect(req.request.headers.get('Authorization')).toBe('Basic ' + environment.tokenApi);
-    return req;
-  }
 
   function sent(req: { request: { body: unknown } }): CarrinhoType {
     expect(typeof req.request.body).toBe('string');
@@ -59,7 +45,7 @@ describe('CarrinhoProvider', () => {
       next: (v) => (out.value = v),
       error: (e) => (out.error = e),
     });
-    const req = expectRequest('GET', `/api/Carrinho/${LOGIN}/ENTREGA/1`);
+    const req = expectApiRequest(http, 'GET', `/api/Carrinho/${LOGIN}/ENTREGA/1`);
     expect(req.request.body).toBeNull();
     req.flush(typeof answer === 'string' ? answer : JSON.stringify(answer));
     return out;
@@ -73,9 +59,9 @@ describe('CarrinhoProvider', () => {
     ['q?x#y', '/api/Carrinho/q%3Fx%23y/ENTREGA/1'],
   ])('names the cart of %j in one segment', (login, path) => {
     carts.myCart(login, 'ENTREGA', 1).subscribe();
-    expectRequest('GET', path).flush('null');
+    expectApiRequest(http, 'GET', path).flush('null');
     carts.deleteCart(login, 'ENTREGA', 1).subscribe();
-    const del = expectRequest('DELETE', path);
+    const del = expectApiRequest(http, 'DELETE', path);
     expect(del.request.body).toBeNull();
     del.flush('');
   });
@@ -108,7 +94,7 @@ describe('CarrinhoProvider', () => {
     const { value } = read({ Id: 8, Json: text });
     expect(value?.CarrinhoID).toBe(8);
     carts.updateCart(LOGIN, 'ENTREGA', 1, value!).subscribe();
-    const inner = JSON.parse(sent(expectRequest('PUT', '/api/Carrinho/8')).Json) as Record<
+    const inner = JSON.parse(sent(expectApiRequest(http, 'PUT', '/api/Carrinho/8')).Json) as Record<
       string,
       unknown
     >;
@@ -127,7 +113,7 @@ describe('CarrinhoProvider', () => {
   it('creates the cart with the order twice encoded and no Id', () => {
     let done = false;
     carts.createCart(LOGIN, 'ENTREGA', 1, pedido()).subscribe(() => (done = true));
-    const req = expectRequest('POST', '/api/Carrinho');
+    const req = expectApiRequest(http, 'POST', '/api/Carrinho');
     expect(req.request.headers.get('Content-Type')).toBe('application/json');
     const body = sent(req);
     expect(Object.keys(body)).toEqual(['LojaId', 'MeioVenda', 'UserName', 'Json']);
@@ -144,7 +130,7 @@ describe('CarrinhoProvider', () => {
     const p = pedido();
     p.CarrinhoID = 57;
     carts.updateCart(LOGIN, 'ENTREGA', 1, p).subscribe();
-    const body = sent(expectRequest('PUT', '/api/Carrinho/57'));
+    const body = sent(expectApiRequest(http, 'PUT', '/api/Carrinho/57'));
     expect(Object.keys(body)).toEqual(['Id', 'LojaId', 'MeioVenda', 'UserName', 'Json']);
     expect(body.Id).toBe(57);
     expect((JSON.parse(body.Json) as PedidoType).CarrinhoID).toBe(57);
@@ -175,7 +161,7 @@ describe('CarrinhoProvider', () => {
       },
     };
     carts.updateCart(LOGIN, 'ENTREGA', 1, p).subscribe();
-    const body = sent(expectRequest('PUT', '/api/Carrinho/3'));
+    const body = sent(expectApiRequest(http, 'PUT', '/api/Carrinho/3'));
     expect(body.Json).not.toMatch(/4111|737|CardNumber|SecurityCode|MARIA OLIVEIRA/);
     expect((JSON.parse(body.Json) as PedidoType).FormaPagamento).toEqual({
       Forma: null,

@@ -1,9 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 
 import { ChangeCanalCode } from '../type/change-canal.type';
-import { ApiCase, RAW, runApiCase } from './api-testing';
+import { ApiCase, apiTestBed, RAW, runApiCase } from './api-testing';
 import { ChangeCanalProvider } from './change-canal';
 
 const LOGIN = 'maria.oliveira@exemplo.com.br';
@@ -30,11 +28,7 @@ describe('ChangeCanalProvider', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), ChangeCanalProvider],
-    });
-    provider = TestBed.inject(ChangeCanalProvider);
-    http = TestBed.inject(HttpTestingController);
+    ({ provider, http } = apiTestBed(ChangeCanalProvider));
   });
 
   afterEach(() => http.verify());

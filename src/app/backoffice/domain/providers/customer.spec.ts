@@ -1,5 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, firstValueFrom, of } from 'rxjs';
 
@@ -7,7 +6,7 @@ import { AuthService } from '../../../auth/auth.service';
 import { AuthTokenType } from '../../../auth/auth-token.type';
 import { BLLErrorType } from '../../core/errors';
 import { environment } from '../../../../environments/environment';
-import { ApiCase, RAW, runApiCase } from './api-testing';
+import { ApiCase, apiTestBed, RAW, runApiCase } from './api-testing';
 import { CustomerProvider } from './customer';
 
 const LOGIN = 'maria.oliveira@exemplo.com.br';
@@ -242,16 +241,10 @@ describe('CustomerProvider', () => {
 
   beforeEach(() => {
     stored = of(signIn);
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        CustomerProvider,
-        { provide: AuthService, useValue: { get: () => stored } },
-      ],
-    });
-    provider = TestBed.inject(CustomerProvider);
-    http = TestBed.inject(HttpTestingController);
+    ({ provider, http } = apiTestBed(CustomerProvider, {
+      provide: AuthService,
+      useValue: { get: () => stored },
+    }));
   });
 
   afterEach(() => http.verify());

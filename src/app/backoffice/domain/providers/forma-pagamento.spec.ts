@@ -1,8 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 
-import { ApiCase, runApiCase } from './api-testing';
+import { ApiCase, apiTestBed, runApiCase } from './api-testing';
 import { FormaPagamentoProvider } from './forma-pagamento';
 
 const formas = [
@@ -24,11 +22,7 @@ describe('FormaPagamentoProvider', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), FormaPagamentoProvider],
-    });
-    provider = TestBed.inject(FormaPagamentoProvider);
-    http = TestBed.inject(HttpTestingController);
+    ({ provider, http } = apiTestBed(FormaPagamentoProvider));
   });
 
   afterEach(() => http.verify());

@@ -183,20 +183,12 @@ describe('GlobalProvider: where the sign-in is kept', () => {
     expect(plain.data.get(keys.appPushTokenStorageKey)).toBe('token-abc');
   });
 
-  it('keeps issue order even when secure storage answers writes late', async () => {
-    const global = setUp(false);
-    secure.slowWrites = true;
-    global.setAccessToken(signIn('a1'));
-    await expect(global.getAccessToken()).resolves.toEqual(signIn('a1'));
-    const removed = global.removeAccessToken();
-    global.setAccessToken(signIn('a2'));
-    await removed;
-    await expect(global.getAccessToken()).resolves.toEqual(signIn('a2'));
-  });
-
-  it('keeps issue order in the browser when the store answers writes late', async () => {
-    const global = setUp(true);
-    plain.slowWrites = true;
+  it.each([
+    ['even when secure storage answers', false],
+    ['in the browser when the store answers', true],
+  ])('keeps issue order %s writes late', async (_where, mobileWeb) => {
+    const global = setUp(mobileWeb);
+    (mobileWeb ? plain : secure).slowWrites = true;
     global.setAccessToken(signIn('a1'));
     await expect(global.getAccessToken()).resolves.toEqual(signIn('a1'));
     const removed = global.removeAccessToken();

@@ -1,9 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 
 import { HistoricoPedidoType } from '../type/historico-pedido.type';
-import { ApiCase, runApiCase } from './api-testing';
+import { ApiCase, apiTestBed, runApiCase } from './api-testing';
 import { HistoricoPedidoProvider } from './historico-pedido';
 
 const hostile = (v: string) => v as unknown as number;
@@ -41,11 +39,7 @@ describe('HistoricoPedidoProvider', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), HistoricoPedidoProvider],
-    });
-    provider = TestBed.inject(HistoricoPedidoProvider);
-    http = TestBed.inject(HttpTestingController);
+    ({ provider, http } = apiTestBed(HistoricoPedidoProvider));
   });
 
   afterEach(() => http.verify());

@@ -1,10 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 
-import { environment } from '../../../../environments/environment';
 import { flagPrecoDe } from '../type/cardapio.type';
-import { ApiClient } from './api';
+import { apiTestBed, expectApiRequest } from './api-testing';
 import { ItemProvider } from './item';
 
 describe('ItemProvider', () => {
@@ -12,21 +9,10 @@ describe('ItemProvider', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), ApiClient, ItemProvider],
-    });
-    items = TestBed.inject(ItemProvider);
-    http = TestBed.inject(HttpTestingController);
+    ({ provider: items, http } = apiTestBed(ItemProvider));
   });
 
   afterEach(() => http.verify());
-
-  function expectRequest(method: string, path: string) {
-    const req = http.expectOne(environment.urlApi + path);
-    expect(req.request.method).toBe(method);
-    expect(req.request.headers.get('Authorization')).toBe('Basic ' + environment.tokenApi);
-    return req;
-  }
 
   it.each([
     [12, '/api/item/1/ENTREGA/12'],
@@ -36,7 +22,7 @@ describe('ItemProvider', () => {
   ])('reads item %j in one segment', (code, path) => {
     let got: unknown = 'unset';
     items.get(1, 'ENTREGA', code).subscribe((v) => (got = v));
-    const req = expectRequest('GET', path);
+    const req = expectApiRequest(http, 'GET', path);
     expect(req.request.body).toBeNull();
     req.flush('null');
     expect(got).toBeNull();
@@ -49,7 +35,7 @@ describe('ItemProvider', () => {
   ])('lists the suggestions of category %j', (family, path, answer, expected) => {
     let got: unknown = 'unset';
     items.getSugestoes(2, 'RETIRADA', family).subscribe((v) => (got = v));
-    expectRequest('GET', path).flush(answer);
+    expectApiRequest(http, 'GET', path).flush(answer);
     expect(got).toEqual(expected);
   });
 
@@ -63,7 +49,7 @@ describe('ItemProvider', () => {
         FlagPreco: flagPrecoDe('RETIRADA'),
       })
       .subscribe((v) => (got = v));
-    const req = expectRequest('POST', '/api/item');
+    const req = expectApiRequest(http, 'POST', '/api/item');
     expect(JSON.parse(req.request.body as string)).toEqual({
       CodigoEmpresa: 1,
       CodigoTamanho: 3,

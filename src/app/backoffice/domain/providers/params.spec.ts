@@ -1,10 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 
 import { environment } from '../../../../environments/environment';
 import { ParamsType } from '../type/params.type';
-import { ApiClient } from './api';
+import { apiTestBed, expectApiRequest } from './api-testing';
 import { ParamsProvider } from './params';
 
 describe('ParamsProvider', () => {
@@ -13,11 +11,7 @@ describe('ParamsProvider', () => {
   const url = environment.urlApi + '/api/Param';
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), ApiClient, ParamsProvider],
-    });
-    params = TestBed.inject(ParamsProvider);
-    http = TestBed.inject(HttpTestingController);
+    ({ provider: params, http } = apiTestBed(ParamsProvider));
   });
 
   afterEach(() => http.verify());
@@ -25,9 +19,7 @@ describe('ParamsProvider', () => {
   function answer(body: string): { value?: ParamsType | null; error?: unknown } {
     const out: { value?: ParamsType | null; error?: unknown } = {};
     params.getParam().subscribe({ next: (v) => (out.value = v), error: (e) => (out.error = e) });
-    const req = http.expectOne(url);
-    expect(req.request.method).toBe('GET');
-    expect(req.request.headers.get('Authorization')).toBe('Basic ' + environment.tokenApi);
+    const req = expectApiRequest(http, 'GET', '/api/Param');
     expect(req.request.body).toBeNull();
     req.flush(body);
     return out;

@@ -1,13 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 
 import { MensagemAvaliacaoType } from '../type/avaliacao.type';
 import { linha40, linha91 } from '../type/linhas.testing';
 import type { LojaType } from '../type/loja.type';
 import { CupomViewModel, PedidoType } from '../type/pedido.type';
-import { ApiCase, RAW, runApiCase } from './api-testing';
+import { ApiCase, apiTestBed, RAW, runApiCase } from './api-testing';
 import { PedidoProvider } from './pedido';
 
 const hostile = (v: string) => v as unknown as number;
@@ -147,11 +145,7 @@ describe('PedidoProvider', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), PedidoProvider],
-    });
-    provider = TestBed.inject(PedidoProvider);
-    http = TestBed.inject(HttpTestingController);
+    ({ provider, http } = apiTestBed(PedidoProvider));
   });
 
   afterEach(() => http.verify());

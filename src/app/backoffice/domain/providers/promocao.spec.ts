@@ -1,8 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 
-import { ApiCase, runApiCase } from './api-testing';
+import { ApiCase, apiTestBed, runApiCase } from './api-testing';
 import { PromocaoProvider } from './promocao';
 
 const hostile = (v: string) => v as unknown as number;
@@ -21,11 +19,7 @@ describe('PromocaoProvider', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), PromocaoProvider],
-    });
-    provider = TestBed.inject(PromocaoProvider);
-    http = TestBed.inject(HttpTestingController);
+    ({ provider, http } = apiTestBed(PromocaoProvider));
   });
 
   afterEach(() => http.verify());

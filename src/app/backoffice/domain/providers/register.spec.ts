@@ -1,11 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { UploadProvider } from '../../core/upload';
 import { RegisterModel } from '../type/register.type';
-import { ApiCase, RAW, runApiCase, settle } from './api-testing';
+import { ApiCase, apiTestBed, RAW, runApiCase, settle } from './api-testing';
 import { RegisterProvider } from './register';
 
 const model: RegisterModel = {
@@ -65,16 +63,10 @@ describe('RegisterProvider', () => {
         downloadURL,
       })),
     };
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        RegisterProvider,
-        { provide: UploadProvider, useValue: upload },
-      ],
-    });
-    provider = TestBed.inject(RegisterProvider);
-    http = TestBed.inject(HttpTestingController);
+    ({ provider, http } = apiTestBed(RegisterProvider, {
+      provide: UploadProvider,
+      useValue: upload,
+    }));
   });
 
   afterEach(() => http.verify());

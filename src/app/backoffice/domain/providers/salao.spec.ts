@@ -1,13 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { linha40 } from '../type/linhas.testing';
 import type { LojaType } from '../type/loja.type';
 import { HabilitaMesaType, ItemMesaType } from '../type/mesa.type';
 import { CupomViewModel, PedidoType } from '../type/pedido.type';
-import { ApiCase, RAW, runApiCase } from './api-testing';
+import { ApiCase, apiTestBed, RAW, runApiCase } from './api-testing';
 import { SalaoProvider } from './salao';
 
 const TOKEN = 'standinTest:APA91bToken';
@@ -169,11 +167,7 @@ describe('SalaoProvider', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), SalaoProvider],
-    });
-    provider = TestBed.inject(SalaoProvider);
-    http = TestBed.inject(HttpTestingController);
+    ({ provider, http } = apiTestBed(SalaoProvider));
   });
 
   afterEach(() => http.verify());

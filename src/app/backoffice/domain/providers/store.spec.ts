@@ -1,10 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 
 import { MapsProvider } from '../../core/maps';
 import { LojaType } from '../type/loja.type';
-import { ApiCase, RAW, runApiCase } from './api-testing';
+import { ApiCase, apiTestBed, RAW, runApiCase } from './api-testing';
 import { StoreProvider } from './store';
 
 const hostile = (v: string) => v as unknown as number;
@@ -21,16 +19,7 @@ describe('StoreProvider', () => {
 
   beforeEach(() => {
     maps.computeDistanceBetweenInMeters.mockClear();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        StoreProvider,
-        { provide: MapsProvider, useValue: maps },
-      ],
-    });
-    provider = TestBed.inject(StoreProvider);
-    http = TestBed.inject(HttpTestingController);
+    ({ provider, http } = apiTestBed(StoreProvider, { provide: MapsProvider, useValue: maps }));
   });
 
   afterEach(() => http.verify());

@@ -1,11 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 
-import { environment } from '../../../../environments/environment';
 import { AppInfoProvider } from '../../core/device/app-info';
 import { PlatformProvider } from '../../core/platform';
 import { VersaoType } from '../type/versao.type';
+import { apiTestBed, expectApiRequest } from './api-testing';
 import { GlobalProvider } from './global';
 import { VersionProvider, compareVersions, isNewerFor } from './version';
 
@@ -60,18 +58,12 @@ describe('VersionProvider', () => {
   beforeEach(() => {
     platform = { isMobileWeb: () => false, name: () => 'android' };
     installed = async () => '2.0.9';
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        VersionProvider,
-        { provide: GlobalProvider, useValue: global },
-        { provide: PlatformProvider, useValue: platform },
-        { provide: AppInfoProvider, useValue: { getVersion: () => installed() } },
-      ],
-    });
-    version = TestBed.inject(VersionProvider);
-    http = TestBed.inject(HttpTestingController);
+    ({ provider: version, http } = apiTestBed(
+      VersionProvider,
+      { provide: GlobalProvider, useValue: global },
+      { provide: PlatformProvider, useValue: platform },
+      { provide: AppInfoProvider, useValue: { getVersion: () => installed() } },
+    ));
   });
 
   afterEach(() => http.verify());
@@ -79,9 +71,7 @@ describe('VersionProvider', () => {
   const ask = async (answer: unknown) => {
     const result = version.showNewVersionMessage();
     await new Promise((r) => setTimeout(r));
-    const req = http.expectOne(environment.urlApi + '/api/Versao/lastVersion');
-    expect(req.request.method).toBe('GET');
-    expect(req.request.headers.get('Authorization')).toBe('Basic ' + environment.tokenApi);
+    const req = expectApiRequest(http, 'GET', '/api/Versao/lastVersion');
     req.flush(JSON.stringify(answer));
     return result;
   };

@@ -1,11 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 
 import type { LojaType } from '../type/loja.type';
 import { PedidoType } from '../type/pedido.type';
 import { VoucherArquivoType } from '../type/voucher.type';
-import { ApiCase, RAW, runApiCase } from './api-testing';
+import { ApiCase, apiTestBed, RAW, runApiCase } from './api-testing';
 import { VoucherProvider } from './voucher';
 
 const hostile = (v: string) => v as unknown as number;
@@ -151,11 +149,7 @@ describe('VoucherProvider', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), VoucherProvider],
-    });
-    provider = TestBed.inject(VoucherProvider);
-    http = TestBed.inject(HttpTestingController);
+    ({ provider, http } = apiTestBed(VoucherProvider));
   });
 
   afterEach(() => http.verify());
