@@ -6,6 +6,9 @@ import { ChangeCanalCode, ChangeCanalType } from '../type/change-canal.type';
 import { CodeValue } from '../type/codes.type';
 import { ApiClient, apiPath } from './api';
 
+/** What `register` takes after the answer: the store that showed it and who answered. */
+type Shown = [codigoLoja: number, siglaLoja: string, codigoUsuario: CodeValue, userName: string];
+
 /** Records how the customer answered the cart's suggestion to switch to take-away. */
 @Injectable()
 export class ChangeCanalProvider {
@@ -27,35 +30,11 @@ export class ChangeCanalProvider {
     return this.api.write('POST', apiPath`/api/changeCanal/${sulfix}`, body);
   }
 
-  yes(
-    auto: boolean,
-    codigoLoja: number,
-    siglaLoja: string,
-    codigoUsuario: CodeValue,
-    userName: string,
-  ): Observable<HttpResponse<string>> {
-    return this.register(
-      auto ? 'yesAuto' : 'yesManual',
-      codigoLoja,
-      siglaLoja,
-      codigoUsuario,
-      userName,
-    );
+  yes(auto: boolean, ...shown: Shown): Observable<HttpResponse<string>> {
+    return this.register(auto ? 'yesAuto' : 'yesManual', ...shown);
   }
 
-  no(
-    auto: boolean,
-    codigoLoja: number,
-    siglaLoja: string,
-    codigoUsuario: CodeValue,
-    userName: string,
-  ): Observable<HttpResponse<string>> {
-    return this.register(
-      auto ? 'noAuto' : 'noManual',
-      codigoLoja,
-      siglaLoja,
-      codigoUsuario,
-      userName,
-    );
+  no(auto: boolean, ...shown: Shown): Observable<HttpResponse<string>> {
+    return this.register(auto ? 'noAuto' : 'noManual', ...shown);
   }
 }
