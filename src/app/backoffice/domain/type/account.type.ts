@@ -1,8 +1,11 @@
 import type { CodeValue } from './codes.type';
 
-/** A code/description pair of the postal directory (city, district). */
-export interface CodigoDescricaoType {
-  c: CodeValue;
+/**
+ * A code/description pair of the postal directory (city, district, street). The
+ * postal service sends numeric codes; the account's records pass theirs on as received.
+ */
+export interface CodigoDescricaoType<C extends CodeValue = CodeValue> {
+  c: C;
   d: string;
 }
 

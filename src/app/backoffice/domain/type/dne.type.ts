@@ -1,8 +1,7 @@
-/** A code/description pair of the postal directory (city, district, street). */
-export interface DNEItemType {
-  c: number;
-  d: string;
-}
+import type { CodigoDescricaoType } from './account.type';
+
+/** A pair as the postal service sends it: the code is a number. */
+export type DNEItemType = CodigoDescricaoType<number>;
 
 /** What the postal service answers for one postal code. */
 export interface CEPType {
