@@ -22,8 +22,10 @@ import {
   type Page,
 } from 'playwright-core';
 
-import { createStandin, type Standin } from '../standin/server';
+import { createStandin, type Fault, type Standin } from '../standin/server';
 import { findChromium, NO_CHROMIUM } from './chromium';
+
+export type { Fault } from '../standin/server';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 export const STATIC_DIR = join(ROOT, 'dist/e2e/browser');
@@ -44,17 +46,6 @@ const CHROME_ARGS = [
   '--disable-default-apps',
   '--disable-dev-shm-usage',
 ];
-
-export interface Fault {
-  method?: string;
-  /** Full path on the stand-in, "*" for any run of characters ("/v2.7/api/Param"). */
-  path: string;
-  status?: number;
-  body?: unknown;
-  delay?: number;
-  drop?: boolean;
-  times?: number;
-}
 
 export interface AlertText {
   header: string;

@@ -14,9 +14,10 @@ export const DNE_CREDENTIAL = 'ZG5lLWFwcDpzdGFuZGluLWRuZS0wMDAx';
 export const API_BASE = '/v2.7';
 export const DNE_BASE = '/dne/v1.0';
 
-interface Fault {
+/** What `POST /__standin/fault` takes. */
+export interface Fault {
   method?: string;
-  /** Full request path (with base), "*" matching any run of characters. */
+  /** Full request path (with base, e.g. "/v2.7/api/Param"), "*" matching any run of characters. */
   path: string;
   status?: number;
   body?: unknown;

@@ -1,3 +1,4 @@
+import { brasiliaTime } from '../family';
 import type { Ctx, Router } from '../router';
 import { messages } from '../router';
 
@@ -29,12 +30,6 @@ function cliente(ctx: Ctx): Cliente | null {
   return state(ctx).clientes[ctx.params['userName']] ?? null;
 }
 
-function agora(): string {
-  return new Date()
-    .toLocaleString('sv-SE', { timeZone: 'America/Sao_Paulo', hour12: false })
-    .replace(' ', 'T');
-}
-
 function codigo(texto: string): number | null {
   return /^\d+$/.test(texto) ? Number(texto) : null;
 }
@@ -52,7 +47,7 @@ export function register(r: Router): void {
     if (!c) return desconhecido();
     if (loja === null || !LOJAS.includes(loja)) return messages('Loja não encontrada.');
     if (!c.lojasFavoritas.some((f) => f.Codigo === loja)) {
-      c.lojasFavoritas.push({ Codigo: loja, DataInclusao: agora() });
+      c.lojasFavoritas.push({ Codigo: loja, DataInclusao: brasiliaTime() });
     }
     return vazio;
   });
@@ -83,7 +78,8 @@ export function register(r: Router): void {
       return messages('Item não encontrado no cardápio da loja.');
     }
     const lista = (c.itensFavoritos[String(loja)] ??= []);
-    if (!lista.some((f) => f.Codigo === item)) lista.push({ Codigo: item, DataInclusao: agora() });
+    if (!lista.some((f) => f.Codigo === item))
+      lista.push({ Codigo: item, DataInclusao: brasiliaTime() });
     return vazio;
   });
 
@@ -119,7 +115,7 @@ export function register(r: Router): void {
     } catch {
       return messages('A avaliação não está no formato esperado.');
     }
-    c.avaliacoes[String(b['Codigo'])] = { Json: b['Json'], Data: agora() };
+    c.avaliacoes[String(b['Codigo'])] = { Json: b['Json'], Data: brasiliaTime() };
     const marca = c.ultimosPedidos.find((u) => String(u.Codigo) === String(b['Codigo']));
     if (marca) marca.Rated = true;
     return vazio;
@@ -151,7 +147,7 @@ export function register(r: Router): void {
     ) {
       return messages('Escolha uma das respostas da pesquisa.');
     }
-    state(ctx).pesquisas.push({ ...b, Data: agora() });
+    state(ctx).pesquisas.push({ ...b, Data: brasiliaTime() });
     return vazio;
   });
 

@@ -1,3 +1,4 @@
+import { brasiliaTime } from '../family';
 import type { Ctx, Router } from '../router';
 import { messages } from '../router';
 import { loadSeed } from '../state';
@@ -59,7 +60,7 @@ function entrada(numero: number, cliente: number, pedido: Obj, dados: Partial<En
     Cliente: cliente,
     Pedido: numero,
     Status: 'AGUARDANDO',
-    DataPedido: agora(),
+    DataPedido: brasiliaTime(),
     Entrega: null,
     Produzido: null,
     Despachado: null,
@@ -70,13 +71,6 @@ function entrada(numero: number, cliente: number, pedido: Obj, dados: Partial<En
     MotivoRecusa: null,
     ...dados,
   };
-}
-
-/** Local time of the stores, as the back end writes it. */
-function agora(): string {
-  return new Date()
-    .toLocaleString('sv-SE', { timeZone: 'America/Sao_Paulo', hour12: false })
-    .replace(' ', 'T');
 }
 
 function historico(ctx: Ctx): Historico {

@@ -1,3 +1,4 @@
+import { brasiliaTime } from '../family';
 import type { Ctx, Router } from '../router';
 import { messages } from '../router';
 import { registraPedido } from './historico';
@@ -172,7 +173,7 @@ export function validaPedido(body: unknown, regras: Regras): string[] {
 }
 
 function hoje(): string {
-  return new Date().toLocaleDateString('sv-SE', { timeZone: 'America/Sao_Paulo' });
+  return brasiliaTime().slice(0, 10);
 }
 
 function dataBr(iso: string): string {

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 
+import { brasiliaTime } from '../family';
 import type { Ctx, Router } from '../router';
 import { messages } from '../router';
 import { origem } from './catalog';
@@ -160,7 +161,7 @@ export function register(r: Router): void {
     if (erros.length) return messages(...erros);
     const pedido = semCartao(ctx.body as Obj);
     const cliente = Number((pedido['Account'] as Obj)['CodigoExterno']);
-    const hoje = new Date().toLocaleDateString('sv-SE', { timeZone: 'America/Sao_Paulo' });
+    const hoje = brasiliaTime().slice(0, 10);
     const [a, m, d] = hoje.split('-').map(Number);
     const ate = new Date(Date.UTC(a, m - 1 + 6, d)).toISOString().slice(0, 10);
     for (const linha of pedido['Itens'] as Obj[]) {
