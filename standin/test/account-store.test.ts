@@ -1,35 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import { Router } from '../router';
 import { signInAccount } from '../routes/account';
-import { API_CREDENTIAL, createStandin, type Standin } from '../server';
+import { useStandin } from './support';
 
-let standin: Standin;
-let base: string;
+const standin = useStandin();
+const { api } = standin;
+beforeEach(() => fetch(standin.base + '/__standin/reset', { method: 'POST' }));
 
-before(async () => {
-  standin = await createStandin();
-  base = `http://127.0.0.1:${await standin.listen()}`;
-});
-after(() => standin.close());
-beforeEach(() => fetch(base + '/__standin/reset', { method: 'POST' }));
-
-async function api(method: string, path: string, body?: unknown) {
-  const res = await fetch(base + '/v2.7' + path, {
-    method,
-    headers: {
-      Authorization: 'Basic ' + API_CREDENTIAL,
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? (JSON.parse(text) as unknown) : undefined };
-}
-
-const state = async (family: string) =>
-  (await (await fetch(`${base}/__standin/state/${family}`)).json()) as Record<string, unknown>;
+const state = async (family: string) => {
+  const res = await fetch(`${standin.base}/__standin/state/${family}`);
+  return (await res.json()) as Record<string, unknown>;
+};
 
 describe('store lookups', () => {
   it('answers the store of a served district and nothing for Perdizes', async () => {

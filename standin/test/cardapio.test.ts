@@ -1,18 +1,11 @@
 import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { API_CREDENTIAL, createStandin, type Standin } from '../server';
+import { useStandin } from './support';
 
-let standin: Standin;
-let base: string;
-
-before(async () => {
-  standin = await createStandin();
-  base = `http://127.0.0.1:${await standin.listen()}`;
-});
-after(() => standin.close());
+const { api: call } = useStandin();
 
 interface Item {
   Codigo: number;
@@ -27,15 +20,6 @@ interface Item {
     Adicionais: { PrecoCheio: number; PrecoMeioMeio: number }[];
     Complementos: { Origem: string; Itens: { AceitaBorda?: string }[] }[];
   }[];
-}
-
-async function call<T>(method: string, path: string, body?: unknown) {
-  const res = await fetch(base + '/v2.7' + path, {
-    method,
-    headers: { Authorization: 'Basic ' + API_CREDENTIAL, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as T };
 }
 
 describe('menu and items', () => {

@@ -1,29 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
-import { API_CREDENTIAL, createStandin, type Standin } from '../server';
+import { useStandin } from './support';
 
-let standin: Standin;
-let base: string;
-
-before(async () => {
-  standin = await createStandin();
-  base = `http://127.0.0.1:${await standin.listen()}`;
-});
-after(() => standin.close());
+const standin = useStandin();
+const call = standin.api;
 beforeEach(() => standin.state.reset());
 
 const LOGIN = 'maria.oliveira@exemplo.com.br';
-
-async function call(method: string, path: string, body?: unknown, raw?: string) {
-  const res = await fetch(base + '/v2.7' + path, {
-    method,
-    headers: { Authorization: 'Basic ' + API_CREDENTIAL, 'Content-Type': 'application/json' },
-    body: raw ?? (body === undefined ? undefined : JSON.stringify(body)),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? (JSON.parse(text) as unknown) : undefined };
-}
 
 const cart = (over: Record<string, unknown> = {}) => ({
   LojaId: 1,

@@ -1,16 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { API_CREDENTIAL, DNE_CREDENTIAL, type Standin, createStandin } from '../server';
+import { API_CREDENTIAL, DNE_CREDENTIAL } from '../server';
+import { useStandin } from './support';
 
-let standin: Standin;
-let base: string;
-
-before(async () => {
-  standin = await createStandin();
-  base = `http://127.0.0.1:${await standin.listen()}`;
-});
-after(() => standin.close());
+const standin = useStandin();
 
 // As the app writes a filter: values quoted, quotes doubled, the whole option encoded.
 const q = (v: string) => `'${v.replace(/'/g, "''")}'`;
@@ -21,7 +15,7 @@ const enc = (text: string) =>
   );
 
 async function dne(path: string, token = DNE_CREDENTIAL) {
-  const res = await fetch(base + '/dne/v1.0' + path, {
+  const res = await fetch(standin.base + '/dne/v1.0' + path, {
     headers: { Authorization: 'Basic ' + token },
   });
   return { status: res.status, body: (await res.json()) as unknown };
@@ -103,11 +97,11 @@ describe('postal service', () => {
 describe("the browser build's test place", () => {
   // Rua dos Pinheiros, Pinheiros, São Paulo / São Paulo: what the app's fixed geocoder answers.
   it('resolves to Pinheiros (district 10) of São Paulo (city 100)', async () => {
-    const api = await fetch(
-      `${base}/v2.7/api/account/uf?$filter=${enc(`(strNomeUF eq ${q('São Paulo')})`)}`,
-      { headers: { Authorization: 'Basic ' + API_CREDENTIAL } },
+    const ufs = await standin.api<{ Sigla: string }[]>(
+      'GET',
+      `/api/account/uf?$filter=${enc(`(strNomeUF eq ${q('São Paulo')})`)}`,
     );
-    const [{ Sigla }] = (await api.json()) as { Sigla: string }[];
+    const [{ Sigla }] = ufs.body;
     const city = await dne(
       `/api/Cidade?$top=20&$filter=${enc(`(UFE_SG eq ${q(Sigla)}) and substringof(${q('São Paulo')},LOC_NO)`)}`,
     );
@@ -124,10 +118,10 @@ describe("the browser build's test place", () => {
 
 describe('states of the ordering API', () => {
   it('filters by full name with the app credential', async () => {
-    const res = await fetch(
-      `${base}/v2.7/api/account/uf?$filter=${enc(`(strNomeUF eq ${q('São Paulo')})`)}`,
-      { headers: { Authorization: 'Basic ' + API_CREDENTIAL } },
+    const res = await standin.api(
+      'GET',
+      `/api/account/uf?$filter=${enc(`(strNomeUF eq ${q('São Paulo')})`)}`,
     );
-    assert.deepEqual(await res.json(), [{ Sigla: 'SP', strNomeUF: 'São Paulo' }]);
+    assert.deepEqual(res.body, [{ Sigla: 'SP', strNomeUF: 'São Paulo' }]);
   });
 });

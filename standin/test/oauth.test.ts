@@ -1,25 +1,17 @@
 // The token endpoint of the stand-in: both grants, and the refusals a real back end gives.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, it } from 'node:test';
+import { beforeEach, it } from 'node:test';
 
-import { createStandin, type Standin } from '../server';
+import { useStandin } from './support';
 
-let standin: Standin;
-let url: string;
-
-before(async () => {
-  standin = await createStandin();
-  const base = `http://127.0.0.1:${await standin.listen(0)}`;
-  url = base + '/v2.7/OAuth/token';
-});
-after(() => standin.close());
+const standin = useStandin();
 beforeEach(() => standin.state.reset());
 
 const LOGIN = 'maria.oliveira@exemplo.com.br';
 const PASSWORD = 'pizza &=+% 2026';
 
 const token = (fields: [string, string][], headers: Record<string, string> = {}) =>
-  fetch(url, {
+  fetch(standin.base + '/v2.7/OAuth/token', {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
     body: new URLSearchParams(fields).toString(),
@@ -62,7 +54,7 @@ const refusals: [string, () => Promise<Response>, number, string][] = [
   [
     'the password sent unencoded',
     () =>
-      fetch(url, {
+      fetch(standin.base + '/v2.7/OAuth/token', {
         method: 'POST',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
         body: `grant_type=password&username=${LOGIN}&password=${PASSWORD}&login_type=email`,

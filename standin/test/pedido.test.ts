@@ -1,20 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
-import { API_CREDENTIAL, createStandin, type Standin } from '../server';
+import { useStandin } from './support';
 
-let standin: Standin;
-let base = '';
-
-async function call(method: string, path: string, body?: unknown) {
-  const res = await fetch(base + '/v2.7' + path, {
-    method,
-    headers: { Authorization: 'Basic ' + API_CREDENTIAL, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : null };
-}
+const standin = useStandin();
+const call = (method: string, path: string, body?: unknown) =>
+  standin.api<Record<string, unknown> | undefined>(method, path, body);
 
 const cartao = {
   CardNumber: '4111 1111 1111 1111',
@@ -40,12 +31,7 @@ async function pedidoOnline() {
   };
 }
 
-before(async () => {
-  standin = await createStandin();
-  base = `http://127.0.0.1:${await standin.listen(0, '127.0.0.1')}`;
-});
-after(() => standin.close());
-beforeEach(() => fetch(base + '/__standin/reset', { method: 'POST' }));
+beforeEach(() => fetch(standin.base + '/__standin/reset', { method: 'POST' }));
 
 describe('placing orders', () => {
   for (const [caso, mudar, mensagem] of [
@@ -65,7 +51,7 @@ describe('placing orders', () => {
     const res = await call('POST', '/api/Pedido', await pedidoOnline());
     assert.equal(res.status, 200);
     const numero = res.body?.['Pedido'];
-    const estado = await fetch(base + '/__standin/state/historico').then((r) => r.text());
+    const estado = await fetch(standin.base + '/__standin/state/historico').then((r) => r.text());
     assert.ok(!estado.includes('4111') && !estado.includes('"123"'));
     const entrada = await call('GET', `/api/HistoricoCliente/1001/${String(numero)}`);
     assert.equal(entrada.body?.['Status'], 'AGUARDANDO');
@@ -89,7 +75,7 @@ describe('placing orders', () => {
       },
     });
     assert.equal(res.status, 200);
-    const estado = await fetch(base + '/__standin/state/voucher').then((r) => r.text());
+    const estado = await fetch(standin.base + '/__standin/state/voucher').then((r) => r.text());
     assert.ok(!estado.includes('4111'));
     const detalhe = await call('GET', '/api/voucher/detail/1001/50/');
     assert.equal((detalhe.body as unknown as unknown[]).length, 4);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, it } from 'node:test';
+import { it } from 'node:test';
 
 // The app's own records build every body, so a field the app renames or drops shows up here.
 import type { AccountType } from '../../src/app/backoffice/domain/type/account.type';
@@ -25,7 +25,8 @@ import {
 import type { PedidoResultType } from '../../src/app/backoffice/domain/type/pedido-result.type';
 import type { PromocaoPedidoType } from '../../src/app/backoffice/domain/type/promocao-pedido.type';
 import { defaults } from '../../src/environments/environment.defaults';
-import { API_CREDENTIAL, createStandin, type Standin } from '../server';
+import { API_CREDENTIAL } from '../server';
+import { useStandin } from './support';
 
 const LOGIN = 'maria.oliveira@exemplo.com.br';
 const SENHA = 'pizza &=+% 2026';
@@ -33,27 +34,8 @@ const CARTAO = '4111 1111 1111 1111';
 const CVV = '737';
 const SEGREDOS = [CARTAO, CARTAO.replace(/ /g, ''), `"${CVV}"`, 'CardNumber', 'SecurityCode'];
 
-let standin: Standin;
-let base = '';
-
-before(async () => {
-  standin = await createStandin();
-  base = `http://127.0.0.1:${await standin.listen(0)}`;
-});
-after(() => standin.close());
-
-/** A request as ApiClient sends it: the Basic credential, a JSON body only when there is one. */
-async function api<T>(method: string, path: string, body?: unknown) {
-  const headers: Record<string, string> = { Authorization: 'Basic ' + API_CREDENTIAL };
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const res = await fetch(base + '/v2.7' + path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: (text ? JSON.parse(text) : null) as T };
-}
+const standin = useStandin();
+const { api } = standin;
 
 /** myCart: the order of the cart's text rebuilt, with the cart's Id. */
 async function meuCarrinho(codigoLoja: number): Promise<PedidoType | null> {
@@ -103,7 +85,7 @@ it('walks Maria from sign-in to a delivery order in her history', async () => {
     ['password', SENHA],
     ['login_type', defaults.loginType.email],
   ]);
-  const token = await fetch(base + '/v2.7/OAuth/token', {
+  const token = await fetch(standin.base + '/v2.7/OAuth/token', {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: form.toString(),
@@ -274,10 +256,10 @@ it('walks Maria from sign-in to a delivery order in her history', async () => {
   assert.equal(PedidoType.from(guardado).ValorTotalPedido, total);
 
   // Whatever the stand-in keeps of the order, the card is not in it.
-  const historico = await fetch(base + '/__standin/state/historico').then((r) => r.text());
+  const historico = await fetch(standin.base + '/__standin/state/historico').then((r) => r.text());
   assert.ok(historico.includes(`"Pedido":${numero}`));
   for (const familia of ['historico', 'pedido', 'carrinho']) {
-    const estado = await fetch(base + '/__standin/state/' + familia).then((r) => r.text());
+    const estado = await fetch(standin.base + '/__standin/state/' + familia).then((r) => r.text());
     for (const segredo of SEGREDOS) {
       assert.ok(!estado.includes(segredo), `${familia} keeps no ${segredo}`);
     }
