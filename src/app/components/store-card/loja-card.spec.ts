@@ -45,7 +45,11 @@ describe('store card flags', () => {
   });
 
   it('shows the times as they come', () => {
-    const loja = { AbreHoje: 'SIM', LojaAberta: 'SIM', HorarioAtendimentoFinal: '1:00 AM' } as const;
+    const loja = {
+      AbreHoje: 'SIM',
+      LojaAberta: 'SIM',
+      HorarioAtendimentoFinal: '1:00 AM',
+    } as const;
     expect(horarioLoja({ ...loja, HorarioAtendimentoInicial: '' })?.texto).toBe('Fecha às 1:00 AM');
   });
 });
@@ -53,7 +57,11 @@ describe('store card flags', () => {
 describe('fotoLoja', () => {
   it.each([
     ['assets/lojas', 'loja-moema', 'assets/lojas/loja-moema.jpg'],
-    ['https://fotos.pizzaorvalo.com.br/lojas', 'pinheiros', 'https://fotos.pizzaorvalo.com.br/lojas/pinheiros.jpg'],
+    [
+      'https://fotos.pizzaorvalo.com.br/lojas',
+      'pinheiros',
+      'https://fotos.pizzaorvalo.com.br/lojas/pinheiros.jpg',
+    ],
     [null, 'loja-moema', 'sem-foto.svg'],
     ['', 'loja-moema', 'sem-foto.svg'],
     ['assets/lojas', '', 'sem-foto.svg'],
@@ -74,9 +82,15 @@ describe('distanciaLoja', () => {
     [{ Location: location }, { tipo: 'nenhuma' }],
     [{ distancia: 0, Location: location }, { tipo: 'desconhecida' }],
     [{ distancia: -5 }, { tipo: 'desconhecida' }],
-    [{ distancia: 999, Location: location }, { tipo: 'conhecida', metros: 999, mapa: maps }],
+    [
+      { distancia: 999, Location: location },
+      { tipo: 'conhecida', metros: 999, mapa: maps },
+    ],
     [{ distancia: 1000 }, { tipo: 'conhecida', metros: 1000, mapa: null }],
-    [{ distancia: 1000, Location: null }, { tipo: 'conhecida', metros: 1000, mapa: null }],
+    [
+      { distancia: 1000, Location: null },
+      { tipo: 'conhecida', metros: 1000, mapa: null },
+    ],
   ])('%j', (loja, linha) => {
     expect(distanciaLoja(loja, 'https://www.google.com')).toEqual(linha);
   });

@@ -82,7 +82,11 @@ export function distanciaLoja(
   if (metros <= 0) {
     return { tipo: 'desconhecida' };
   }
-  return { tipo: 'conhecida', metros, mapa: loja.Location ? mapaLoja(urlMaps, loja.Location) : null };
+  return {
+    tipo: 'conhecida',
+    metros,
+    mapa: loja.Location ? mapaLoja(urlMaps, loja.Location) : null,
+  };
 }
 
 /** The map service's search for the store's position and place. */

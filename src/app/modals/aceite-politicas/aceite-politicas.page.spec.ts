@@ -45,7 +45,8 @@ describe('AceitePoliticasPage', () => {
   });
 
   const el = () => f.nativeElement as HTMLElement;
-  const ciente = () => el().querySelector<HTMLElement & { disabled: boolean }>('ion-footer ion-button');
+  const ciente = () =>
+    el().querySelector<HTMLElement & { disabled: boolean }>('ion-footer ion-button');
   const arrive = (p: ParamsType | null) => {
     answer.next(p);
     f.detectChanges();

@@ -46,8 +46,9 @@ describe('SelectAddressPage', () => {
     return f;
   }
   const el = (f: ComponentFixture<SelectAddressPage>) => f.nativeElement as HTMLElement;
-  const cards = (f: ComponentFixture<SelectAddressPage>) =>
-    [...el(f).querySelectorAll<HTMLElement>('ion-card.address')];
+  const cards = (f: ComponentFixture<SelectAddressPage>) => [
+    ...el(f).querySelectorAll<HTMLElement>('ion-card.address'),
+  ];
 
   it('lists the saved addresses in order, under its texts and pictures', () => {
     const f = create(

@@ -36,7 +36,9 @@ describe('BrowserProvider', () => {
     expect(await new BrowserProvider(platform(true)).open('https://pizzaorvalo.com.br/p')).toBe(
       true,
     );
-    expect(open.mock.calls).toEqual([['https://pizzaorvalo.com.br/p', '_blank', 'noopener,noreferrer']]);
+    expect(open.mock.calls).toEqual([
+      ['https://pizzaorvalo.com.br/p', '_blank', 'noopener,noreferrer'],
+    ]);
   });
 
   it('goes through the in-app browser plugin inside the app package', async () => {
