@@ -25,7 +25,7 @@ export class AceitePoliticasPage implements OnInit, OnDestroy {
   private request?: Subscription;
 
   constructor(
-    private readonly modal: ModalController,
+    private readonly modalCtrl: ModalController,
     private readonly paramsProvider: ParamsProvider,
     private readonly browser: BrowserProvider,
     private readonly errors: ErrorHandler,
@@ -46,11 +46,11 @@ export class AceitePoliticasPage implements OnInit, OnDestroy {
         // Without the notice there is nothing to acknowledge: the dialog goes away and
         // is offered again at the next check, rather than holding the customer.
         if (!params) {
-          void this.modal.dismiss();
+          void this.modalCtrl.dismiss();
         }
       },
       error: (err: unknown) => {
-        void this.modal.dismiss();
+        void this.modalCtrl.dismiss();
         this.errors.handleError(err);
       },
     });
@@ -71,6 +71,6 @@ export class AceitePoliticasPage implements OnInit, OnDestroy {
       return;
     }
     const result: AceitePoliticasResult = { dismissed: true };
-    void this.modal.dismiss(result);
+    void this.modalCtrl.dismiss(result);
   }
 }

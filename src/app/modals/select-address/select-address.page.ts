@@ -22,7 +22,7 @@ export class SelectAddressPage {
 
   readonly linha = enderecoLinha;
 
-  constructor(private readonly modal: ModalController) {}
+  constructor(private readonly modalCtrl: ModalController) {}
 
   dismissEndereco(endereco: EnderecoType): void {
     this.close({ dismissed: true, endereco });
@@ -37,6 +37,6 @@ export class SelectAddressPage {
   }
 
   private close(result: SelectAddressResult): void {
-    void this.modal.dismiss(result);
+    void this.modalCtrl.dismiss(result);
   }
 }
