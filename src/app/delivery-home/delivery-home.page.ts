@@ -1,7 +1,7 @@
 import { Component, ErrorHandler, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/lazy';
-import { Subscription } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 
 import { AuthTokenType } from '../auth/auth-token.type';
 import { AuthService } from '../auth/auth.service';
@@ -30,8 +30,8 @@ export const SEM_LOJA = 'Ainda não atendemos o seu bairro.';
 })
 export class DeliveryHomePage implements OnInit, OnDestroy {
   token: AuthTokenType | null = null;
-  /** The account once read; until then (and after a failed or empty read) the placeholder. */
-  user: AccountType | null = null;
+  /** The account; until it arrives (and after a failed or empty read) the placeholder shows. */
+  user$?: Observable<AccountType | null>;
   readonly linha = enderecoLinha;
 
   /** A store lookup is on its way: further taps wait for it. */
@@ -73,7 +73,8 @@ export class DeliveryHomePage implements OnInit, OnDestroy {
     if (id === null || id === undefined) {
       return;
     }
-    this.listening.add(this.account.get(id).subscribe((user) => (this.user = user)));
+    // one listener in the view, so one request
+    this.user$ = this.account.get(id);
     await this.checkLGPD();
   }
 
