@@ -32,5 +32,7 @@ export const defaults: Environment = {
       'https://fonts.googleapis.com/css?family=Roboto:300,400,500,600,700,800,900&display=swap',
     icons: 'https://fonts.googleapis.com/icon?family=Material+Icons',
   },
+  urlMaps: 'https://www.google.com',
+  fotoLojaPadrao: 'assets/img/loja-sem-foto.svg',
   e2e: false,
 };

@@ -33,6 +33,10 @@ export interface Environment {
   };
   /** Web-font stylesheets the host page loads (Roboto and the icon font). */
   fonts: { roboto: string; icons: string };
+  /** Origin of the public map service whose search the store card links to. */
+  urlMaps: string;
+  /** Picture of a store that has no photo. */
+  fotoLojaPadrao: string;
   /** Browser-test hooks; only the e2e build turns this on. */
   e2e: boolean;
 }

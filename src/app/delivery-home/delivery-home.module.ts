@@ -1,11 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { DomainModule } from '../backoffice/domain/domain.module';
 import { ComponentsModule } from '../components/components.module';
+import { AceitePoliticasPageModule } from '../modals/aceite-politicas/aceite-politicas.module';
 import { DeliveryHomePage } from './delivery-home.page';
 
 @NgModule({
-  imports: [ComponentsModule, RouterModule.forChild([{ path: '', component: DeliveryHomePage }])],
+  imports: [
+    ComponentsModule,
+    DomainModule,
+    AceitePoliticasPageModule,
+    RouterModule.forChild([{ path: '', component: DeliveryHomePage }]),
+  ],
   declarations: [DeliveryHomePage],
 })
 export class DeliveryHomePageModule {}
