@@ -54,11 +54,24 @@ export function expectApiRequest(
 /** Lets a call that first reads the stored sign-in reach its request. */
 export const settle = () => new Promise<void>((done) => setTimeout(done));
 
+/**
+ * A path with a "." or ".." segment (encoded or not) would be resolved to another
+ * resource by the URL parser; such a call must fail and send nothing.
+ */
+export function isClimbing(path: string): boolean {
+  return /(^|\/)(\.|%2E){1,2}(\/|$)/i.test(path.split('?')[0]);
+}
+
 export async function runApiCase<P>(
   http: HttpTestingController,
   provider: P,
   c: ApiCase<P>,
 ): Promise<void> {
+  if (isClimbing(c.path)) {
+    await expect(firstValueFrom(c.call(provider))).rejects.toThrow();
+    http.expectNone(() => true);
+    return;
+  }
   const answer = firstValueFrom(c.call(provider));
   await settle();
   const req = expectApiRequest(http, c.method, c.path);

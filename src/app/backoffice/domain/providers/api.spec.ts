@@ -1,4 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { ApiClient, apiPath, odataString, parseAnswer, pathSegment } from './api';
@@ -76,6 +77,20 @@ describe('ApiClient', () => {
     expect(JSON.parse(req.request.body as string)).toEqual({ A: 1, B: null });
     req.flush('');
     expect(got).toBeNull();
+  });
+
+  it.each([
+    ['read', () => api.read('GET', apiPath`/api/account/${'..'}`)],
+    ['write', () => api.write('PUT', apiPath`/api/Carrinho/${'.'}`, { Id: 1 })],
+    ['an inner segment', () => api.read('GET', apiPath`/api/catalog/catalog/${'..'}/APP/SALAO/`)],
+  ])('refuses a path that a URL parser would climb (%s) and sends nothing', async (_n, call) => {
+    await expect(firstValueFrom(call())).rejects.toThrow();
+    http.expectNone(() => true);
+  });
+
+  it.each([['..a'], ['...'], ['a..']])('sends %j, which is no dot segment', (value) => {
+    api.read('GET', apiPath`/api/Loja/${value}`).subscribe();
+    http.expectOne(environment.urlApi + '/api/Loja/' + value).flush('null');
   });
 
   it('sends one request per subscriber and never parses a write answer', () => {

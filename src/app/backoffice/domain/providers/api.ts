@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { Observable, defer, map, throwError } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 
@@ -13,7 +13,8 @@ export type Json = unknown;
  * One value as exactly one path segment. Letters, digits, ".", "-", "_", "+" and
  * "@" stay as they are so a login keeps its form; everything that could end the
  * segment or start a query is percent-encoded. A whole segment of "." or ".."
- * is encoded too, since URL normalisation would otherwise climb the path.
+ * is written as "%2E" / "%2E%2E", but URL parsers still read those as dot
+ * segments, so `ApiClient` refuses to send such a path.
  */
 export function pathSegment(value: string | number | boolean): string {
   const text = String(value);
@@ -54,6 +55,17 @@ export function odataString(value: string): string {
   return queryValue(`'${value.replace(/'/g, "''")}'`);
 }
 
+/** A segment that a URL parser would resolve away ("." / "..", encoded or not). */
+const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
+
+/** Whether the path holds a dot segment, which would make the request climb the path. */
+export function climbsPath(path: string): boolean {
+  return path
+    .split(/[?#]/)[0]
+    .split('/')
+    .some((segment) => DOT_SEGMENT.test(segment));
+}
+
 /**
  * The one road to the ordering API's "/api/" resources: Basic credential of the
  * app, JSON bodies, falsy or empty answers read as null. Requests are cold: one
@@ -78,24 +90,37 @@ export class ApiClient {
   /** A reading operation: the parsed answer, or null for nothing. */
   read<T>(verb: HttpVerb, path: string, body?: Json): Observable<T | null> {
     const withBody = body !== undefined;
-    return this.http
-      .request(verb, this.url(path), {
-        headers: this.headers(withBody),
-        body: withBody ? JSON.stringify(body) : null,
-        responseType: 'text',
-      })
-      .pipe(map((text) => parseAnswer<T>(text)));
+    return this.checked(path, () =>
+      this.http
+        .request(verb, this.url(path), {
+          headers: this.headers(withBody),
+          body: withBody ? JSON.stringify(body) : null,
+          responseType: 'text',
+        })
+        .pipe(map((text) => parseAnswer<T>(text))),
+    );
   }
 
   /** A writing operation: the raw answer, never parsed. */
   write(verb: HttpVerb, path: string, body?: Json): Observable<HttpResponse<string>> {
     const withBody = body !== undefined;
-    return this.http.request(verb, this.url(path), {
-      headers: this.headers(withBody),
-      body: withBody ? JSON.stringify(body) : null,
-      responseType: 'text',
-      observe: 'response',
-    });
+    return this.checked(path, () =>
+      this.http.request(verb, this.url(path), {
+        headers: this.headers(withBody),
+        body: withBody ? JSON.stringify(body) : null,
+        responseType: 'text',
+        observe: 'response',
+      }),
+    );
+  }
+
+  /** A value of "." or ".." would send the request to another resource: fail, send nothing. */
+  private checked<T>(path: string, send: () => Observable<T>): Observable<T> {
+    return defer(() =>
+      climbsPath(path)
+        ? throwError(() => new Error('Valor inválido no endereço da requisição.'))
+        : send(),
+    );
   }
 }
 

@@ -1,4 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { firstValueFrom } from 'rxjs';
 
 import type { CardapioItemType } from '../type/cardapio.type';
 import type { MeioVendaCode } from '../type/codes.type';
@@ -18,7 +19,6 @@ describe('CardapioProvider', () => {
   it.each([
     ['ENTREGA', '/api/CardapioPlain/1/ENTREGA'],
     ['a/b', '/api/CardapioPlain/1/a%2Fb'],
-    ['..', '/api/CardapioPlain/1/%2E%2E'],
     ['x y', '/api/CardapioPlain/1/x%20y'],
   ])('lists the menu of channel %j', (meioVenda, path) => {
     let got: CardapioItemType[] | null | undefined;
@@ -27,6 +27,15 @@ describe('CardapioProvider', () => {
     expect(req.request.body).toBeNull();
     req.flush('[{"Codigo":12,"Nome":"Calabresa","Preco":39.9}]');
     expect(got).toEqual([{ Codigo: 12, Nome: 'Calabresa', Preco: 39.9 }]);
+  });
+
+  it.each(['..', '.'])('refuses the channel %j without a request', async (meioVenda) => {
+    await expect(
+      firstValueFrom(menu.getCardapiloLoja(1, meioVenda as MeioVendaCode)),
+    ).rejects.toThrow();
+    await expect(
+      firstValueFrom(menu.getCardapioByIds(1, meioVenda as MeioVendaCode, [12])),
+    ).rejects.toThrow();
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { firstValueFrom } from 'rxjs';
 
 import type { CarrinhoType } from '../type/carrinho.type';
 import { ItemPedidoType } from '../type/item-pedido.type';
@@ -54,7 +55,6 @@ describe('CarrinhoProvider', () => {
   it.each([
     [LOGIN, `/api/Carrinho/${LOGIN}/ENTREGA/1`],
     ['a/b', '/api/Carrinho/a%2Fb/ENTREGA/1'],
-    ['..', '/api/Carrinho/%2E%2E/ENTREGA/1'],
     ['x y', '/api/Carrinho/x%20y/ENTREGA/1'],
     ['q?x#y', '/api/Carrinho/q%3Fx%23y/ENTREGA/1'],
   ])('names the cart of %j in one segment', (login, path) => {
@@ -64,6 +64,11 @@ describe('CarrinhoProvider', () => {
     const del = expectApiRequest(http, 'DELETE', path);
     expect(del.request.body).toBeNull();
     del.flush('');
+  });
+
+  it.each(['..', '.'])('refuses the login %j without a request', async (login) => {
+    await expect(firstValueFrom(carts.myCart(login, 'ENTREGA', 1))).rejects.toThrow();
+    await expect(firstValueFrom(carts.deleteCart(login, 'ENTREGA', 1))).rejects.toThrow();
   });
 
   it.each([['null'], ['']])('an answer %j means no cart', (body) => {

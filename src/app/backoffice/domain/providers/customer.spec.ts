@@ -282,4 +282,15 @@ describe('CustomerProvider', () => {
     const answer = firstValueFrom(provider.avaliarEncantometro(2, 58236, true, push));
     await expect(answer).rejects.toBeInstanceOf(BLLErrorType);
   });
+
+  it.each(['id', 'userName'] as const)(
+    'fails the survey answer without a request when the stored sign-in lacks %s',
+    async (field) => {
+      const partial: Partial<AuthTokenType> = { ...signIn };
+      delete partial[field];
+      stored = of(partial as AuthTokenType);
+      const answer = firstValueFrom(provider.avaliarEncantometro(2, 58236, true, push));
+      await expect(answer).rejects.toBeInstanceOf(BLLErrorType);
+    },
+  );
 });

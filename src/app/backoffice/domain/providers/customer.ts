@@ -143,7 +143,7 @@ export class CustomerProvider {
   ): Observable<HttpResponse<string>> {
     return defer(() => this.auth.get()).pipe(
       switchMap((login) => {
-        if (!login || login.id === null || login.userName === null) {
+        if (login?.id == null || login.userName == null) {
           throw new BLLErrorType(SEM_LOGIN);
         }
         return this.api.write('POST', '/api/Customer/avaliarEncantometro', {

@@ -1,4 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { firstValueFrom } from 'rxjs';
 
 import { flagPrecoDe } from '../type/cardapio.type';
 import { apiTestBed, expectApiRequest } from './api-testing';
@@ -17,7 +18,6 @@ describe('ItemProvider', () => {
   it.each([
     [12, '/api/item/1/ENTREGA/12'],
     ['a/b', '/api/item/1/ENTREGA/a%2Fb'],
-    ['..', '/api/item/1/ENTREGA/%2E%2E'],
     ['x y', '/api/item/1/ENTREGA/x%20y'],
   ])('reads item %j in one segment', (code, path) => {
     let got: unknown = 'unset';
@@ -31,12 +31,16 @@ describe('ItemProvider', () => {
   it.each([
     [10, '/api/item/sugestao/2/RETIRADA/10', '[]', []],
     ['a/b', '/api/item/sugestao/2/RETIRADA/a%2Fb', '', null],
-    ['..', '/api/item/sugestao/2/RETIRADA/%2E%2E', 'null', null],
   ])('lists the suggestions of category %j', (family, path, answer, expected) => {
     let got: unknown = 'unset';
     items.getSugestoes(2, 'RETIRADA', family).subscribe((v) => (got = v));
     expectApiRequest(http, 'GET', path).flush(answer);
     expect(got).toEqual(expected);
+  });
+
+  it.each(['..', '.'])('refuses the code %j without a request', async (code) => {
+    await expect(firstValueFrom(items.get(1, 'ENTREGA', code))).rejects.toThrow();
+    await expect(firstValueFrom(items.getSugestoes(2, 'RETIRADA', code))).rejects.toThrow();
   });
 
   it('prices a take-away half-and-half size with both flavours in order', () => {

@@ -16,6 +16,8 @@ const linha = (
 describe('table lines', () => {
   it.each([
     [[10.5, 20, 4.5], 35],
+    [[0.1, 0.2], 0.3],
+    [[10.1, 20.2, 5.35], 35.65],
     [[], 0],
   ])('total of %o is %d', (valores, total) => {
     expect(totalMesa(valores.map((v) => linha(v)))).toBe(total);

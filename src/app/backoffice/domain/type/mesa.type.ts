@@ -1,3 +1,4 @@
+import { moneySum } from '../money';
 import type { CodeValue } from './codes.type';
 
 /** The table's state. */
@@ -44,9 +45,9 @@ export interface EmitirContaType {
   Loja: number;
 }
 
-/** The table's total: every line's amount on the bill, in order. */
+/** The table's total: every line's amount on the bill, summed without binary drift. */
 export function totalMesa(itens: readonly ItemMesaType[] | null): number {
-  return (itens ?? []).reduce((soma, item) => soma + (item.ValorFechamento ?? 0), 0);
+  return moneySum(...(itens ?? []).map((item) => item.ValorFechamento));
 }
 
 /** A line without a customer's name was ordered by a waiter. */
