@@ -14,6 +14,7 @@ import { AppComponent, EXIT_TOAST, backButtonRule } from './app.component';
 import { AuthTokenType } from './auth/auth-token.type';
 import { AuthService } from './auth/auth.service';
 import { AppInfoProvider } from './backoffice/core/device/app-info';
+import { LocalNotificationsDevice } from './backoffice/core/device/local-notifications';
 import { PushProvider } from './backoffice/core/device/push';
 import { SplashProvider } from './backoffice/core/device/splash';
 import { StatusBarProvider } from './backoffice/core/device/status-bar';
@@ -42,6 +43,7 @@ function setup(options: Options = {}) {
   const state = new BehaviorSubject(false);
   const bus = new EventProvider();
   let backHandler: () => void = () => undefined;
+  let tapListener: (id: number, data: unknown) => void = () => undefined;
   const fakes = {
     auth: {
       authState: {
@@ -122,6 +124,12 @@ function setup(options: Options = {}) {
     storePage: { open: vi.fn(async () => undefined) },
     errorHandler: { handleError: vi.fn() },
     changes: { markForCheck: vi.fn() },
+    localNotifications: {
+      onTap: vi.fn(async (listener: (id: number, data: unknown) => void) => {
+        tapListener = listener;
+        return async () => undefined;
+      }),
+    },
   };
   const f = fakes;
   const component = new AppComponent(
@@ -145,8 +153,17 @@ function setup(options: Options = {}) {
     f.storePage as unknown as StorePageProvider,
     f.errorHandler as unknown as ErrorHandler,
     f.changes as unknown as ChangeDetectorRef,
+    f.localNotifications as unknown as LocalNotificationsDevice,
   );
-  return { component, fakes, log, state, bus, back: () => backHandler() };
+  return {
+    component,
+    fakes,
+    log,
+    state,
+    bus,
+    back: () => backHandler(),
+    tap: (id: number, data: unknown) => tapListener(id, data),
+  };
 }
 
 const titles = (c: AppComponent) => c.navigate.map((e) => e.title);
@@ -202,6 +219,19 @@ describe('start-up', () => {
     expect(fakes.push.listenNotifictions).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(fakes.push.listenNotifictions).toHaveBeenCalledTimes(1);
+  });
+
+  it('listens to taps on local notifications and only writes them to the console', async () => {
+    const { fakes, tap } = setup();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fakes.localNotifications.onTap).toHaveBeenCalledTimes(1);
+    fakes.router.navigateByUrl.mockClear();
+    const log = vi.mocked(console.log);
+    log.mockClear();
+    tap(7, { Origem: 'ENCANTOMETRO' });
+    expect(log).toHaveBeenCalledWith('local notification tapped', 7, { Origem: 'ENCANTOMETRO' });
+    expect(fakes.router.navigateByUrl).not.toHaveBeenCalled();
+    expect(fakes.vibration.vibrate).not.toHaveBeenCalled();
   });
 
   it('goes on without the installed version when it cannot be read', async () => {
@@ -374,6 +404,7 @@ describe('back button', () => {
     ['/voucher/voucher-step1', 'voltar'],
     ['/voucher/voucher-step2', 'voltar'],
     ['/cardapio/cardapio?refresh=1', 'back'],
+    ['/voucher/list', 'back'],
     ['/home?x=1', 'back'],
     ['/update-app', 'back'],
     ['/orders/orders', 'back'],

@@ -13,6 +13,7 @@ import { Observable } from 'rxjs';
 import { AuthTokenType } from './auth/auth-token.type';
 import { AuthService } from './auth/auth.service';
 import { AppInfoProvider } from './backoffice/core/device/app-info';
+import { LocalNotificationsDevice } from './backoffice/core/device/local-notifications';
 import { PushProvider } from './backoffice/core/device/push';
 import { SplashProvider } from './backoffice/core/device/splash';
 import { StatusBarProvider } from './backoffice/core/device/status-bar';
@@ -55,7 +56,6 @@ const VOLTAR_ADDRESSES = [
   '/skins',
   '/voucher/voucher-step1',
   '/voucher/voucher-step2',
-  '/voucher/list',
 ];
 
 export type BackRule = 'exit' | 'home' | 'voltar' | 'back';
@@ -149,6 +149,7 @@ export class AppComponent {
     private readonly storePage: StorePageProvider,
     private readonly errorHandler: ErrorHandler,
     private readonly changes: ChangeDetectorRef,
+    private readonly localNotifications: LocalNotificationsDevice,
   ) {
     this.started = new Promise((resolve) => (this.markStarted = resolve));
     void this.initializeApp();
@@ -288,6 +289,9 @@ export class AppComponent {
     this.push.getToken().then(
       (token) => this.global.setPushToken(token),
       (err: unknown) => console.error('push token unavailable', err),
+    );
+    void this.localNotifications.onTap((id, data) =>
+      console.log('local notification tapped', id, data),
     );
   }
 

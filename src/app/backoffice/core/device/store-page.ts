@@ -8,6 +8,25 @@ interface AppStoreLookup {
   results?: { trackViewUrl?: string }[];
 }
 
+/**
+ * The App Store page of a bundle id. The store names apps by a number of its own, so it is
+ * looked up; when the lookup fails (offline, odd answer) the store's search for the id is
+ * opened instead, rather than a tap on "Atualizar" ending in the restart alert.
+ */
+export async function appleStoreUrl(bundleId: string, lookup = fetch): Promise<string> {
+  const q = encodeURIComponent(bundleId);
+  try {
+    const answer = await lookup(`https://itunes.apple.com/lookup?bundleId=${q}&country=br`);
+    const found = ((await answer.json()) as AppStoreLookup | null)?.results?.[0]?.trackViewUrl;
+    if (typeof found === 'string' && found.startsWith('https://')) {
+      return found;
+    }
+  } catch (err) {
+    console.warn('app store lookup failed', err);
+  }
+  return `https://apps.apple.com/br/search?term=${q}`;
+}
+
 /** Opens this app's page in the phone's app store. */
 @Injectable({ providedIn: 'root' })
 export class StorePageProvider {
@@ -24,16 +43,8 @@ export class StorePageProvider {
     }
     const url =
       this.platform.name() === 'ios'
-        ? await this.appleStoreUrl(id)
+        ? await appleStoreUrl(id)
         : `https://play.google.com/store/apps/details?id=${encodeURIComponent(id)}`;
     await Browser.open({ url });
-  }
-
-  /** The App Store names apps by a number of its own; it is looked up by the bundle id. */
-  private async appleStoreUrl(bundleId: string): Promise<string> {
-    const q = encodeURIComponent(bundleId);
-    const answer = await fetch(`https://itunes.apple.com/lookup?bundleId=${q}&country=br`);
-    const found = ((await answer.json()) as AppStoreLookup).results?.[0]?.trackViewUrl;
-    return found ?? `https://apps.apple.com/br/search?term=${q}`;
   }
 }
