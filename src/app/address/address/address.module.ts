@@ -1,11 +1,22 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { DomainModule } from '../../backoffice/domain/domain.module';
 import { ComponentsModule } from '../../components/components.module';
+import { SearchableSelectModule } from '../../components/searchable-select/searchable-select.module';
+import { ReferenceAddressPageModule } from '../../modals/reference-address/reference-address.module';
+import { StoreForAddressProvider } from '../store-for-address';
 import { AddressPage } from './address.page';
 
 @NgModule({
-  imports: [ComponentsModule, RouterModule.forChild([{ path: '', component: AddressPage }])],
+  imports: [
+    ComponentsModule,
+    DomainModule,
+    SearchableSelectModule,
+    ReferenceAddressPageModule,
+    RouterModule.forChild([{ path: '', component: AddressPage }]),
+  ],
   declarations: [AddressPage],
+  providers: [StoreForAddressProvider],
 })
 export class AddressPageModule {}
