@@ -73,7 +73,9 @@ function dneRequests(t: AppPage, path: string): string[] {
 
 /** Picks an option of a searchable picker: opens it, types, waits for the answer, taps. */
 async function pick(t: AppPage, picker: string, text: string, option: string): Promise<void> {
-  await screen(t, 'app-address, app-complemento').locator(`app-searchable-select.${picker} button.picker`).click();
+  await screen(t, 'app-address, app-complemento')
+    .locator(`app-searchable-select.${picker} button.picker`)
+    .click();
   const modal = t.page.locator('ion-modal.searchable-select-modal.show-modal');
   await modal.waitFor({ state: 'visible' });
   await modal.locator('ion-searchbar input').pressSequentially(text);
@@ -152,9 +154,7 @@ app.test('"não sei meu cep": state, city and district in order, to the store', 
   const cities = dneRequests(t, '/api/Cidade');
   await pick(t, 'cidade', 'SÃO  ', 'São Paulo');
   // one search per pause, with the text trimmed and lower-cased
-  assert.deepEqual(cities, [
-    "?$top=20&$filter=(UFE_SG eq 'SP') and substringof('são',LOC_NO)",
-  ]);
+  assert.deepEqual(cities, ["?$top=20&$filter=(UFE_SG eq 'SP') and substringof('são',LOC_NO)"]);
   assert.equal(await pickerDisabled(t, 'bairro'), false);
 
   const districts = dneRequests(t, '/api/Bairro');
@@ -224,49 +224,52 @@ app.test('the picker searches once, 1000 ms after the last keystroke', async (t)
   assert.equal(await pickerText(t, 'cidade'), 'Cidade');
 });
 
-app.test('the phone position on /cep: the reference dialog, then the complement page', async (t) => {
-  await toCep(t);
-  await input(t, 'app-cep', 'Cep').pressSequentially('0401');
-  await tapButton(t, 'app-cep', 'USAR MINHA LOCALIZAÇÃO');
-  const dialog = t.page.locator('ion-modal.modal-reference-address app-reference-address');
-  await dialog.locator('.buttons').waitFor({ state: 'visible' });
-  await t.noLoadingOverlay();
-  await settle();
-  await t.screenshot('reference-address-390x844');
-  assert.equal(await dialog.locator('.heading').innerText(), 'Endereço de Referência');
-  assert.equal(
-    await dialog.locator('.question').innerText(),
-    'O endereço vinculado à sua localização está correto?',
-  );
-  assert.equal(
-    await dialog.locator('.address').innerText(),
-    'Rua Dos Pinheiros. Pinheiros. São Paulo/SP 05422-001',
-  );
+app.test(
+  'the phone position on /cep: the reference dialog, then the complement page',
+  async (t) => {
+    await toCep(t);
+    await input(t, 'app-cep', 'Cep').pressSequentially('0401');
+    await tapButton(t, 'app-cep', 'USAR MINHA LOCALIZAÇÃO');
+    const dialog = t.page.locator('ion-modal.modal-reference-address app-reference-address');
+    await dialog.locator('.buttons').waitFor({ state: 'visible' });
+    await t.noLoadingOverlay();
+    await settle();
+    await t.screenshot('reference-address-390x844');
+    assert.equal(await dialog.locator('.heading').innerText(), 'Endereço de Referência');
+    assert.equal(
+      await dialog.locator('.question').innerText(),
+      'O endereço vinculado à sua localização está correto?',
+    );
+    assert.equal(
+      await dialog.locator('.address').innerText(),
+      'Rua Dos Pinheiros. Pinheiros. São Paulo/SP 05422-001',
+    );
 
-  // "DIGITAR CEP" only closes the dialog
-  await dialog.locator('ion-button', { hasText: 'DIGITAR CEP' }).click();
-  await dialog.waitFor({ state: 'detached' });
-  assert.equal(new URL(t.page.url()).pathname, '/cep');
-  assert.equal(await input(t, 'app-cep', 'Cep').inputValue(), '0401');
+    // "DIGITAR CEP" only closes the dialog
+    await dialog.locator('ion-button', { hasText: 'DIGITAR CEP' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(new URL(t.page.url()).pathname, '/cep');
+    assert.equal(await input(t, 'app-cep', 'Cep').inputValue(), '0401');
 
-  // so does its close picture
-  await tapButton(t, 'app-cep', 'USAR MINHA LOCALIZAÇÃO');
-  await dialog.locator('img[alt="Fechar"]').click();
-  await dialog.waitFor({ state: 'detached' });
-  assert.equal(new URL(t.page.url()).pathname, '/cep');
+    // so does its close picture
+    await tapButton(t, 'app-cep', 'USAR MINHA LOCALIZAÇÃO');
+    await dialog.locator('img[alt="Fechar"]').click();
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(new URL(t.page.url()).pathname, '/cep');
 
-  await tapButton(t, 'app-cep', 'USAR MINHA LOCALIZAÇÃO');
-  await dialog.locator('ion-button', { hasText: 'CORRETO' }).click();
-  await t.page.waitForURL('**/complemento');
-  await shown(t, 'app-complemento');
-  assert.equal(await input(t, 'app-complemento', 'Log').inputValue(), 'Rua dos Pinheiros');
-  assert.equal(await pickerText(t, 'bairro'), 'Pinheiros');
-  await input(t, 'app-complemento', 'Numero').pressSequentially('320');
-  await tapButton(t, 'app-complemento', 'SEGUIR');
-  const state = await storeState(t);
-  assert.equal((state.store as { Nome: string }).Nome, PINHEIROS_STORE);
-  assert.equal((state.address as { Cep: string }).Cep, '05422-001');
-});
+    await tapButton(t, 'app-cep', 'USAR MINHA LOCALIZAÇÃO');
+    await dialog.locator('ion-button', { hasText: 'CORRETO' }).click();
+    await t.page.waitForURL('**/complemento');
+    await shown(t, 'app-complemento');
+    assert.equal(await input(t, 'app-complemento', 'Log').inputValue(), 'Rua dos Pinheiros');
+    assert.equal(await pickerText(t, 'bairro'), 'Pinheiros');
+    await input(t, 'app-complemento', 'Numero').pressSequentially('320');
+    await tapButton(t, 'app-complemento', 'SEGUIR');
+    const state = await storeState(t);
+    assert.equal((state.store as { Nome: string }).Nome, PINHEIROS_STORE);
+    assert.equal((state.address as { Cep: string }).Cep, '05422-001');
+  },
+);
 
 app.test('the phone position on /address fills the form and keeps its postal code', async (t) => {
   await toCep(t);
@@ -328,22 +331,25 @@ app.test('a district that no store serves: the alert, and the page stays', async
   assert.deepEqual((state.address as { Bai: unknown }).Bai, { c: 13, d: 'Vila Madalena' });
 });
 
-app.test('a district that no store serves on /address: the alert, and the page stays', async (t) => {
-  await toCep(t);
-  await screen(t, 'app-cep').locator('ion-button', { hasText: 'não sei meu cep' }).click();
-  await shown(t, 'app-address');
-  await chooseUf(t, 'SP');
-  await pick(t, 'cidade', 'são paulo', 'São Paulo');
-  await pick(t, 'bairro', 'santana', 'Santana');
-  await input(t, 'app-address', 'Log').pressSequentially('Rua Voluntários da Pátria');
-  await input(t, 'app-address', 'Numero').pressSequentially('1500');
-  await tapButton(t, 'app-address', 'SEGUIR');
-  assert.deepEqual(await t.alert(), NO_STORE);
-  await t.tapAlertButton('OK');
-  await settle();
-  assert.equal(new URL(t.page.url()).pathname, '/address');
-  assert.equal(await pickerText(t, 'bairro'), 'Santana');
-});
+app.test(
+  'a district that no store serves on /address: the alert, and the page stays',
+  async (t) => {
+    await toCep(t);
+    await screen(t, 'app-cep').locator('ion-button', { hasText: 'não sei meu cep' }).click();
+    await shown(t, 'app-address');
+    await chooseUf(t, 'SP');
+    await pick(t, 'cidade', 'são paulo', 'São Paulo');
+    await pick(t, 'bairro', 'santana', 'Santana');
+    await input(t, 'app-address', 'Log').pressSequentially('Rua Voluntários da Pátria');
+    await input(t, 'app-address', 'Numero').pressSequentially('1500');
+    await tapButton(t, 'app-address', 'SEGUIR');
+    assert.deepEqual(await t.alert(), NO_STORE);
+    await t.tapAlertButton('OK');
+    await settle();
+    assert.equal(new URL(t.page.url()).pathname, '/address');
+    assert.equal(await pickerText(t, 'bairro'), 'Santana');
+  },
+);
 
 app.test('"SEGUIR" with an empty postal code: the alert, the marker, no request', async (t) => {
   await toCep(t);
@@ -354,7 +360,10 @@ app.test('"SEGUIR" with an empty postal code: the alert, the marker, no request'
     message: 'Preencha o campo CEP corretamente',
   });
   await t.tapAlertButton('OK');
-  assert.equal(await screen(t, 'app-cep').locator('.note.danger control-messages ion-icon').count(), 1);
+  assert.equal(
+    await screen(t, 'app-cep').locator('.note.danger control-messages ion-icon').count(),
+    1,
+  );
   assert.deepEqual(lookups, []);
   assert.equal(new URL(t.page.url()).pathname, '/cep');
 });

@@ -9,7 +9,10 @@ describe('addressLine', () => {
       { Log: 'Rua dos PINHEIROS', Bai: bai, Cid: cid, Uf: 'SP', Cep: '05422-001' },
       'rua dos pinheiros. pinheiros. são paulo/SP 05422-001',
     ],
-    [{ Log: '', Bai: bai, Cid: cid, Uf: 'SP', Cep: '05422-001' }, '. pinheiros. são paulo/SP 05422-001'],
+    [
+      { Log: '', Bai: bai, Cid: cid, Uf: 'SP', Cep: '05422-001' },
+      '. pinheiros. são paulo/SP 05422-001',
+    ],
     [{ Log: null, Bai: null, Cid: cid, Uf: 'SP', Cep: '13290-000' }, '. . são paulo/SP 13290-000'],
     [
       { Log: "Rua d'Oeste", Bai: bai, Cid: { d: "Santa Bárbara d'Oeste" }, Uf: 'sp', Cep: '1' },

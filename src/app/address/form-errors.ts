@@ -7,3 +7,6 @@ import type { AbstractControl } from '@angular/forms';
 export function showsError(control: AbstractControl, submitted: boolean): boolean {
   return control.invalid && (control.dirty || submitted);
 }
+
+/** What the address forms say when a submit finds them incomplete. */
+export const FORM_INVALID = 'Preencha os dados do formulário corretamente';

@@ -8,16 +8,12 @@ import { MessageProvider } from '../../backoffice/core/message';
 import type { DNEItemType } from '../../backoffice/domain/type/dne.type';
 import type { SearchableSelectSearchEvent } from '../../components/searchable-select/searchable-select.component';
 import { PositionAddressProvider } from '../../modals/reference-address/position-address';
-import { showsError } from '../form-errors';
+import { FORM_INVALID, showsError } from '../form-errors';
 import { EnderecoEntregaType, StoreForAddressProvider } from '../store-for-address';
 import { applyCascade, cascadeOf, CascadeSource } from './address-cascade';
 
-export const UFS = [
-  'AC', 'AL', 'AM', 'AP', 'BA', 'CE', 'DF', 'ES', 'GO', 'MA', 'MG', 'MS', 'MT', 'PA',
-  'PB', 'PE', 'PI', 'PR', 'RJ', 'RN', 'RO', 'RR', 'RS', 'SC', 'SE', 'SP', 'TO',
-] as const;
-
-export const FORM_INVALID = 'Preencha os dados do formulário corretamente';
+export const UFS =
+  'AC AL AM AP BA CE DF ES GO MA MG MS MT PA PB PE PI PR RJ RN RO RR RS SC SE SP TO'.split(' ');
 
 /** The delivery address given field by field (or from the position), then its store. */
 @Component({

@@ -10,10 +10,8 @@ import { navigationState } from '../../backoffice/core/navigation-state';
 import type { DNEItemType } from '../../backoffice/domain/type/dne.type';
 import type { SearchableSelectSearchEvent } from '../../components/searchable-select/searchable-select.component';
 import { addressLine } from '../address-line';
-import { showsError } from '../form-errors';
+import { FORM_INVALID, showsError } from '../form-errors';
 import { EnderecoEntregaType, StoreForAddressProvider } from '../store-for-address';
-
-export const FORM_INVALID = 'Preencha os dados do formulário corretamente';
 
 /** The address as the postal-code page hands it on (by code or by position). */
 export interface ComplementoModel {

@@ -1,7 +1,10 @@
 import { FormControl } from '@angular/forms';
 import { Subject } from 'rxjs';
 
-import { SearchableSelectComponent, SearchableSelectSearchEvent } from './searchable-select.component';
+import {
+  SearchableSelectComponent,
+  SearchableSelectSearchEvent,
+} from './searchable-select.component';
 
 const pinheiros = { c: 10, d: 'Pinheiros' };
 const moema = { c: 11, d: 'Moema' };
@@ -15,7 +18,14 @@ describe('SearchableSelectComponent', () => {
     it.each([
       // keystroke times (ms), debounce, expected searches (text, at ms)
       [[0, 300, 900], 1000, [['pin', 1900]]],
-      [[0, 1200], 1000, [['p', 1000], ['pi', 2200]]],
+      [
+        [0, 1200],
+        1000,
+        [
+          ['p', 1000],
+          ['pi', 2200],
+        ],
+      ],
       [[0, 100], 200, [['pi', 300]]],
     ])('keystrokes at %j with a pause of %i ms search %j', (times, pause, expected) => {
       vi.useFakeTimers();
@@ -23,7 +33,7 @@ describe('SearchableSelectComponent', () => {
       select.searchDebounce = pause;
       const seen: [string, number][] = [];
       const start = Date.now();
-      select.search.subscribe((e: SearchableSelectSearchEvent) => {
+      select.searchRequest.subscribe((e: SearchableSelectSearchEvent) => {
         expect(e.component).toBe(select);
         seen.push([e.text, Date.now() - start]);
       });

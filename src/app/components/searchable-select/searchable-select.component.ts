@@ -42,7 +42,7 @@ export class SearchableSelectComponent implements ControlValueAccessor, OnDestro
   @Input() itemValueField = 'c';
   @Input() itemTextField = 'd';
 
-  @Output() readonly search = new EventEmitter<SearchableSelectSearchEvent>();
+  @Output() readonly searchRequest = new EventEmitter<SearchableSelectSearchEvent>();
 
   value: Item | null = null;
   items: Item[] = [];
@@ -61,7 +61,7 @@ export class SearchableSelectComponent implements ControlValueAccessor, OnDestro
   constructor() {
     this.typing = this.typed
       .pipe(debounce(() => timer(this.searchDebounce)))
-      .subscribe((text) => this.search.emit({ component: this, text }));
+      .subscribe((text) => this.searchRequest.emit({ component: this, text }));
   }
 
   get showSearchFail(): boolean {

@@ -3,7 +3,10 @@ import { ModalController } from '@ionic/angular/lazy';
 import { firstValueFrom } from 'rxjs';
 
 import { DNEProvider } from '../../backoffice/core/dne';
-import { CurrentPositionErrorType, DeviceAuthorizationErrorType } from '../../backoffice/core/errors';
+import {
+  CurrentPositionErrorType,
+  DeviceAuthorizationErrorType,
+} from '../../backoffice/core/errors';
 import { LoadingProvider } from '../../backoffice/core/loading';
 import { MessageProvider } from '../../backoffice/core/message';
 import type { EnderecoLocalizacaoType } from '../../backoffice/domain/type/dne.type';

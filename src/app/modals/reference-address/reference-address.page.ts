@@ -6,8 +6,7 @@ import type { EnderecoType } from '../../backoffice/domain/type/account.type';
 
 /** What the dialog hands back; the hardware back button hands back nothing. */
 export type ReferenceAddressResult<A = EnderecoType> =
-  | { correto: true; address: A }
-  | { correto: false };
+  { correto: true; address: A } | { correto: false };
 
 /** Asks whether the address found from the phone's position is right. */
 @Component({
