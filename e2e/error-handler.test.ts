@@ -127,32 +127,28 @@ app.test('OK of a non-default alert only closes it', async (t) => {
 
 app.test('two failures in a row show two alerts, one above the other', async (t) => {
   await t.goto('/');
-  await t.fault({ method: 'GET', path: FULL_PATH, status: 401, times: 1 });
-  await t.fault({ method: 'GET', path: '/v2.7/api/Versao/lastVersion', status: 500, times: 1 });
+  // The "Ops!" OK restarts the app, so it is the alert left underneath.
+  await t.fault({ method: 'GET', path: FULL_PATH, status: 500, times: 1 });
+  await t.fault({ method: 'GET', path: '/v2.7/api/Versao/lastVersion', status: 401, times: 1 });
   await t.request(PATH);
-  await t.alert();
-  await t.request('/api/Versao/lastVersion');
   assert.deepEqual(await t.alert(), OPS);
+  await t.request('/api/Versao/lastVersion');
+  assert.equal((await t.alert()).header, 'Atenção');
   await t.noLoadingOverlay();
   assert.equal(await t.alertCount(), 2);
   await t.tapAlertButton('OK');
-  assert.equal((await t.alert()).header, 'Atenção');
+  assert.deepEqual(await t.alert(), OPS);
 });
 
-// Needs the shell's "ops" listener, which restarts the app.
-app.test(
-  'OK of the "Ops!" alert restarts the app',
-  async (t) => {
-    assert.deepEqual(await failRequest(t, { status: 500 }), OPS);
-    await t.page.evaluate(() => ((window as { __beforeRestart?: boolean }).__beforeRestart = true));
-    await t.tapAlertButton('OK');
-    await t.page.waitForFunction(
-      () => !(window as { __beforeRestart?: boolean }).__beforeRestart,
-      null,
-      { timeout: 5_000 },
-    );
-    await t.ready();
-    assert.equal(await t.alertCount(), 0);
-  },
-  { todo: 'restarts once the shell listens to "ops"' },
-);
+app.test('OK of the "Ops!" alert restarts the app', async (t) => {
+  assert.deepEqual(await failRequest(t, { status: 500 }), OPS);
+  await t.page.evaluate(() => ((window as { __beforeRestart?: boolean }).__beforeRestart = true));
+  await t.tapAlertButton('OK');
+  await t.page.waitForFunction(
+    () => !(window as { __beforeRestart?: boolean }).__beforeRestart,
+    null,
+    { timeout: 5_000 },
+  );
+  await t.ready();
+  assert.equal(await t.alertCount(), 0);
+});

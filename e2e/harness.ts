@@ -62,7 +62,7 @@ export interface AlertText {
 }
 
 interface PageHooks {
-  __orvalo?: { request(path: string): Promise<void> };
+  __orvalo?: { request(path: string): Promise<void>; started?(): Promise<void> };
   Ionic?: {
     config?: { getBoolean(key: string, fallback?: boolean): boolean };
     platforms?: string[];
@@ -91,13 +91,14 @@ export class AppPage {
     await this.ready();
   }
 
-  /** Waits until the app is bootstrapped (its test entries are installed). */
+  /** Waits until the app is bootstrapped (its test entries are installed) and started. */
   async ready(): Promise<void> {
     await this.page.waitForFunction(
       () => typeof (window as PageHooks).__orvalo?.request === 'function',
       null,
       { timeout: NAVIGATION_TIMEOUT },
     );
+    await this.page.evaluate(() => (window as PageHooks).__orvalo?.started?.());
   }
 
   /** Makes the stand-in fail matching requests. */
@@ -155,7 +156,7 @@ export class AppPage {
     await handle
       ?.waitForElementState('hidden', { timeout: ACTION_TIMEOUT })
       .catch((err: unknown) => {
-        if (!/detached|closed|destroyed|navigat/i.test(String(err))) throw err;
+        if (!/detached|not attached|closed|destroyed|navigat/i.test(String(err))) throw err;
       });
   }
 

@@ -233,7 +233,9 @@ app.test('the forced-update screen shows the message and switches the menu off',
   const screen = t.page.locator('app-update-app');
   assert.equal(await screen.locator('h1').textContent(), 'NOVA VERSÃO DO APP');
   assert.equal(await screen.locator('.message').textContent(), message);
-  await t.page.waitForFunction(() => document.querySelector('ion-menu')?.disabled === true);
+  await t.page.waitForFunction(
+    () => (document.querySelector('ion-menu') as { disabled?: boolean } | null)?.disabled === true,
+  );
   await screen.locator('ion-button', { hasText: 'Atualizar' }).click();
   await settle();
   assert.equal(await t.alertCount(), 0);

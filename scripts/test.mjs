@@ -16,6 +16,7 @@ const testFiles = (dir) =>
 const steps = [
   ['Chromium for the browser tests', node, ['--import', 'tsx', 'e2e/chromium.ts']],
   ['lint', bin('ng'), ['lint']],
+  ['stand-in and browser-test types', bin('tsc'), ['-p', 'standin/tsconfig.json']],
   ['unit tests', bin('ng'), ['test', '--watch=false']],
   ['stand-in tests', node, ['--import', 'tsx', '--test', ...testFiles('standin/test')]],
   ['production settings', node, ['scripts/settings.mjs']],

@@ -131,11 +131,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
         return send(res, 204, undefined);
       }
       if (cmd.startsWith('state/') && req.method === 'GET') {
-        return send(
-          res,
-          200,
-          state.peek(decodeURIComponent(cmd.slice(6))),
-        );
+        return send(res, 200, state.peek(decodeURIComponent(cmd.slice(6))));
       }
       return send(res, 404, { message: 'unknown stand-in command' });
     }

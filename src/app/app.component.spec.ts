@@ -1,4 +1,4 @@
-import { ErrorHandler } from '@angular/core';
+import { ChangeDetectorRef, ErrorHandler } from '@angular/core';
 import { Router } from '@angular/router';
 import {
   ActionSheetController,
@@ -121,6 +121,7 @@ function setup(options: Options = {}) {
     },
     storePage: { open: vi.fn(async () => undefined) },
     errorHandler: { handleError: vi.fn() },
+    changes: { markForCheck: vi.fn() },
   };
   const f = fakes;
   const component = new AppComponent(
@@ -143,6 +144,7 @@ function setup(options: Options = {}) {
     f.push as unknown as PushProvider,
     f.storePage as unknown as StorePageProvider,
     f.errorHandler as unknown as ErrorHandler,
+    f.changes as unknown as ChangeDetectorRef,
   );
   return { component, fakes, log, state, bus, back: () => backHandler() };
 }

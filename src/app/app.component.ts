@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, ErrorHandler, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import {
   ActionSheetController,
@@ -124,6 +124,10 @@ export class AppComponent {
 
   @ViewChild(IonRouterOutlet, { static: true }) routerOutlet?: IonRouterOutlet;
 
+  /** Settles once the version gate has answered, either way: the app is then running. */
+  readonly started: Promise<void>;
+  private markStarted: () => void = () => undefined;
+
   constructor(
     private readonly auth: AuthService,
     private readonly events: EventProvider,
@@ -144,7 +148,9 @@ export class AppComponent {
     private readonly push: PushProvider,
     private readonly storePage: StorePageProvider,
     private readonly errorHandler: ErrorHandler,
+    private readonly changes: ChangeDetectorRef,
   ) {
+    this.started = new Promise((resolve) => (this.markStarted = resolve));
     void this.initializeApp();
   }
 
@@ -186,11 +192,13 @@ export class AppComponent {
           default:
             void this.router.navigateByUrl('/home');
         }
+        this.markStarted();
       },
       (err: unknown) => {
         this.splash.hide();
         // The app's error handler shows its alert over the empty outlet.
         this.errorHandler.handleError(err);
+        this.markStarted();
       },
     );
   }
@@ -266,6 +274,7 @@ export class AppComponent {
   private async deviceFacts(): Promise<void> {
     try {
       this.versionNumber = await this.appInfo.getVersion();
+      this.changes.markForCheck();
       this.global.setAppVersion(this.versionNumber);
     } catch (err) {
       // Start without it: the version line stays empty and orders carry no version.
@@ -290,6 +299,7 @@ export class AppComponent {
       this.navigate = this.navigatePublic;
       this.user$ = null;
     }
+    this.changes.markForCheck();
   }
 
   private listenEvents(): void {

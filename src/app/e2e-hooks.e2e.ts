@@ -1,6 +1,9 @@
-import { Injector, NgZone } from '@angular/core';
+import { ApplicationRef, Injector, NgZone } from '@angular/core';
 import { Router } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
 
+import { AppComponent } from './app.component';
+import { AuthService } from './auth/auth.service';
 import { LoadingProvider } from './backoffice/core/loading';
 import { ApiClient } from './backoffice/domain/providers/api';
 
@@ -17,6 +20,13 @@ export interface E2eHooks {
    * does: nothing catches a failed navigation. Resolves once it has started.
    */
   navigate(url: string, state?: Record<string, unknown>): Promise<void>;
+  /**
+   * Signs in through the sign-in service with an e-mail login, as the login screen does.
+   * Resolves when signed in; rejects with the token endpoint's status otherwise.
+   */
+  signIn(userName: string, password: string): Promise<void>;
+  /** Resolves once the start-up has settled: the version gate answered, no busy overlay left. */
+  started(): Promise<void>;
 }
 
 declare global {
@@ -30,6 +40,8 @@ export function installE2eHooks(injector: Injector): void {
   const api = injector.get(ApiClient);
   const loading = injector.get(LoadingProvider);
   const router = injector.get(Router);
+  const auth = injector.get(AuthService);
+  const appRef = injector.get(ApplicationRef);
 
   const hooks: E2eHooks = {
     request: (path) =>
@@ -41,6 +53,21 @@ export function installE2eHooks(injector: Injector): void {
       zone.run(async () => {
         void router.navigateByUrl(url, { state });
       }),
+    signIn: (userName, password) =>
+      zone.run(async () => {
+        try {
+          await firstValueFrom(auth.login(userName, password, 'email', true));
+        } catch (err) {
+          throw new Error('sign-in refused: ' + String((err as { status?: unknown }).status));
+        }
+      }),
+    started: async () => {
+      const shell = appRef.components[0]?.instance as AppComponent | undefined;
+      await shell?.started;
+      while (document.querySelector('ion-loading')) {
+        await new Promise((r) => setTimeout(r, 20));
+      }
+    },
   };
   window.__orvalo = hooks;
 }

@@ -51,6 +51,10 @@ export function accountByLogin(state: State, login: string): Account | undefined
   return data(state).accounts.find((a) => sameLogin(a.Login, login));
 }
 
+export function accountById(state: State, id: number): Account | undefined {
+  return data(state).accounts.find((a) => a.Id === id);
+}
+
 /**
  * The password grant's check: the account's password, or a reset code that the
  * reset request mailed, which counts once.

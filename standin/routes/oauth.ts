@@ -1,20 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { Ctx, Reply, Router } from '../router';
-
-interface SeedUser {
-  Id: number;
-  UserName: string;
-  Name: string;
-  password: string;
-  LoginType: string;
-  FotoUri: string | null;
-  IdFacebook: number | null;
-}
-
-interface OAuthSeed {
-  users: SeedUser[];
-}
+import { type Account, accountById, signInAccount } from './account';
 
 /** Refresh tokens issued so far, each naming its customer; a token is used once. */
 type Sessions = Record<string, { userId: number }>;
@@ -32,7 +19,7 @@ const badRequest = (description: string): Reply => ({
   body: { error: 'invalid_request', error_description: description },
 });
 
-function issue(ctx: Ctx, user: SeedUser): Reply {
+function issue(ctx: Ctx, user: Account): Reply {
   const sessions = ctx.state.get<Sessions>('oauth-sessions', () => Object.create(null) as Sessions);
   const refresh = randomBytes(24).toString('hex');
   sessions[refresh] = { userId: user.Id };
@@ -44,9 +31,9 @@ function issue(ctx: Ctx, user: SeedUser): Reply {
       expires_in: 86399,
       refresh_token: refresh,
       Id: user.Id,
-      UserName: user.UserName,
-      Name: user.Name,
-      LoginType: user.LoginType,
+      UserName: user.Login,
+      Name: user.Nome,
+      LoginType: 'email',
       FotoUri: user.FotoUri,
       IdFacebook: user.IdFacebook,
       '.issued': now.toUTCString(),
@@ -73,18 +60,15 @@ export function register(r: Router): void {
       return badRequest('O corpo deve ser um formulário.');
     }
     const grant = new URLSearchParams(ctx.rawBody).get('grant_type');
-    const { users } = ctx.state.get<OAuthSeed>('oauth');
 
     if (grant === 'password') {
       const f = fields(ctx, PASSWORD_FIELDS);
       if (!f) return badRequest('Campos inválidos para a concessão por senha.');
       // A social sign-in is never confirmed here: the stand-in cannot ask the social network.
-      const user = users.find(
-        (u) =>
-          u.LoginType === f['login_type'] &&
-          u.UserName.toLowerCase() === f['username'].toLowerCase() &&
-          u.password === f['password'],
-      );
+      // Accounts are the account family's, so registration, password changes and
+      // mailed reset codes sign in too.
+      const user =
+        f['login_type'] === 'email' ? signInAccount(ctx.state, f['username'], f['password']) : null;
       if (!user) {
         return refused('O e-mail ou a senha estão incorretos.');
       }
@@ -99,7 +83,7 @@ export function register(r: Router): void {
         () => Object.create(null) as Sessions,
       );
       const session = sessions[f['refresh_token']];
-      const user = session && users.find((u) => u.Id === session.userId);
+      const user = session && accountById(ctx.state, session.userId);
       if (!user) {
         return refused('A sessão expirou. Faça login novamente.');
       }

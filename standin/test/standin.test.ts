@@ -81,7 +81,7 @@ describe('reset', () => {
   it('drops changed state and every fault', async () => {
     (standin.state.get('param') as Record<string, unknown>)['changed'] = true;
     await post('/__standin/fault', { path: '/v2.7/api/*', status: 500 });
-    assert.deepEqual(await (await get('/__standin/state/param')).json(), { changed: true });
+    assert.equal((await (await get('/__standin/state/param')).json()).changed, true);
     assert.equal((await post('/__standin/reset')).status, 204);
     const res = await get('/v2.7/api/Param');
     assert.equal(res.status, 200, 'fault gone');

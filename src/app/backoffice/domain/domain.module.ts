@@ -20,8 +20,8 @@ import { PromocaoProvider } from './providers/promocao';
 import { RegisterProvider } from './providers/register';
 import { SalaoProvider } from './providers/salao';
 import { StoreProvider } from './providers/store';
-import { VoucherProvider } from './providers/voucher';
 import { VersionProvider } from './providers/version';
+import { VoucherProvider } from './providers/voucher';
 
 @NgModule({
   declarations: [FilterPrecoPipe],

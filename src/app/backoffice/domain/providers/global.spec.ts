@@ -194,6 +194,17 @@ describe('GlobalProvider: where the sign-in is kept', () => {
     await expect(global.getAccessToken()).resolves.toEqual(signIn('a2'));
   });
 
+  it('keeps issue order in the browser when the store answers writes late', async () => {
+    const global = setUp(true);
+    plain.slowWrites = true;
+    global.setAccessToken(signIn('a1'));
+    await expect(global.getAccessToken()).resolves.toEqual(signIn('a1'));
+    const removed = global.removeAccessToken();
+    global.setAccessToken(signIn('a2'));
+    await removed;
+    await expect(global.getAccessToken()).resolves.toEqual(signIn('a2'));
+  });
+
   it('moves a record left in the plain store once', async () => {
     const global = setUp(false);
     plain.data.set(SIGN_IN, signIn('old'));

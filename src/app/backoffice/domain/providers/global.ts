@@ -19,6 +19,11 @@ export class GlobalProvider {
   /** Sign-in operations run one after the other, in issue order. */
   private signInTurn: Promise<unknown> = Promise.resolve();
   private signInMoved = false;
+  /**
+   * Operations on the device database, one after the other: the storage library would let a
+   * read overtake the write issued just before it.
+   */
+  private storeTurn: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly storage: DeviceStoreAdapter,
@@ -31,19 +36,23 @@ export class GlobalProvider {
     return this.ready;
   }
 
+  private inStoreTurn<T>(op: (db: KeyValueStore) => Promise<T>): Promise<T> {
+    const run = this.storeTurn.then(() => this.db()).then(op);
+    this.storeTurn = run.catch(() => undefined);
+    return run;
+  }
+
   private async read<T>(key: string): Promise<T | null> {
-    const value = (await (await this.db()).get(key)) as T | undefined;
+    const value = (await this.inStoreTurn((db) => db.get(key))) as T | undefined;
     return value ?? null;
   }
 
   private write(key: string, value: unknown): void {
-    void this.db()
-      .then((db) => db.set(key, value))
-      .catch(() => undefined);
+    void this.inStoreTurn((db) => db.set(key, value)).catch(() => undefined);
   }
 
   private async remove(key: string): Promise<void> {
-    await (await this.db()).remove(key);
+    await this.inStoreTurn((db) => db.remove(key));
   }
 
   setAppVersion(version: string): void {
