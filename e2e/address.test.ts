@@ -72,13 +72,24 @@ function dneRequests(t: AppPage, path: string): string[] {
 }
 
 /** Picks an option of a searchable picker: opens it, types, waits for the answer, taps. */
-async function pick(t: AppPage, picker: string, text: string, option: string): Promise<void> {
+async function pick(
+  t: AppPage,
+  picker: string,
+  text: string,
+  option: string,
+  screenshot?: string,
+): Promise<void> {
   await screen(t, 'app-address, app-complemento')
     .locator(`app-searchable-select.${picker} button.picker`)
     .click();
   const modal = t.page.locator('ion-modal.searchable-select-modal.show-modal');
   await modal.waitFor({ state: 'visible' });
   await modal.locator('ion-searchbar input').pressSequentially(text);
+  if (screenshot) {
+    await modal.locator('ion-item').first().waitFor({ state: 'visible' });
+    await settle();
+    await t.screenshot(screenshot);
+  }
   await modal.locator('ion-item', { hasText: new RegExp(`^\\s*${option}\\s*$`) }).click();
   await modal.waitFor({ state: 'detached' }).catch(() => undefined);
   await t.page.waitForFunction(() => !document.querySelector('ion-modal.show-modal'));
@@ -158,7 +169,7 @@ app.test('"não sei meu cep": state, city and district in order, to the store', 
   assert.equal(await pickerDisabled(t, 'bairro'), false);
 
   const districts = dneRequests(t, '/api/Bairro');
-  await pick(t, 'bairro', 'pinh', 'Pinheiros');
+  await pick(t, 'bairro', 'pinh', 'Pinheiros', 'address-district-picker-390x844');
   assert.deepEqual(districts, [
     "?$filter=(UFE_SG eq 'SP') and (LOC_NO eq 'São Paulo') and substringof('pinh',BAI_NO)",
   ]);
@@ -256,6 +267,15 @@ app.test(
     await dialog.locator('img[alt="Fechar"]').click();
     await dialog.waitFor({ state: 'detached' });
     assert.equal(new URL(t.page.url()).pathname, '/cep');
+
+    // and the hardware back button, which hands back nothing
+    await tapButton(t, 'app-cep', 'USAR MINHA LOCALIZAÇÃO');
+    await dialog.locator('.buttons').waitFor({ state: 'visible' });
+    await t.backButton();
+    await dialog.waitFor({ state: 'detached' });
+    await settle();
+    assert.equal(new URL(t.page.url()).pathname, '/cep');
+    assert.equal(await input(t, 'app-cep', 'Cep').inputValue(), '0401');
 
     await tapButton(t, 'app-cep', 'USAR MINHA LOCALIZAÇÃO');
     await dialog.locator('ion-button', { hasText: 'CORRETO' }).click();
@@ -417,3 +437,20 @@ app.test('"VOLTAR" of the complement page returns to /cep with the code typed', 
   await tapButton(t, 'app-cep', 'VOLTAR');
   await t.page.waitForURL('**/home');
 });
+
+app.test(
+  'a failed lookup of the position address: the error handler alert, no dialog',
+  async (t) => {
+    await toCep(t);
+    await t.fault({ path: '/v2.7/api/account/uf', drop: true });
+    await tapButton(t, 'app-cep', 'USAR MINHA LOCALIZAÇÃO');
+    assert.deepEqual(await t.alert(), {
+      header: 'Atenção',
+      message: 'Tentativa de conexão com a retaguarda falhou. Verifique a conexão com a internet.',
+    });
+    await t.tapAlertButton('OK');
+    await t.noLoadingOverlay();
+    assert.equal(await t.page.locator('ion-modal.modal-reference-address').count(), 0);
+    assert.equal(new URL(t.page.url()).pathname, '/cep');
+  },
+);
