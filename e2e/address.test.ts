@@ -384,6 +384,7 @@ app.test('"SEGUIR" with an empty postal code: the alert, the marker, no request'
     await screen(t, 'app-cep').locator('.note.danger control-messages ion-icon').count(),
     1,
   );
+  await t.screenshot('cep-empty-390x844');
   assert.deepEqual(lookups, []);
   assert.equal(new URL(t.page.url()).pathname, '/cep');
 });

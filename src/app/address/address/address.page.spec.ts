@@ -8,6 +8,7 @@ import type { EnderecoLocalizacaoType } from '../../backoffice/domain/type/dne.t
 import type { SearchableSelectComponent } from '../../components/searchable-select/searchable-select.component';
 import type { PositionAddressProvider } from '../../modals/reference-address/position-address';
 import type { StoreForAddressProvider } from '../store-for-address';
+import { showsError } from '../form-errors';
 import { AddressPage, UFS } from './address.page';
 
 const sp = { c: 100, d: 'São Paulo' };
@@ -80,8 +81,10 @@ describe('AddressPage', () => {
     );
     expect(storeForAddress.openStore).not.toHaveBeenCalled();
     // the disabled pickers show no marker
-    expect([page.shows('Uf'), page.shows('Numero'), page.shows('Log')]).toEqual([true, true, true]);
-    expect([page.shows('Cid'), page.shows('Bai')]).toEqual([false, false]);
+    const marked = (['Uf', 'Numero', 'Log', 'Cid', 'Bai'] as const).map((name) =>
+      showsError(page.updateAddress.controls[name], page.submitted),
+    );
+    expect(marked).toEqual([true, true, true, false, false]);
   });
 
   it('the position fills the form quietly, keeping its postal code; a number makes it valid', async () => {

@@ -8,7 +8,7 @@ import { MessageProvider } from '../../backoffice/core/message';
 import type { DNEItemType } from '../../backoffice/domain/type/dne.type';
 import type { SearchableSelectSearchEvent } from '../../components/searchable-select/searchable-select.component';
 import { PositionAddressProvider } from '../../modals/reference-address/position-address';
-import { FORM_INVALID, showsError } from '../form-errors';
+import { FORM_INVALID } from '../form-errors';
 import { EnderecoEntregaType, StoreForAddressProvider } from '../store-for-address';
 import { applyCascade, cascadeOf, CascadeSource } from './address-cascade';
 
@@ -88,10 +88,6 @@ export class AddressPage implements OnDestroy {
     const c = this.updateAddress.controls;
     const changes: Observable<unknown> = c[source].valueChanges;
     this.cascade.push(changes.subscribe((value) => applyCascade(c, cascadeOf(source, value))));
-  }
-
-  shows(control: 'Uf' | 'Numero' | 'Complemento' | 'Log' | 'Cid' | 'Bai'): boolean {
-    return showsError(this.updateAddress.controls[control], this.submitted);
   }
 
   searchCity(event: SearchableSelectSearchEvent): void {

@@ -4,12 +4,14 @@ import { MaskitoDirective } from '@maskito/angular';
 
 import { DomainModule } from '../../backoffice/domain/domain.module';
 import { ComponentsModule } from '../../components/components.module';
+import { AddressFormModule } from '../address-form.module';
 import { ReferenceAddressPageModule } from '../../modals/reference-address/reference-address.module';
 import { CepPage } from './cep.page';
 
 @NgModule({
   imports: [
     ComponentsModule,
+    AddressFormModule,
     DomainModule,
     MaskitoDirective,
     ReferenceAddressPageModule,

@@ -7,6 +7,7 @@ import type { LoadingProvider } from '../../backoffice/core/loading';
 import type { MessageProvider } from '../../backoffice/core/message';
 import type { CEPType, EnderecoLocalizacaoType } from '../../backoffice/domain/type/dne.type';
 import type { PositionAddressProvider } from '../../modals/reference-address/position-address';
+import { showsError } from '../form-errors';
 import { CepPage } from './cep.page';
 
 const sp = { c: 100, d: 'São Paulo' };
@@ -39,7 +40,7 @@ function setup(answer: Observable<CEPType | null> = of(null), position: unknown 
 describe('CepPage', () => {
   it('an empty code: the alert, the marker, no lookup', async () => {
     const s = setup();
-    expect(s.page.cepError).toBe(false);
+    expect(showsError(s.page.cepAddress.controls.Cep, s.page.submitted)).toBe(false);
     await s.page.submit();
     expect(s.message.showAlert).toHaveBeenCalledWith(
       'Atenção',
@@ -47,7 +48,7 @@ describe('CepPage', () => {
     );
     expect(s.dne.getCEP).not.toHaveBeenCalled();
     expect(s.loading.loading).not.toHaveBeenCalled();
-    expect(s.page.cepError).toBe(true);
+    expect(showsError(s.page.cepAddress.controls.Cep, s.page.submitted)).toBe(true);
     expect(s.page.cepAddress.controls.Cep.touched).toBe(true);
   });
 

@@ -8,7 +8,6 @@ import { cepMask, ionInputElement } from '../../backoffice/core/masks';
 import { MessageProvider } from '../../backoffice/core/message';
 import type { CEPType, DNEItemType } from '../../backoffice/domain/type/dne.type';
 import { PositionAddressProvider } from '../../modals/reference-address/position-address';
-import { showsError } from '../form-errors';
 
 export const CEP_MISSING = 'Preencha o campo CEP corretamente';
 export const CEP_UNKNOWN = 'CEP não encontrado. Verifique o número digitado.';
@@ -51,10 +50,6 @@ export class CepPage {
       Cid: new FormControl<DNEItemType | null>(null),
       Bai: new FormControl<DNEItemType | null>(null),
     });
-  }
-
-  get cepError(): boolean {
-    return showsError(this.cepAddress.controls.Cep, this.submitted);
   }
 
   async getMayAddress(): Promise<void> {

@@ -3,6 +3,7 @@ import { RouterModule } from '@angular/router';
 
 import { DomainModule } from '../../backoffice/domain/domain.module';
 import { ComponentsModule } from '../../components/components.module';
+import { AddressFormModule } from '../address-form.module';
 import { SearchableSelectModule } from '../../components/searchable-select/searchable-select.module';
 import { StoreForAddressProvider } from '../store-for-address';
 import { ComplementoPage } from './complemento.page';
@@ -10,6 +11,7 @@ import { ComplementoPage } from './complemento.page';
 @NgModule({
   imports: [
     ComponentsModule,
+    AddressFormModule,
     DomainModule,
     SearchableSelectModule,
     RouterModule.forChild([{ path: '', component: ComplementoPage }]),

@@ -10,7 +10,7 @@ import { navigationState } from '../../backoffice/core/navigation-state';
 import type { DNEItemType } from '../../backoffice/domain/type/dne.type';
 import type { SearchableSelectSearchEvent } from '../../components/searchable-select/searchable-select.component';
 import { addressLine } from '../address-line';
-import { FORM_INVALID, showsError } from '../form-errors';
+import { FORM_INVALID } from '../form-errors';
 import { EnderecoEntregaType, StoreForAddressProvider } from '../store-for-address';
 
 /** The address as the postal-code page hands it on (by code or by position). */
@@ -85,10 +85,6 @@ export class ComplementoPage implements OnDestroy {
   /** The street as typed, with the district and city the address came with. */
   get summary(): string {
     return addressLine({ ...this.model, Log: this.addAddress.controls.Log.value });
-  }
-
-  shows(control: 'Numero' | 'Complemento' | 'Log' | 'Bai'): boolean {
-    return showsError(this.addAddress.controls[control], this.submitted);
   }
 
   submit(): void {
