@@ -1,12 +1,150 @@
-import { Component } from '@angular/core';
+import { Component, ErrorHandler, OnDestroy } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { NavController } from '@ionic/angular/lazy';
+import type { Observable, Subscription } from 'rxjs';
 
+import { DNEProvider } from '../../backoffice/core/dne';
+import { MessageProvider } from '../../backoffice/core/message';
+import type { DNEItemType } from '../../backoffice/domain/type/dne.type';
+import type { SearchableSelectSearchEvent } from '../../components/searchable-select/searchable-select.component';
+import { PositionAddressProvider } from '../../modals/reference-address/position-address';
+import { FORM_INVALID } from '../form-errors';
+import { EnderecoEntregaType, StoreForAddressProvider } from '../store-for-address';
+import { applyCascade, cascadeOf, CascadeSource } from './address-cascade';
+
+export const UFS =
+  'AC AL AM AP BA CE DF ES GO MA MG MS MT PA PB PE PI PR RJ RN RO RR RS SC SE SP TO'.split(' ');
+
+/** The delivery address given field by field (or from the position), then its store. */
 @Component({
   selector: 'app-address',
-  template: `<ion-header>
-      <app-app-navbar></app-app-navbar>
-      <ion-toolbar><ion-title>Endereço</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>`,
+  templateUrl: 'address.page.html',
+  styleUrls: ['../address-form.scss', 'address.page.scss'],
   standalone: false,
 })
-export class AddressPage {}
+export class AddressPage implements OnDestroy {
+  readonly ufs = UFS;
+  updateAddress!: FormGroup<{
+    Id: FormControl<number | null>;
+    Cep: FormControl<string | null>;
+    Uf: FormControl<string | null>;
+    Numero: FormControl<string | null>;
+    Complemento: FormControl<string | null>;
+    Log: FormControl<string | null>;
+    Cid: FormControl<DNEItemType | null>;
+    Bai: FormControl<DNEItemType | null>;
+  }>;
+  submitted = false;
+  citySearchSubscription: Subscription | undefined;
+  bairroSearchSubscription: Subscription | undefined;
+  private readonly cascade: Subscription[] = [];
+
+  constructor(
+    private readonly dne: DNEProvider,
+    private readonly message: MessageProvider,
+    private readonly errorHandler: ErrorHandler,
+    private readonly navCtrl: NavController,
+    private readonly positionAddress: PositionAddressProvider,
+    private readonly storeForAddress: StoreForAddressProvider,
+  ) {
+    this.initForm();
+    this.onChanges();
+  }
+
+  initForm(): void {
+    this.updateAddress = new FormGroup({
+      Id: new FormControl<number | null>(null),
+      Cep: new FormControl<string | null>(null),
+      Uf: new FormControl<string | null>(null, Validators.required),
+      Numero: new FormControl<string | null>(null, Validators.required),
+      Complemento: new FormControl<string | null>(null),
+      Log: new FormControl<string | null>(null, Validators.required),
+      Cid: new FormControl<DNEItemType | null>(null, Validators.required),
+      Bai: new FormControl<DNEItemType | null>(null, Validators.required),
+    });
+    this.updateAddress.controls.Cid.disable();
+    this.updateAddress.controls.Bai.disable();
+  }
+
+  onChanges(): void {
+    this.onUFChanges();
+    this.onCidadeChanges();
+    this.onBairroChanges();
+  }
+
+  onUFChanges(): void {
+    this.follow('Uf');
+  }
+
+  onCidadeChanges(): void {
+    this.follow('Cid');
+  }
+
+  onBairroChanges(): void {
+    this.follow('Bai');
+  }
+
+  private follow(source: CascadeSource): void {
+    const c = this.updateAddress.controls;
+    const changes: Observable<unknown> = c[source].valueChanges;
+    this.cascade.push(changes.subscribe((value) => applyCascade(c, cascadeOf(source, value))));
+  }
+
+  searchCity(event: SearchableSelectSearchEvent): void {
+    const text = event.text.trim().toLowerCase();
+    const uf = this.updateAddress.controls.Uf.value;
+    const lookup = text && uf ? this.dne.cidadeList(uf, text) : null;
+    this.citySearchSubscription = event.component.runSearch(lookup, (err) =>
+      this.errorHandler.handleError(err),
+    );
+  }
+
+  searchBairro(event: SearchableSelectSearchEvent): void {
+    const text = event.text.trim().toLowerCase();
+    const { Uf, Cid } = this.updateAddress.getRawValue();
+    // The district picker opens only with a city; without one there is nothing to look in.
+    const lookup = text && Uf && Cid ? this.dne.bairroList(Uf, Cid.d, text) : null;
+    this.bairroSearchSubscription = event.component.runSearch(lookup, (err) =>
+      this.errorHandler.handleError(err),
+    );
+  }
+
+  async getMayAddress(): Promise<void> {
+    const address = await this.positionAddress.confirm();
+    if (!address) return;
+    // Filled quietly: the pickers keep their state. The postal code the position
+    // gave belongs to this place, so it stays with it.
+    this.updateAddress.patchValue(
+      {
+        Cep: address.Cep,
+        Uf: address.Uf,
+        Numero: address.Numero,
+        Complemento: address.Complemento,
+        Log: address.Log,
+        Cid: { c: address.Cid.c, d: address.Cid.d },
+        Bai: { c: address.Bai.c, d: address.Bai.d },
+      },
+      { emitEvent: false },
+    );
+  }
+
+  submit(): void {
+    this.submitted = true;
+    if (this.updateAddress.invalid) {
+      this.updateAddress.markAllAsTouched();
+      void this.message.showAlert('Atenção', FORM_INVALID);
+      return;
+    }
+    this.storeForAddress.openStore(this.updateAddress.getRawValue() as EnderecoEntregaType);
+  }
+
+  voltar(): void {
+    void this.navCtrl.navigateBack('/cep');
+  }
+
+  ngOnDestroy(): void {
+    this.cascade.forEach((s) => s.unsubscribe());
+    this.citySearchSubscription?.unsubscribe();
+    this.bairroSearchSubscription?.unsubscribe();
+  }
+}

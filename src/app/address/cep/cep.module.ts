@@ -1,11 +1,22 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { MaskitoDirective } from '@maskito/angular';
 
+import { DomainModule } from '../../backoffice/domain/domain.module';
 import { ComponentsModule } from '../../components/components.module';
+import { AddressFormModule } from '../address-form.module';
+import { ReferenceAddressPageModule } from '../../modals/reference-address/reference-address.module';
 import { CepPage } from './cep.page';
 
 @NgModule({
-  imports: [ComponentsModule, RouterModule.forChild([{ path: '', component: CepPage }])],
+  imports: [
+    ComponentsModule,
+    AddressFormModule,
+    DomainModule,
+    MaskitoDirective,
+    ReferenceAddressPageModule,
+    RouterModule.forChild([{ path: '', component: CepPage }]),
+  ],
   declarations: [CepPage],
 })
 export class CepPageModule {}

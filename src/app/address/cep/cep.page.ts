@@ -1,12 +1,110 @@
-import { Component } from '@angular/core';
+import { Component, ErrorHandler } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { NavController } from '@ionic/angular/lazy';
 
+import { DNEProvider } from '../../backoffice/core/dne';
+import { LoadingProvider } from '../../backoffice/core/loading';
+import { cepMask, ionInputElement } from '../../backoffice/core/masks';
+import { MessageProvider } from '../../backoffice/core/message';
+import type { CEPType, DNEItemType } from '../../backoffice/domain/type/dne.type';
+import { PositionAddressProvider } from '../../modals/reference-address/position-address';
+
+export const CEP_MISSING = 'Preencha o campo CEP corretamente';
+export const CEP_UNKNOWN = 'CEP não encontrado. Verifique o número digitado.';
+
+/** Where a customer without a saved address starts: position, postal code, or neither. */
 @Component({
   selector: 'app-cep',
-  template: `<ion-header>
-      <app-app-navbar></app-app-navbar>
-      <ion-toolbar><ion-title>CEP</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>`,
+  templateUrl: 'cep.page.html',
+  styleUrls: ['cep.page.scss'],
   standalone: false,
 })
-export class CepPage {}
+export class CepPage {
+  readonly cepMask = cepMask;
+  readonly maskElement = ionInputElement;
+  cepAddress!: FormGroup<{
+    Cep: FormControl<string | null>;
+    Uf: FormControl<string | null>;
+    Log: FormControl<string | null>;
+    Cid: FormControl<DNEItemType | null>;
+    Bai: FormControl<DNEItemType | null>;
+  }>;
+  submitted = false;
+
+  constructor(
+    private readonly dne: DNEProvider,
+    private readonly loading: LoadingProvider,
+    private readonly message: MessageProvider,
+    private readonly errorHandler: ErrorHandler,
+    private readonly navCtrl: NavController,
+    private readonly positionAddress: PositionAddressProvider,
+  ) {
+    this.initForm();
+  }
+
+  initForm(): void {
+    this.cepAddress = new FormGroup({
+      Cep: new FormControl<string | null>(null, Validators.required),
+      Uf: new FormControl<string | null>(null),
+      Log: new FormControl<string | null>(null),
+      Cid: new FormControl<DNEItemType | null>(null),
+      Bai: new FormControl<DNEItemType | null>(null),
+    });
+  }
+
+  async getMayAddress(): Promise<void> {
+    const address = await this.positionAddress.confirm();
+    if (address) {
+      void this.navCtrl.navigateForward('/complemento', { state: { model: address } });
+    }
+  }
+
+  async submit(): Promise<void> {
+    this.submitted = true;
+    if (this.cepAddress.invalid) {
+      this.cepAddress.markAllAsTouched();
+      void this.message.showAlert('Atenção', CEP_MISSING);
+      return;
+    }
+    await this.loading.loading({ message: 'Consultando cep...' });
+    this.dne.getCEP(this.cepAddress.controls.Cep.value).subscribe({
+      next: (answer) => this.onCep(answer),
+      error: (err: unknown) => {
+        this.clearPlace();
+        this.errorHandler.handleError(err);
+      },
+    });
+  }
+
+  private onCep(answer: CEPType | null): void {
+    void this.loading.dismissAll();
+    // A code the service does not know may come back empty: without a state and
+    // a city there is no address to complete.
+    if (!answer?.uf || !answer.cid) {
+      this.clearPlace();
+      void this.message.showAlert('Atenção', CEP_UNKNOWN);
+      return;
+    }
+    this.cepAddress.patchValue({
+      Log: answer.log ? answer.log.d : null,
+      Bai: answer.bai ?? null,
+      Cid: answer.cid,
+      Uf: answer.uf,
+    });
+    void this.navCtrl.navigateForward('/complemento', {
+      state: { model: this.cepAddress.getRawValue() },
+    });
+  }
+
+  private clearPlace(): void {
+    this.cepAddress.patchValue({ Log: null, Bai: null, Cid: null, Uf: null });
+  }
+
+  naoSeiCep(): void {
+    void this.navCtrl.navigateForward('/address');
+  }
+
+  voltar(): void {
+    void this.navCtrl.navigateBack('/home');
+  }
+}

@@ -1,0 +1,61 @@
+import type { ErrorHandler } from '@angular/core';
+import type { NavController } from '@ionic/angular/lazy';
+import { Observable, of, throwError } from 'rxjs';
+
+import type { MessageProvider } from '../backoffice/core/message';
+import type { StoreProvider } from '../backoffice/domain/providers/store';
+import type { LojaType } from '../backoffice/domain/type/loja.type';
+import { EnderecoEntregaType, StoreForAddressProvider } from './store-for-address';
+
+const address: EnderecoEntregaType = {
+  Cep: '05014-000',
+  Uf: 'SP',
+  Numero: '1200',
+  Complemento: null,
+  Log: 'Rua Cardoso de Almeida',
+  Cid: { c: 100, d: 'São Paulo' },
+  Bai: { c: 15, d: 'Perdizes' },
+};
+const loja = { Codigo: 1, Nome: 'Pizza Orvalo Pinheiros' } as LojaType;
+
+function setup(answer: Observable<LojaType | null>) {
+  const store = { getLojaAtende: vi.fn(() => answer) };
+  const navCtrl = { navigateForward: vi.fn(async () => true) };
+  const message = { showAlert: vi.fn(async () => undefined) };
+  const errorHandler = { handleError: vi.fn() };
+  new StoreForAddressProvider(
+    store as unknown as StoreProvider,
+    navCtrl as unknown as NavController,
+    message as unknown as MessageProvider,
+    errorHandler as unknown as ErrorHandler,
+  ).openStore(address);
+  return { store, navCtrl, message, errorHandler };
+}
+
+describe('StoreForAddressProvider', () => {
+  it('opens the store that serves the district, for delivery, with the address', () => {
+    const s = setup(of(loja));
+    expect(s.store.getLojaAtende).toHaveBeenCalledWith(15);
+    expect(s.navCtrl.navigateForward.mock.calls).toEqual([
+      ['/store-detail', { state: { store: loja, address, meiovenda: 'ENTREGA' } }],
+    ]);
+    expect(s.message.showAlert).not.toHaveBeenCalled();
+  });
+
+  it('no store for the district: the customer stays and is told so', () => {
+    const s = setup(of(null));
+    expect(s.navCtrl.navigateForward).not.toHaveBeenCalled();
+    expect(s.message.showAlert).toHaveBeenCalledWith(
+      'Atenção',
+      'Ainda não atendemos o seu bairro.',
+    );
+  });
+
+  it('a failed lookup goes to the error handler, without navigating', () => {
+    const failure = new Error('offline');
+    const s = setup(throwError(() => failure));
+    expect(s.errorHandler.handleError).toHaveBeenCalledWith(failure);
+    expect(s.navCtrl.navigateForward).not.toHaveBeenCalled();
+    expect(s.message.showAlert).not.toHaveBeenCalled();
+  });
+});

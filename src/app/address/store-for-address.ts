@@ -1,0 +1,44 @@
+import { ErrorHandler, Injectable } from '@angular/core';
+import { NavController } from '@ionic/angular/lazy';
+
+import { MessageProvider } from '../backoffice/core/message';
+import type { EnderecoType } from '../backoffice/domain/type/account.type';
+import type { DNEItemType } from '../backoffice/domain/type/dne.type';
+import { StoreProvider } from '../backoffice/domain/providers/store';
+
+export const NO_STORE_TITLE = 'Atenção';
+export const NO_STORE_MESSAGE = 'Ainda não atendemos o seu bairro.';
+
+/** A delivery address whose district comes from the postal directory. */
+export type EnderecoEntregaType = Omit<EnderecoType, 'Bai'> & { Bai: DNEItemType };
+
+/** The last step of the address pages: the store that delivers to the address. */
+@Injectable()
+export class StoreForAddressProvider {
+  constructor(
+    private readonly store: StoreProvider,
+    private readonly navCtrl: NavController,
+    private readonly message: MessageProvider,
+    private readonly errorHandler: ErrorHandler,
+  ) {}
+
+  /**
+   * Asks which store serves the address's district and opens it for a delivery
+   * order. The store screen needs a store: when none serves the district the
+   * customer stays and is told so.
+   */
+  openStore(address: EnderecoEntregaType): void {
+    this.store.getLojaAtende(address.Bai.c).subscribe({
+      next: (store) => {
+        if (store) {
+          void this.navCtrl.navigateForward('/store-detail', {
+            state: { store, address, meiovenda: 'ENTREGA' },
+          });
+        } else {
+          void this.message.showAlert(NO_STORE_TITLE, NO_STORE_MESSAGE);
+        }
+      },
+      error: (err: unknown) => this.errorHandler.handleError(err),
+    });
+  }
+}

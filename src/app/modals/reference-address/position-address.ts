@@ -1,0 +1,57 @@
+import { ErrorHandler, Injectable } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
+import { firstValueFrom } from 'rxjs';
+
+import { DNEProvider } from '../../backoffice/core/dne';
+import {
+  CurrentPositionErrorType,
+  DeviceAuthorizationErrorType,
+} from '../../backoffice/core/errors';
+import { LoadingProvider } from '../../backoffice/core/loading';
+import { MessageProvider } from '../../backoffice/core/message';
+import type { EnderecoLocalizacaoType } from '../../backoffice/domain/type/dne.type';
+import { ReferenceAddressPage, ReferenceAddressResult } from './reference-address.page';
+
+/** The address of the phone's position, as the customer confirms it. */
+@Injectable()
+export class PositionAddressProvider {
+  constructor(
+    private readonly dne: DNEProvider,
+    private readonly loading: LoadingProvider,
+    private readonly message: MessageProvider,
+    private readonly errorHandler: ErrorHandler,
+    private readonly modalCtrl: ModalController,
+  ) {}
+
+  /**
+   * Finds the address of the current position under the busy overlay and asks
+   * in the reference-address dialog whether it is right. Answers the address
+   * when the customer says it is, null otherwise. A missing position is told
+   * in a toast; any other failure goes to the error handler.
+   */
+  async confirm(): Promise<EnderecoLocalizacaoType | null> {
+    await this.loading.loading({ message: 'Aguarde...' });
+    let address: EnderecoLocalizacaoType;
+    try {
+      address = await firstValueFrom(this.dne.getByLocation());
+    } catch (err) {
+      void this.loading.dismissAll();
+      if (err instanceof CurrentPositionErrorType || err instanceof DeviceAuthorizationErrorType) {
+        void this.message.showToast(err.message);
+      } else {
+        this.errorHandler.handleError(err);
+      }
+      return null;
+    }
+    void this.loading.dismissAll();
+    const modal = await this.modalCtrl.create({
+      component: ReferenceAddressPage,
+      componentProps: { address },
+      cssClass: 'modal-reference-address',
+      backdropDismiss: false,
+    });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<ReferenceAddressResult<EnderecoLocalizacaoType>>();
+    return data?.correto ? data.address : null;
+  }
+}
