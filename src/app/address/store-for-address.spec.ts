@@ -1,6 +1,6 @@
 import type { ErrorHandler } from '@angular/core';
 import type { NavController } from '@ionic/angular/lazy';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 
 import type { MessageProvider } from '../backoffice/core/message';
 import type { StoreProvider } from '../backoffice/domain/providers/store';
@@ -23,13 +23,14 @@ function setup(answer: Observable<LojaType | null>) {
   const navCtrl = { navigateForward: vi.fn(async () => true) };
   const message = { showAlert: vi.fn(async () => undefined) };
   const errorHandler = { handleError: vi.fn() };
-  new StoreForAddressProvider(
+  const provider = new StoreForAddressProvider(
     store as unknown as StoreProvider,
     navCtrl as unknown as NavController,
     message as unknown as MessageProvider,
     errorHandler as unknown as ErrorHandler,
-  ).openStore(address);
-  return { store, navCtrl, message, errorHandler };
+  );
+  provider.openStore(address);
+  return { provider, store, navCtrl, message, errorHandler };
 }
 
 describe('StoreForAddressProvider', () => {
@@ -57,5 +58,16 @@ describe('StoreForAddressProvider', () => {
     expect(s.errorHandler.handleError).toHaveBeenCalledWith(failure);
     expect(s.navCtrl.navigateForward).not.toHaveBeenCalled();
     expect(s.message.showAlert).not.toHaveBeenCalled();
+  });
+
+  it('a second tap while the lookup runs sends nothing more; after the answer it works again', () => {
+    const answer = new Subject<LojaType | null>();
+    const s = setup(answer);
+    s.provider.openStore(address);
+    expect(s.store.getLojaAtende).toHaveBeenCalledTimes(1);
+    answer.next(null);
+    answer.complete();
+    s.provider.openStore(address);
+    expect(s.store.getLojaAtende).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,5 +1,6 @@
 import { ErrorHandler, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/lazy';
+import { finalize } from 'rxjs';
 
 import { MessageProvider } from '../backoffice/core/message';
 import type { EnderecoType } from '../backoffice/domain/type/account.type';
@@ -15,6 +16,9 @@ export type EnderecoEntregaType = Omit<EnderecoType, 'Bai'> & { Bai: DNEItemType
 /** The last step of the address pages: the store that delivers to the address. */
 @Injectable()
 export class StoreForAddressProvider {
+  /** A second tap on SEGUIR while the lookup runs must not open the store twice. */
+  private looking = false;
+
   constructor(
     private readonly store: StoreProvider,
     private readonly navCtrl: NavController,
@@ -28,17 +32,24 @@ export class StoreForAddressProvider {
    * customer stays and is told so.
    */
   openStore(address: EnderecoEntregaType): void {
-    this.store.getLojaAtende(address.Bai.c).subscribe({
-      next: (store) => {
-        if (store) {
-          void this.navCtrl.navigateForward('/store-detail', {
-            state: { store, address, meiovenda: 'ENTREGA' },
-          });
-        } else {
-          void this.message.showAlert(NO_STORE_TITLE, NO_STORE_MESSAGE);
-        }
-      },
-      error: (err: unknown) => this.errorHandler.handleError(err),
-    });
+    if (this.looking) {
+      return;
+    }
+    this.looking = true;
+    this.store
+      .getLojaAtende(address.Bai.c)
+      .pipe(finalize(() => (this.looking = false)))
+      .subscribe({
+        next: (store) => {
+          if (store) {
+            void this.navCtrl.navigateForward('/store-detail', {
+              state: { store, address, meiovenda: 'ENTREGA' },
+            });
+          } else {
+            void this.message.showAlert(NO_STORE_TITLE, NO_STORE_MESSAGE);
+          }
+        },
+        error: (err: unknown) => this.errorHandler.handleError(err),
+      });
   }
 }
