@@ -19,12 +19,19 @@ describe('LoadingProvider', () => {
 
   /** Overlays shown and dismissed like the UI kit's: dismissal takes its time. */
   const overlay = (name: string, options?: LoadingOptions): FakeOverlay => {
+    let leaving = false;
     const o: FakeOverlay = {
       name,
       options,
       present: () => settle().then(() => void shown.push(o)),
       dismiss: () =>
         new Promise((resolve) => {
+          // As the UI kit: an overlay already leaving answers false and stays on top.
+          if (leaving) {
+            log.push(`dismiss ${name} again`);
+            return resolve(false);
+          }
+          leaving = true;
           log.push(`dismiss ${name}`);
           pending.push(() => {
             shown.splice(shown.indexOf(o), 1);
@@ -48,6 +55,7 @@ describe('LoadingProvider', () => {
             create: async (options: LoadingOptions) => overlay('new', options),
             getTop: async () => {
               log.push('getTop');
+              if (log.length > 1000) throw new Error('dismissAll keeps looking');
               return shown[shown.length - 1];
             },
           },
@@ -91,5 +99,18 @@ describe('LoadingProvider', () => {
   it('dismissAll with no overlay completes at once', async () => {
     await provider.dismissAll();
     expect(log).toEqual(['getTop']);
+  });
+
+  it('two dismissAll at once wait for the overlay one of them is dismissing', async () => {
+    shown.push(overlay('a'));
+    const first = provider.dismissAll();
+    const second = provider.dismissAll();
+    await settle();
+    expect(log).toContain('dismiss a again');
+
+    pending.shift()?.();
+    await Promise.all([first, second]);
+    expect(shown).toEqual([]);
+    expect(log.filter((l) => l === 'getTop').length).toBeLessThan(10);
   });
 });

@@ -24,7 +24,11 @@ export class LoadingProvider {
       if (!top) {
         return;
       }
-      await top.dismiss();
+      // False: another caller is already dismissing it (it stays on top until its
+      // animation ends). Looking again at once would spin without letting that end.
+      if (!(await top.dismiss())) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
     }
   }
 }
