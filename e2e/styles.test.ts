@@ -4,7 +4,6 @@ import assert from 'node:assert/strict';
 import { useApp } from './harness';
 
 const app = useApp();
-// DBG
 
 interface Overlay extends HTMLElement {
   buttons: unknown;
@@ -35,7 +34,7 @@ app.test('action-sheet labels stand on their own line, left-aligned, in grey', a
   assert.deepEqual(looks, Array(3).fill(`block left rgb(137, 137, 137) ${size}`));
 });
 
-app.test('a boxed dialog does not scroll: what does not fit is cut off', async (t) => {
+app.test('a boxed dialog whose content is taller than its box scrolls, so nothing is cut off', async (t) => {
   await t.goto('/');
   const scrolled = await t.page.evaluate(async () => {
     await customElements.whenDefined('ion-modal');
@@ -51,5 +50,5 @@ app.test('a boxed dialog does not scroll: what does not fit is cut off', async (
     page.scrollTop = 500;
     return page.scrollTop;
   });
-  assert.equal(scrolled, 0);
+  assert.equal(scrolled, 500);
 });

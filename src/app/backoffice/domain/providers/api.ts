@@ -47,7 +47,7 @@ export function apiPath(parts: TemplateStringsArray, ...values: (string | number
 
 /** A query value (after "?name="), percent-encoded as such. */
 export function queryValue(value: string | number | boolean): string {
-  return encodeUtf8(String(value)).replace(/%20/g, '%20');
+  return encodeUtf8(String(value));
 }
 
 /** OData string literal: single quotes doubled, then encoded as a query value. */
