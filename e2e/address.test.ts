@@ -181,6 +181,14 @@ app.test('"não sei meu cep": state, city and district in order, to the store', 
   assert.equal(await pickerText(t, 'bairro'), 'Bairro');
   assert.equal(await pickerDisabled(t, 'cidade'), false);
   assert.equal(await pickerDisabled(t, 'bairro'), true);
+  // ... and the cities found in SP are no longer offered
+  await screen(t, 'app-address').locator('app-searchable-select.cidade button.picker').click();
+  const cityModal = t.page.locator('ion-modal.searchable-select-modal.show-modal');
+  await cityModal.waitFor({ state: 'visible' });
+  assert.equal(await cityModal.locator('ion-item').count(), 0);
+  assert.equal(await cityModal.locator('ion-searchbar input').inputValue(), '');
+  await cityModal.locator('ion-toolbar ion-button').click();
+  await t.page.waitForFunction(() => !document.querySelector('ion-modal.show-modal'));
 
   await chooseUf(t, 'SP');
   await pick(t, 'cidade', 'paulo', 'São Paulo');

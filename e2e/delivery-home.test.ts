@@ -217,7 +217,9 @@ app.test('no store for the district: the customer stays and is told so', async (
   await dialog(t).waitFor({ state: 'detached' });
   await t.fault({ path: '/v2.7/api/LojaAtendeCidade/10', status: 204, delay: 800 });
   await addresses(t).first().click();
-  await t.loadingOverlay().waitFor({ state: 'visible' });
+  // the lookup takes a while, and no busy overlay covers the page meanwhile
+  await settle();
+  assert.equal(await t.page.locator('ion-loading').count(), 0);
   assert.deepEqual(await t.alert(), {
     header: 'Atenção',
     message: 'Ainda não atendemos o seu bairro.',

@@ -34,21 +34,24 @@ app.test('action-sheet labels stand on their own line, left-aligned, in grey', a
   assert.deepEqual(looks, Array(3).fill(`block left rgb(137, 137, 137) ${size}`));
 });
 
-app.test('a boxed dialog whose content is taller than its box scrolls, so nothing is cut off', async (t) => {
-  await t.goto('/');
-  const scrolled = await t.page.evaluate(async () => {
-    await customElements.whenDefined('ion-modal');
-    const modal = document.createElement('ion-modal') as Overlay;
-    modal.className = 'modal-new-card';
-    modal.innerHTML = '<div style="flex: none; height: 2000px">Cartão</div>';
-    document.querySelector('ion-app')?.appendChild(modal);
-    await modal.componentOnReady();
-    await modal.present();
-    // The dialog's page: the kit wraps inline content in one, as a screen class is one.
-    const page = modal.querySelector(':scope > .ion-page');
-    if (!page) throw new Error('no dialog page');
-    page.scrollTop = 500;
-    return page.scrollTop;
-  });
-  assert.equal(scrolled, 500);
-});
+app.test(
+  'a boxed dialog whose content is taller than its box scrolls, so nothing is cut off',
+  async (t) => {
+    await t.goto('/');
+    const scrolled = await t.page.evaluate(async () => {
+      await customElements.whenDefined('ion-modal');
+      const modal = document.createElement('ion-modal') as Overlay;
+      modal.className = 'modal-new-card';
+      modal.innerHTML = '<div style="flex: none; height: 2000px">Cartão</div>';
+      document.querySelector('ion-app')?.appendChild(modal);
+      await modal.componentOnReady();
+      await modal.present();
+      // The dialog's page: the kit wraps inline content in one, as a screen class is one.
+      const page = modal.querySelector(':scope > .ion-page');
+      if (!page) throw new Error('no dialog page');
+      page.scrollTop = 500;
+      return page.scrollTop;
+    });
+    assert.equal(scrolled, 500);
+  },
+);

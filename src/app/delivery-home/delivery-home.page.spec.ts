@@ -216,19 +216,18 @@ describe('DeliveryHomePage', () => {
     },
   );
 
-  it('a tap on an address opens the store that delivers there, under the busy overlay', async () => {
+  it('a tap on an address opens the store that delivers there, with no busy overlay', async () => {
     const f = await create();
     answer(f, accountRead, account([pinheiros, moema]));
     cards(f)[0].click();
     await flush();
-    expect(fakes.loading).toHaveBeenCalledTimes(1);
     expect(fakes.getLojaAtende.mock.calls).toEqual([[10]]);
     cards(f)[1].click();
     await flush();
     expect(fakes.getLojaAtende).toHaveBeenCalledTimes(1);
     storeRead.next(loja);
     await flush();
-    expect(fakes.dismissAll).toHaveBeenCalled();
+    expect(fakes.loading).not.toHaveBeenCalled();
     expect(fakes.navigate.mock.calls).toEqual([
       [['/store-detail'], { state: { store: loja, address: pinheiros, meiovenda: 'ENTREGA' } }],
     ]);
@@ -242,7 +241,7 @@ describe('DeliveryHomePage', () => {
     await flush();
     storeRead.next(null);
     await flush();
-    expect(fakes.dismissAll).toHaveBeenCalled();
+    expect(fakes.loading).not.toHaveBeenCalled();
     expect(fakes.showAlert.mock.calls).toEqual([['Atenção', 'Ainda não atendemos o seu bairro.']]);
     expect(fakes.navigate).not.toHaveBeenCalled();
     cards(f)[0].click();

@@ -5,7 +5,6 @@ import { Observable, Subscription } from 'rxjs';
 
 import { AuthTokenType } from '../auth/auth-token.type';
 import { AuthService } from '../auth/auth.service';
-import { LoadingProvider } from '../backoffice/core/loading';
 import { MessageProvider } from '../backoffice/core/message';
 import { AccountProvider } from '../backoffice/domain/providers/account';
 import { AceiteLGPDProvider } from '../backoffice/domain/providers/aceite-lgpd';
@@ -46,7 +45,6 @@ export class DeliveryHomePage implements OnInit, OnDestroy {
     private readonly store: StoreProvider,
     private readonly modal: ModalController,
     private readonly router: Router,
-    private readonly loading: LoadingProvider,
     private readonly message: MessageProvider,
     private readonly errors: ErrorHandler,
   ) {}
@@ -100,16 +98,14 @@ export class DeliveryHomePage implements OnInit, OnDestroy {
   }
 
   /** Finds the store that delivers to the address's district and opens it. */
-  async dismissEndereco(endereco: EnderecoType): Promise<void> {
+  dismissEndereco(endereco: EnderecoType): void {
     if (this.buscando) {
       return;
     }
     this.buscando = true;
-    await this.loading.loading();
-    // district codes travel as the back end gave them
+    // district codes travel as the back end gave them; no busy overlay for this one
     this.store.getLojaAtende(endereco.Bai.c as number).subscribe({
-      next: async (loja) => {
-        await this.loading.dismissAll();
+      next: (loja) => {
         this.buscando = false;
         if (!loja) {
           // the store screen needs a store: the customer stays and is told why

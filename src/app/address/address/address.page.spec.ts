@@ -72,6 +72,29 @@ describe('AddressPage', () => {
     expect(pickers()).toEqual({ Cid: true, Bai: false });
   });
 
+  it.each<[string, (c: ReturnType<typeof setup>['c']) => void, boolean, boolean]>([
+    ['another state', (c) => c.Uf.setValue('RJ'), true, true],
+    ['another city', (c) => c.Cid.setValue({ c: 101, d: 'São Bernardo do Campo' }), false, true],
+    ['another district', (c) => c.Bai.setValue({ c: 13, d: 'Vila Madalena' }), false, false],
+  ])(
+    '%s drops the lists found for the old place (cities %s, districts %s)',
+    (_, change, cid, bai) => {
+      const { page, c } = setup();
+      c.Uf.setValue('SP');
+      c.Cid.setValue(sp);
+      c.Bai.setValue(pinheiros);
+      const cidPicker = { clearList: vi.fn() };
+      const baiPicker = { clearList: vi.fn() };
+      page.cidPicker = cidPicker as unknown as SearchableSelectComponent;
+      page.baiPicker = baiPicker as unknown as SearchableSelectComponent;
+      change(c);
+      expect([
+        cidPicker.clearList.mock.calls.length,
+        baiPicker.clearList.mock.calls.length,
+      ]).toEqual([Number(cid), Number(bai)]);
+    },
+  );
+
   it('a submit of the empty form: the alert, no store lookup', () => {
     const { page, message, storeForAddress } = setup();
     page.submit();

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnDestroy } from '@angular/core';
+import { Component, ErrorHandler, OnDestroy, ViewChild } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/lazy';
 import type { Observable, Subscription } from 'rxjs';
@@ -6,7 +6,10 @@ import type { Observable, Subscription } from 'rxjs';
 import { DNEProvider } from '../../backoffice/core/dne';
 import { MessageProvider } from '../../backoffice/core/message';
 import type { DNEItemType } from '../../backoffice/domain/type/dne.type';
-import type { SearchableSelectSearchEvent } from '../../components/searchable-select/searchable-select.component';
+import type {
+  SearchableSelectComponent,
+  SearchableSelectSearchEvent,
+} from '../../components/searchable-select/searchable-select.component';
 import { PositionAddressProvider } from '../../modals/reference-address/position-address';
 import { FORM_INVALID } from '../form-errors';
 import { EnderecoEntregaType, StoreForAddressProvider } from '../store-for-address';
@@ -35,6 +38,8 @@ export class AddressPage implements OnDestroy {
     Bai: FormControl<DNEItemType | null>;
   }>;
   submitted = false;
+  @ViewChild('cidPicker') cidPicker?: SearchableSelectComponent;
+  @ViewChild('baiPicker') baiPicker?: SearchableSelectComponent;
   citySearchSubscription: Subscription | undefined;
   bairroSearchSubscription: Subscription | undefined;
   private readonly cascade: Subscription[] = [];
@@ -87,7 +92,15 @@ export class AddressPage implements OnDestroy {
   private follow(source: CascadeSource): void {
     const c = this.updateAddress.controls;
     const changes: Observable<unknown> = c[source].valueChanges;
-    this.cascade.push(changes.subscribe((value) => applyCascade(c, cascadeOf(source, value))));
+    this.cascade.push(
+      changes.subscribe((value) => {
+        const step = cascadeOf(source, value);
+        applyCascade(c, step);
+        // the cities or districts found for the old place must not be offered for the new one
+        if (step.clear.includes('Cid')) this.cidPicker?.clearList();
+        if (step.clear.includes('Bai')) this.baiPicker?.clearList();
+      }),
+    );
   }
 
   searchCity(event: SearchableSelectSearchEvent): void {

@@ -104,6 +104,25 @@ describe('SearchableSelectComponent', () => {
     });
   });
 
+  it('clearList forgets the text, the list and the lookup still running', () => {
+    const select = create();
+    select.onSearchInput('pinh');
+    const answered = new Subject<object[]>();
+    select.runSearch(answered, vi.fn());
+    answered.next([pinheiros]);
+    expect(select.items).toEqual([pinheiros]);
+    const running = new Subject<object[]>();
+    select.runSearch(running, vi.fn());
+    select.clearList();
+    expect(running.observed).toBe(false);
+    expect([select.items, select.searchText, select.isSearching, select.showSearchFail]).toEqual([
+      [],
+      '',
+      false,
+      false,
+    ]);
+  });
+
   describe('as a form control', () => {
     function bound(initial: object | null) {
       const select = create();

@@ -144,6 +144,16 @@ export class SearchableSelectComponent implements ControlValueAccessor, OnDestro
     return this.running;
   }
 
+  /** Forgets the search and its answer, for a list that no longer fits the form. */
+  clearList(): void {
+    this.running?.unsubscribe();
+    this.running = undefined;
+    this.items = [];
+    this.answered = false;
+    this.searchText = '';
+    this.endSearch();
+  }
+
   writeValue(value: Item | null): void {
     this.value = value ?? null;
   }
