@@ -1,5 +1,5 @@
-import { Component, EventEmitter, Input, NgModule, Output } from '@angular/core';
-import type { AbstractControl } from '@angular/forms';
+import { Component, EventEmitter, inject, Input, NgModule, Output } from '@angular/core';
+import { type AbstractControl, ControlContainer } from '@angular/forms';
 
 import { ComponentsModule } from '../components/components.module';
 import { showsError } from './form-errors';
@@ -19,6 +19,42 @@ export class FieldNoteComponent {
 
   get shows(): boolean {
     return !!this.control && showsError(this.control, this.submitted);
+  }
+}
+
+/**
+ * A text field of the form around it, with its error note; the host is the field's box
+ * (`<div class="field" addressInput="Log" label="Logradouro">`).
+ */
+@Component({
+  selector: '[addressInput]',
+  template: `<ion-item class="inputText" lines="none">
+      <!-- the attribute is how the field is found, as with a plain formControlName -->
+      <ion-input
+        class="capitalize"
+        [formControlName]="name"
+        [attr.formcontrolname]="name"
+        [placeholder]="label"
+        [attr.aria-label]="label"
+        [clearInput]="true"
+      ></ion-input>
+    </ion-item>
+    <address-field-note [control]="control" [submitted]="submitted"></address-field-note>`,
+  styleUrl: 'address-input.scss',
+  // the field joins the page's form group
+  viewProviders: [
+    { provide: ControlContainer, useFactory: () => inject(ControlContainer, { skipSelf: true }) },
+  ],
+  standalone: false,
+})
+export class AddressInputComponent {
+  @Input({ alias: 'addressInput', required: true }) name!: string;
+  @Input({ required: true }) label!: string;
+  @Input() submitted = false;
+  private readonly container = inject(ControlContainer);
+
+  get control(): AbstractControl | undefined {
+    return this.container.control?.get(this.name) ?? undefined;
   }
 }
 
@@ -44,7 +80,7 @@ export class FormActionsComponent {
 /** The pieces the three address pages share. */
 @NgModule({
   imports: [ComponentsModule],
-  declarations: [FieldNoteComponent, FormActionsComponent],
-  exports: [FieldNoteComponent, FormActionsComponent],
+  declarations: [FieldNoteComponent, AddressInputComponent, FormActionsComponent],
+  exports: [FieldNoteComponent, AddressInputComponent, FormActionsComponent],
 })
 export class AddressFormModule {}

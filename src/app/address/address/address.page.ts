@@ -1,16 +1,16 @@
 import { Component, ErrorHandler, OnDestroy, ViewChild } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup } from '@angular/forms';
 import { NavController } from '@ionic/angular/lazy';
 import type { Observable, Subscription } from 'rxjs';
 
 import { DNEProvider } from '../../backoffice/core/dne';
 import { MessageProvider } from '../../backoffice/core/message';
-import type { DNEItemType } from '../../backoffice/domain/type/dne.type';
 import type {
   SearchableSelectComponent,
   SearchableSelectSearchEvent,
 } from '../../components/searchable-select/searchable-select.component';
 import { PositionAddressProvider } from '../../modals/reference-address/position-address';
+import { AddressControls, addressControls } from '../address-controls';
 import { FORM_INVALID } from '../form-errors';
 import { EnderecoEntregaType, StoreForAddressProvider } from '../store-for-address';
 import { applyCascade, cascadeOf, CascadeSource } from './address-cascade';
@@ -27,16 +27,7 @@ export const UFS =
 })
 export class AddressPage implements OnDestroy {
   readonly ufs = UFS;
-  updateAddress!: FormGroup<{
-    Id: FormControl<number | null>;
-    Cep: FormControl<string | null>;
-    Uf: FormControl<string | null>;
-    Numero: FormControl<string | null>;
-    Complemento: FormControl<string | null>;
-    Log: FormControl<string | null>;
-    Cid: FormControl<DNEItemType | null>;
-    Bai: FormControl<DNEItemType | null>;
-  }>;
+  updateAddress!: FormGroup<{ Id: FormControl<number | null> } & AddressControls>;
   submitted = false;
   @ViewChild('cidPicker') cidPicker?: SearchableSelectComponent;
   @ViewChild('baiPicker') baiPicker?: SearchableSelectComponent;
@@ -59,13 +50,7 @@ export class AddressPage implements OnDestroy {
   initForm(): void {
     this.updateAddress = new FormGroup({
       Id: new FormControl<number | null>(null),
-      Cep: new FormControl<string | null>(null),
-      Uf: new FormControl<string | null>(null, Validators.required),
-      Numero: new FormControl<string | null>(null, Validators.required),
-      Complemento: new FormControl<string | null>(null),
-      Log: new FormControl<string | null>(null, Validators.required),
-      Cid: new FormControl<DNEItemType | null>(null, Validators.required),
-      Bai: new FormControl<DNEItemType | null>(null, Validators.required),
+      ...addressControls(),
     });
     this.updateAddress.controls.Cid.disable();
     this.updateAddress.controls.Bai.disable();

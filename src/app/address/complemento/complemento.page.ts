@@ -1,5 +1,5 @@
 import { Component, ErrorHandler, OnDestroy } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/lazy';
 import type { Subscription } from 'rxjs';
@@ -9,6 +9,7 @@ import { MessageProvider } from '../../backoffice/core/message';
 import { navigationState } from '../../backoffice/core/navigation-state';
 import type { DNEItemType } from '../../backoffice/domain/type/dne.type';
 import type { SearchableSelectSearchEvent } from '../../components/searchable-select/searchable-select.component';
+import { AddressControls, addressControls } from '../address-controls';
 import { addressLine } from '../address-line';
 import { FORM_INVALID } from '../form-errors';
 import { EnderecoEntregaType, StoreForAddressProvider } from '../store-for-address';
@@ -32,15 +33,7 @@ export interface ComplementoModel {
   standalone: false,
 })
 export class ComplementoPage implements OnDestroy {
-  addAddress!: FormGroup<{
-    Cep: FormControl<string | null>;
-    Uf: FormControl<string | null>;
-    Numero: FormControl<string | null>;
-    Complemento: FormControl<string | null>;
-    Log: FormControl<string | null>;
-    Cid: FormControl<DNEItemType | null>;
-    Bai: FormControl<DNEItemType | null>;
-  }>;
+  addAddress!: FormGroup<AddressControls>;
   readonly model: ComplementoModel;
   submitted = false;
   bairroSearchSubscription: Subscription | undefined;
@@ -59,15 +52,7 @@ export class ComplementoPage implements OnDestroy {
   }
 
   initForm(): void {
-    this.addAddress = new FormGroup({
-      Cep: new FormControl<string | null>(null),
-      Uf: new FormControl<string | null>(null, Validators.required),
-      Numero: new FormControl<string | null>(null, Validators.required),
-      Complemento: new FormControl<string | null>(null),
-      Log: new FormControl<string | null>(null, Validators.required),
-      Cid: new FormControl<DNEItemType | null>(null, Validators.required),
-      Bai: new FormControl<DNEItemType | null>(null, Validators.required),
-    });
+    this.addAddress = new FormGroup(addressControls());
   }
 
   applyForm(model: ComplementoModel): void {
