@@ -34,9 +34,10 @@ for (const [name, cmd, args] of steps) {
   console.log(`\n=== ${name}`);
   if (run(cmd, args) !== 0) {
     console.error(`\n${name} failed`);
-    console.log(`${passed} passed, 1 failed, ${steps.length - passed - 1} not run`);
+    console.log(`checks done before the failure: ${passed} of ${steps.length}`);
     process.exit(1);
   }
   passed++;
 }
-console.log(`\n${passed} passed, 0 failed`);
+// The test runners print their own counts; this only sums up the checks.
+console.log(`\nall ${passed} checks done`);
