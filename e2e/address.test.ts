@@ -227,7 +227,8 @@ app.test('the picker searches once, 1000 ms after the last keystroke', async (t)
   );
   const typedAt = Date.now();
   await modal.locator('ion-searchbar input').pressSequentially('xyz', { delay: 300 });
-  await t.page.waitForTimeout(700);
+  // pressSequentially also waits its delay after the last key: well inside the 1000 ms pause.
+  await t.page.waitForTimeout(300);
   assert.deepEqual(cities, [], 'no search before the pause');
   await modal.locator('.search-fail').waitFor({ state: 'visible' });
   assert.ok(Date.now() - typedAt >= 1600);
