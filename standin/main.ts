@@ -6,6 +6,9 @@ const arg = (name: string) => {
   return i > 0 ? process.argv[i + 1] : undefined;
 };
 
+// a person trying the reset by hand reads the mailed code here
+process.env['STANDIN_PRINT_MAIL'] ??= '1';
+
 const port = Number(arg('--port') ?? process.env.STANDIN_PORT ?? 4300);
 const standin = await createStandin({ staticDir: arg('--static') });
 const bound = await standin.listen(port, arg('--host') ?? 'localhost');

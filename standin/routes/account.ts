@@ -45,6 +45,16 @@ interface AccountData {
 
 const data = (state: State) => family<AccountData>(state, 'account');
 
+/**
+ * Run by hand (`npm start`), the stand-in prints the mail it would send, so a person can
+ * type the reset code; under the tests it stays quiet.
+ */
+function printMail(to: string, code: string): void {
+  if (process.env['STANDIN_PRINT_MAIL'] === '1') {
+    console.log(`stand-in mail to ${to}: código de recuperação de senha ${code}`);
+  }
+}
+
 const sameLogin = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
 export function accountByLogin(state: State, login: string): Account | undefined {
@@ -175,6 +185,7 @@ export function register(r: Router): void {
     const d = data(ctx.state);
     d.resetCodes[account.Login.toLowerCase()] = code;
     d.outbox.push({ to: account.Login, subject: 'Código de recuperação de senha', code });
+    printMail(account.Login, code);
     return { status: 200 };
   });
 
