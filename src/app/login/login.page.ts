@@ -1,8 +1,9 @@
 import { Component, DestroyRef, ErrorHandler, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular/lazy';
-import { firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import type { AuthTokenType } from '../auth/auth-token.type';
@@ -19,6 +20,11 @@ import { facebookRegistration, isRefusedGrant } from './social-sign-in';
 import { keepTrimmed, mostraErro, semBrancos } from './sign-in-fields';
 
 export const LOGIN_INVALID_FORM = 'Preencha o seu e-mail e sua senha corretamente';
+
+function givenLogin(state: Record<string, unknown>): string | null {
+  const { login } = state;
+  return typeof login === 'string' ? login : null;
+}
 
 /** The social login dialog's code when the customer closes it. */
 const FACEBOOK_CANCELLED = '4201';
@@ -53,8 +59,19 @@ export class LoginPage implements OnInit {
     private readonly destroyRef: DestroyRef,
     router: Router,
   ) {
-    const { login } = navigationState(router);
-    this.givenLogin = typeof login === 'string' ? login : null;
+    this.givenLogin = givenLogin(navigationState(router));
+    // A login page kept in the stack is shown again, not created: it takes the address then.
+    router.events
+      .pipe(
+        filter((e) => e instanceof NavigationEnd && e.url === '/login'),
+        takeUntilDestroyed(destroyRef),
+      )
+      .subscribe(() => {
+        const login = givenLogin(router.lastSuccessfulNavigation()?.extras.state ?? {});
+        if (login !== null && this.loginForm) {
+          this.loginForm.controls.login.setValue(login);
+        }
+      });
   }
 
   ngOnInit(): void {
