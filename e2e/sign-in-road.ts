@@ -166,7 +166,8 @@ export async function builderState(t: AppPage): Promise<Record<string, unknown>>
   await t.page.waitForURL('**/cardapio/item-detail');
   await shown(t, 'app-item-detail');
   return t.page.evaluate(() => {
-    const { navigationId: _id, ...state } = history.state as Record<string, unknown>;
+    const state = { ...(history.state as Record<string, unknown>) };
+    delete state['navigationId'];
     return state;
   });
 }
