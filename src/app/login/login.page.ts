@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavigationEnd, Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular/lazy';
-import { filter, firstValueFrom } from 'rxjs';
+import { filter } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import type { AuthTokenType } from '../auth/auth-token.type';
@@ -17,7 +17,7 @@ import { RegisterProvider } from '../backoffice/domain/providers/register';
 import { showWellcome } from '../modals/wellcome/wellcome.page';
 import { ParkedItemProvider } from './parked-item';
 import { facebookRegistration, isRefusedGrant } from './social-sign-in';
-import { keepTrimmed, mostraErro, semBrancos } from './sign-in-fields';
+import { keepTrimmed, LEFT, mostraErro, semBrancos, whileShown } from './sign-in-fields';
 
 export const LOGIN_INVALID_FORM = 'Preencha o seu e-mail e sua senha corretamente';
 
@@ -104,6 +104,7 @@ export class LoginPage implements OnInit {
     await this.loading.loading({ message: 'Autenticando...' });
     this.auth
       .login(semBrancos(login) ?? '', senha ?? '', environment.loginType.email, true)
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (token) => void this.welcome(token),
         error: (err: unknown) => this.errorHandler.handleError(err),
@@ -162,8 +163,9 @@ export class LoginPage implements OnInit {
       return;
     }
     await this.loading.loading({ message: 'Aguarde...' });
+    let token: AuthTokenType | typeof LEFT;
     try {
-      await this.welcome(await this.facebookSignIn(userID, accessToken));
+      token = await this.facebookSignIn(userID, accessToken);
     } catch (err) {
       await this.loading.dismissAll();
       if (isRefusedGrant(err)) {
@@ -171,12 +173,17 @@ export class LoginPage implements OnInit {
       } else {
         this.toRegister();
       }
+      return;
+    }
+    if (token !== LEFT) {
+      await this.welcome(token);
     }
   }
 
-  private facebookSignIn(userID: string, accessToken: string): Promise<AuthTokenType> {
-    return firstValueFrom(
+  private facebookSignIn(userID: string, accessToken: string) {
+    return whileShown(
       this.auth.login(userID, accessToken, environment.loginType.facebook, true),
+      this.destroyRef,
     );
   }
 
@@ -195,17 +202,22 @@ export class LoginPage implements OnInit {
       return;
     }
     try {
-      await firstValueFrom(this.register.postFacebook(model));
+      if ((await whileShown(this.register.postFacebook(model), this.destroyRef)) === LEFT) {
+        return;
+      }
     } catch {
       await this.loading.dismissAll();
       this.toRegister();
       return;
     }
     this.events.completedRegistrationEvent(CONTENT_TYPE.REGISTRATION_METHOD_FACEBOOK);
-    this.auth.login(userID, accessToken, environment.loginType.facebook, true).subscribe({
-      next: (token) => void this.welcome(token),
-      error: (err: unknown) => this.errorHandler.handleError(err),
-    });
+    this.auth
+      .login(userID, accessToken, environment.loginType.facebook, true)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (token) => void this.welcome(token),
+        error: (err: unknown) => this.errorHandler.handleError(err),
+      });
   }
 
   private toRegister(): void {

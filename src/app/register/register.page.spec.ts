@@ -34,6 +34,7 @@ function setup() {
   const auth = { login: vi.fn(() => of(token)) };
   const events = { completedRegistrationEvent: vi.fn() };
   const parkedItem = { replay: vi.fn(async () => false) };
+  const destroyRef = fakeDestroyRef();
   const page = new RegisterPage(
     register as unknown as RegisterProvider,
     auth as unknown as AuthService,
@@ -45,10 +46,10 @@ function setup() {
     feedback.navCtrl as unknown as NavController,
     router as unknown as Router,
     feedback.errorHandler as unknown as ErrorHandler,
-    fakeDestroyRef(),
+    destroyRef,
   );
   page.ngOnInit();
-  return { page, register, auth, events, parkedItem, router, modals, ...feedback };
+  return { page, register, auth, events, parkedItem, router, modals, destroyRef, ...feedback };
 }
 
 const fill = (page: RegisterPage, values: Partial<typeof ANA & { apelido: string }>) =>
@@ -160,5 +161,18 @@ describe('RegisterPage', () => {
     answer.complete();
     await first;
     expect(register.postEmail).toHaveBeenCalledTimes(1);
+  });
+
+  it('left while the registration is on its way: no sign-in, no greeting, no alert', async () => {
+    const { page, register, auth, modals, errorHandler, destroyRef } = setup();
+    register.postEmail.mockReturnValue(new Subject<null>());
+    fill(page, ANA);
+    const sending = page.submit();
+    await vi.waitFor(() => expect(register.postEmail).toHaveBeenCalled());
+    destroyRef.destroy();
+    await sending;
+    expect(auth.login).not.toHaveBeenCalled();
+    expect(modals.modalCtrl.create).not.toHaveBeenCalled();
+    expect(errorHandler.handleError).not.toHaveBeenCalled();
   });
 });

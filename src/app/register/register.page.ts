@@ -2,7 +2,6 @@ import { Component, DestroyRef, ErrorHandler, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular/lazy';
-import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import type { AuthTokenType } from '../auth/auth-token.type';
@@ -14,7 +13,7 @@ import { PasswordValidation } from '../backoffice/core/validators';
 import { RegisterProvider } from '../backoffice/domain/providers/register';
 import type { RegisterModel } from '../backoffice/domain/type/register.type';
 import { ParkedItemProvider } from '../login/parked-item';
-import { keepTrimmed, mostraErro, semBrancos } from '../login/sign-in-fields';
+import { keepTrimmed, LEFT, mostraErro, semBrancos, whileShown } from '../login/sign-in-fields';
 import { showWellcome } from '../modals/wellcome/wellcome.page';
 
 export const REGISTER_INVALID_FORM = 'Preencha os dados do formulário corretamente';
@@ -105,19 +104,25 @@ export class RegisterPage implements OnInit {
     this.sending = true;
     try {
       await this.loading.loading({ message: 'Aguarde...' });
-      await firstValueFrom(this.register.postEmail(model));
+      if ((await whileShown(this.register.postEmail(model), this.destroyRef)) === LEFT) {
+        return;
+      }
     } catch (err) {
       this.sending = false;
       this.errorHandler.handleError(err);
       return;
     }
-    let token: AuthTokenType;
+    let token: AuthTokenType | typeof LEFT;
     try {
-      token = await firstValueFrom(
+      token = await whileShown(
         this.auth.login(model.login, model.password, environment.loginType.email, true),
+        this.destroyRef,
       );
     } catch {
       await this.signInFailed(model.login);
+      return;
+    }
+    if (token === LEFT) {
       return;
     }
     await this.loading.dismissAll();

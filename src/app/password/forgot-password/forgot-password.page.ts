@@ -1,4 +1,5 @@
 import { Component, DestroyRef, ErrorHandler, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/lazy';
 
@@ -53,13 +54,16 @@ export class ForgotPasswordPage implements OnInit {
     }
     const email = semBrancos(this.forgotForm.controls.email.value) ?? '';
     await this.loading.loading({ message: 'Aguarde...' });
-    this.account.renew({ email }).subscribe({
-      next: () => {
-        void this.loading.dismissAll();
-        void this.navCtrl.navigateForward('/security-code', { state: { model: { email } } });
-      },
-      error: (err: unknown) => this.errorHandler.handleError(err),
-    });
+    this.account
+      .renew({ email })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          void this.loading.dismissAll();
+          void this.navCtrl.navigateForward('/security-code', { state: { model: { email } } });
+        },
+        error: (err: unknown) => this.errorHandler.handleError(err),
+      });
   }
 
   voltar(): void {

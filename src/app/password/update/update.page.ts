@@ -39,7 +39,7 @@ export class UpdatePage implements OnInit {
     private readonly loading: LoadingProvider,
     private readonly navCtrl: NavController,
     private readonly errorHandler: ErrorHandler,
-    destroyRef: DestroyRef,
+    private readonly destroyRef: DestroyRef,
     router: Router,
   ) {
     // The sign-in may have changed since the last visit (a reset signs in by code).
@@ -88,6 +88,7 @@ export class UpdatePage implements OnInit {
     await this.loading.loading({ message: 'Aguarde...' });
     this.account
       .change(this.user as AuthTokenType, password ?? '', confirmPassword ?? '')
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {
           void this.loading.dismissAll();
