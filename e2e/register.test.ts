@@ -75,6 +75,7 @@ app.test('the empty form: icons on all but the nickname, the alert, nothing sent
   const icons: Record<string, number> = {};
   for (const f of FIELDS) icons[f] = await fieldIcons(t, PAGE, f).count();
   assert.deepEqual(icons, { login: 1, password: 1, confirmPassword: 1, nome: 1, apelido: 0 });
+  await t.screenshot('register-errors-390x844');
   assert.equal(sent.length, 0);
 });
 
