@@ -343,7 +343,7 @@ async function standinCall(
 ): Promise<Response> {
   const res = await fetch(baseUrl + path, {
     method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`stand-in ${method} ${path} answered ${res.status}`);

@@ -121,7 +121,10 @@ app.test('a stored sign-in whose refresh is refused: no message, signed out', as
   await signIn(t);
   const before = (await stored(t, keys.appAccessTokenStorageKey)) as Record<string, unknown>;
   // The back end forgets every session it issued.
-  await fetch(t.baseUrl + '/__standin/reset', { method: 'POST' });
+  await fetch(t.baseUrl + '/__standin/reset', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+  });
   await t.page.reload();
   await t.ready();
   assert.equal(path(t), '/home');

@@ -13,8 +13,6 @@ const vars = {
   dneToken: 'ORVALO_DNE_TOKEN',
   testPushToken: 'ORVALO_TEST_PUSH_TOKEN',
   firebase: 'ORVALO_FIREBASE_JSON',
-  firebaseauthEmail: 'ORVALO_FIREBASEAUTH_EMAIL',
-  firebaseauthPassword: 'ORVALO_FIREBASEAUTH_PASSWORD',
   fontRoboto: 'ORVALO_FONT_ROBOTO_URL',
   fontIcons: 'ORVALO_FONT_ICONS_URL',
 };
@@ -48,10 +46,6 @@ ${field('tokenApi', str(vars.tokenApi), 'dev.tokenApi')}
   },
 ${field('testPushToken', str(vars.testPushToken), 'dev.testPushToken')}
 ${field('firebase', firebase, 'dev.firebase')}
-  firebaseauth: {
-  ${field('email', str(vars.firebaseauthEmail), 'dev.firebaseauth.email')}
-  ${field('password', str(vars.firebaseauthPassword), 'dev.firebaseauth.password')}
-  },
   fonts: {
   ${field('roboto', str(vars.fontRoboto), 'dev.fonts.roboto')}
   ${field('icons', str(vars.fontIcons), 'dev.fonts.icons')}
