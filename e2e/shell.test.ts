@@ -138,7 +138,7 @@ app.test('a stored sign-in whose refresh is refused: no message, signed out', as
 app.test(
   'the version question fails: the connection alert over an empty screen, OK asks again',
   async (t) => {
-    await t.fault({ method: 'GET', path: '/v2.7/api/Versao/lastVersion', drop: true, times: 1 });
+    await t.fault({ method: 'GET', path: '/v2.7/api/Versao/lastVersion', drop: true });
     await t.goto('/');
     assert.deepEqual(await t.alert(), {
       header: 'Atenção',
@@ -148,8 +148,13 @@ app.test(
     assert.equal(await t.alertCount(), 1);
     assert.equal(path(t), '/');
     assert.equal(await t.page.locator('ion-router-outlet .ion-page').count(), 0);
+    // The connection is back.
+    await fetch(t.baseUrl + '/__standin/fault', {
+      method: 'DELETE',
+      headers: { 'Content-Type': 'application/json' },
+    });
     await t.tapAlertButton('OK');
-    await t.page.waitForURL('**/home');
+    await t.page.waitForFunction(() => location.pathname === '/home');
     assert.equal(await t.alertCount(), 0);
   },
 );
