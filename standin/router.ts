@@ -18,6 +18,8 @@ export interface Ctx {
   rawBody: string;
   headers: IncomingMessage['headers'];
   state: State;
+  /** Where clients reach the stand-in ("http://localhost:4300"), never taken from the request. */
+  base: string;
 }
 
 export interface Reply {

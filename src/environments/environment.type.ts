@@ -18,7 +18,6 @@ export interface Environment {
     appCheckForUpdate: string;
   };
   loginType: { facebook: string; email: string };
-  firebaseauth: { email: string; password: string };
   dne: { url: string; token: string };
   testPushToken: string;
   firebase: {
