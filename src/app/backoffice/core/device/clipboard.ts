@@ -1,11 +1,13 @@
 import { Injectable } from '@angular/core';
 
-const clipboard = () => import('@capacitor/clipboard').then((m) => m.Clipboard);
+// A plugin object must not be the value of a promise: awaiting it would call its "then".
+const plugin = () => import('@capacitor/clipboard');
 
 /** The phone's clipboard. */
 @Injectable({ providedIn: 'root' })
 export class ClipboardDevice {
   async write(text: string): Promise<void> {
-    await (await clipboard()).write({ string: text });
+    const { Clipboard } = await plugin();
+    await Clipboard.write({ string: text });
   }
 }

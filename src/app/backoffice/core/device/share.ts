@@ -2,8 +2,9 @@ import { Injectable } from '@angular/core';
 
 import { PlatformProvider } from '../platform';
 
-// The sharing and file plugins load on first use, off the first screen.
-const sharePlugin = () => import('@capacitor/share').then((m) => m.Share);
+// The sharing and file plugins load on first use, off the first screen. A plugin object must
+// not be the value of a promise: awaiting it would call its "then".
+const sharePlugin = () => import('@capacitor/share');
 const filePlugin = () => import('@capacitor/filesystem');
 
 /** A file to hand to the phone's share sheet. */
@@ -59,7 +60,8 @@ export class ShareDevice {
       }),
     );
     try {
-      await (await sharePlugin()).share({ text: message, files: written });
+      const { Share } = await sharePlugin();
+      await Share.share({ text: message, files: written });
     } finally {
       await Promise.all(
         files.map((f) =>
