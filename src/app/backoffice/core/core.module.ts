@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular/lazy';
 
+import { BrlPipe } from './money';
 import { CounterDirective } from './counter.directive';
 import { DNEProvider } from './dne';
 import { FacebookEventsProvider } from './facebook-events';
@@ -16,7 +17,14 @@ import { FormatMeterPipe, FormatTempoPipe, GroupByPipe, OrderByPipe } from './pi
 import { UploadProvider } from './upload';
 
 @NgModule({
-  declarations: [CounterDirective, FormatMeterPipe, FormatTempoPipe, GroupByPipe, OrderByPipe],
+  declarations: [
+    CounterDirective,
+    FormatMeterPipe,
+    FormatTempoPipe,
+    GroupByPipe,
+    OrderByPipe,
+    BrlPipe,
+  ],
   imports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule],
   exports: [
     CommonModule,
@@ -28,6 +36,7 @@ import { UploadProvider } from './upload';
     FormatTempoPipe,
     GroupByPipe,
     OrderByPipe,
+    BrlPipe,
   ],
   providers: [
     MessageProvider,
