@@ -55,11 +55,11 @@ export async function shown(t: AppPage, selector: string): Promise<void> {
   }, selector);
 }
 
-/** Opens the side menu by its toolbar button and taps an entry. */
+/** Opens the side menu (the start screen has no toolbar) and taps an entry. */
 export async function menuEntry(t: AppPage, title: string): Promise<void> {
-  await t.page
-    .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button')
-    .click();
+  await t.page.evaluate(() =>
+    document.querySelector<HTMLElement & { open(): Promise<boolean> }>('ion-menu')?.open(),
+  );
   const menu = t.page.locator('ion-menu');
   await menu.locator('.menu-version').waitFor({ state: 'visible' });
   await menu.locator('ion-item', { hasText: title }).click();

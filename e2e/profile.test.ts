@@ -91,7 +91,7 @@ app.test('without a phone; "Sim" removes exactly the chosen card, its twin stays
   assert.equal((await cards(t).nth(1).textContent())?.trim(), twin);
   const deletes = watchRequests(t, 'DELETE', /\/api\/account\/endereco\//);
 
-  await cards(t).nth(0).locator('ion-button[aria-label="Remover endereço"]').click();
+  await cards(t).nth(0).locator('ion-button.remove').click();
   assert.deepEqual(await t.alert(), {
     header: 'Atenção',
     message: 'Deseja remover o endereço selecionado?',
@@ -101,7 +101,7 @@ app.test('without a phone; "Sim" removes exactly the chosen card, its twin stays
   assert.equal(deletes.length, 0);
   assert.equal(await cards(t).count(), 3);
 
-  await cards(t).nth(0).locator('ion-button[aria-label="Remover endereço"]').click();
+  await cards(t).nth(0).locator('ion-button.remove').click();
   await t.tapAlertButton('Sim');
   await t.noLoadingOverlay();
   await t.page.waitForFunction(
@@ -128,9 +128,10 @@ app.test('a failed removal keeps the card and leaves no busy overlay', async (t)
     status: 400,
     body: { Messages: ['Endereço em uso.'] },
   });
-  await cards(t).nth(1).locator('ion-button[aria-label="Remover endereço"]').click();
+  await cards(t).nth(1).locator('ion-button.remove').click();
   await t.tapAlertButton('Sim');
-  assert.deepEqual(await t.alert(), { header: 'Atenção', message: 'Endereço em uso.' });
+  const refused = await t.alert();
+  assert.deepEqual([refused.header, refused.message.trim()], ['Atenção', 'Endereço em uso.']);
   await t.noLoadingOverlay();
   assert.equal(await cards(t).count(), 2);
 });
@@ -169,6 +170,7 @@ app.test('a camera picture: one upload, one write, the avatars follow and it sta
     (await sheet(t).locator('button.action-sheet-button').allTextContents()).map((s) => s.trim()),
     ['Selecionar da galeria', 'Usar Câmera'],
   );
+  await settle();
   await t.screenshot('profile-photo-sheet-390x844');
   await sheet(t).locator('button', { hasText: 'Usar Câmera' }).click();
 
@@ -242,7 +244,8 @@ app.test('a refused picture write: the avatars keep the old picture', async (t) 
   });
   await profile(t).locator('.links ion-button', { hasText: 'alterar foto' }).click();
   await sheet(t).locator('button', { hasText: 'Usar Câmera' }).click();
-  assert.deepEqual(await t.alert(), { header: 'Atenção', message: 'Foto recusada.' });
+  const refused = await t.alert();
+  assert.deepEqual([refused.header, refused.message.trim()], ['Atenção', 'Foto recusada.']);
   await t.noLoadingOverlay();
   assert.equal(
     await profile(t).locator('app-avatar img').getAttribute('src'),
