@@ -1,6 +1,8 @@
 // The profile as the signed-in customer meets it: the account, the delivery addresses and
 // their removal, the way to a new address, and a new picture taken with the test camera.
 import assert from 'node:assert/strict';
+import { statSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 import { defaults } from '../src/environments/environment.defaults';
 import {
@@ -31,7 +33,15 @@ const accountOf = async (t: AppPage, id: number) =>
     (a) => a.Id === id,
   );
 const uploads = async (t: AppPage) =>
-  (await t.standinState<{ uploads: { name: string }[] } | null>('storage'))?.uploads ?? [];
+  (
+    await t.standinState<{
+      uploads: { name: string; contentType: string; size: number }[];
+    } | null>('storage')
+  )?.uploads ?? [];
+/** The camera's test picture that the browser build hands back. */
+const TEST_PICTURE = fileURLToPath(
+  new URL('../public/assets/img/foto-perfil-teste.jpg', import.meta.url),
+);
 
 async function openProfile(t: AppPage): Promise<void> {
   await menuEntry(t, 'Meu Perfil');
@@ -191,7 +201,7 @@ app.test('a camera picture: one upload, one write, the avatars follow and it sta
     {
       name: 'uploads/maria.oliveira@exemplo.com.br/foto-perfil',
       contentType: 'image/jpeg',
-      size: (await uploads(t))[0].size,
+      size: statSync(TEST_PICTURE).size,
     },
   ]);
   assert.deepEqual(writes, [JSON.stringify({ FotoUri: url })]);
