@@ -42,7 +42,7 @@ async function params(t: AppPage): Promise<Record<string, unknown>> {
 
 app.test('skeletons first, then the two links open their addresses', async (t) => {
   await start(t, MARIA);
-  await t.fault({ path: '/v2.7/api/Param', delay: 800, times: 1 });
+  await t.fault({ path: '/v2.7/api/Param', delay: 3000, times: 1 });
   await openPrivacy(t);
   assert.equal(await privacy(t).locator('ion-card.loading ion-skeleton-text').count(), 2);
   assert.equal(await links(t).count(), 0);

@@ -69,9 +69,18 @@ async function storedFoto(t: AppPage): Promise<string | null> {
 
 app.test('shows the account a second after arriving, with a skeleton before', async (t) => {
   await start(t, MARIA);
+  const reads: number[] = [];
+  t.page.on('request', (req) => {
+    if (/\/api\/account\/1001$/.test(req.url())) reads.push(Date.now());
+  });
+  // a slow answer keeps the skeleton long enough to be seen on a busy machine
+  await t.fault({ method: 'GET', path: '/v2.7/api/account/1001', delay: 1500, times: 1 });
+  const arrived = Date.now();
   await openProfile(t);
   assert.equal(await profile(t).locator('.skeleton ion-skeleton-text').count(), 3);
   await cards(t).nth(1).waitFor();
+  assert.equal(reads.length, 1);
+  assert.ok(reads[0] - arrived >= 1000, `account read ${reads[0] - arrived} ms after the tap`);
   assert.equal(await profile(t).locator('h1').textContent(), 'Perfil');
   assert.equal(await profile(t).locator('.nome').textContent(), 'Nome: Maria Oliveira');
   assert.equal(await profile(t).locator('.telefone').textContent(), 'Telefone: (11) 98765-4321');
