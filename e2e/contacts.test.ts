@@ -110,7 +110,8 @@ app.test('signed in: name and e-mail filled; a malformed e-mail blocks; the post
   assert.deepEqual(await contatos(t), []);
 
   await typeInto(t, PAGE, 'email', MARIA.login);
-  await enviar(t);
+  // the Enter key sends as the button does
+  await input(t, PAGE, 'email').press('Enter');
   assert.deepEqual(await t.alert(), {
     header: 'Sucesso',
     message: 'Mensagem enviada com sucesso!',
