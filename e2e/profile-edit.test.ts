@@ -51,7 +51,7 @@ app.test(
     await openEdit(t);
     assert.deepEqual(await values(t), {
       nome: 'Maria Oliveira',
-      telefone: '(11) 98765-4321',
+      telefone: '(11)98765-4321',
       cpf: '529.982.247-25',
       apelido: 'Maria',
     });
@@ -74,11 +74,11 @@ app.test(
 
     await typeInto(t, PAGE, 'cpf', '11222333000181');
     await typeInto(t, PAGE, 'telefone', '2134567890');
-    assert.equal(await input(t, PAGE, 'telefone').inputValue(), '(21) 3456-7890');
+    assert.equal(await input(t, PAGE, 'telefone').inputValue(), '(21)3456-7890');
     await typeInto(t, PAGE, 'telefone', '21987650000');
     assert.deepEqual(await values(t), {
       nome: 'Maria Oliveira',
-      telefone: '(21) 98765-0000',
+      telefone: '(21)98765-0000',
       cpf: '11.222.333/0001-81',
       apelido: 'Maria',
     });
@@ -113,7 +113,7 @@ app.test('a login that is no e-mail still saves; a bare CNPJ comes masked', asyn
   await openEdit(t);
   assert.deepEqual(await values(t), {
     nome: 'Carlos Souza',
-    telefone: '(21) 3456-7890',
+    telefone: '(21)3456-7890',
     cpf: '11.222.333/0001-81',
     apelido: 'Carlão',
   });

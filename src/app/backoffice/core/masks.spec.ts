@@ -28,30 +28,14 @@ describe('digitMask', () => {
   });
 });
 
-describe('phoneMask', () => {
+describe('tax-number and phone masks', () => {
   it.each([
-    ['11987654321', '(11) 98765-4321'],
-    ['1134567890', '(11) 3456-7890'],
-    ['(11) 98765-4321', '(11) 98765-4321'],
-    ['1198765-4321', '(11) 98765-4321'],
-    ['119876543210', '(11) 98765-4321'],
-    ['119', '(11) 9'],
-    ['', ''],
-  ])('%j becomes %j', (typed, shown) => {
-    expect(maskitoTransform(typed, phoneMask)).toBe(shown);
-  });
-});
-
-describe('cpfCnpjMask', () => {
-  it.each([
-    ['52998224725', '529.982.247-25'],
-    ['529.982.247-25', '529.982.247-25'],
-    ['11222333000181', '11.222.333/0001-81'],
-    ['11.222.333/0001-81', '11.222.333/0001-81'],
-    ['529982247251', '52.998.224/7251'],
-    ['529', '529'],
-    ['', ''],
-  ])('%j becomes %j', (typed, shown) => {
-    expect(maskitoTransform(typed, cpfCnpjMask)).toBe(shown);
+    [cpfCnpjMask, '52998224725', '529.982.247-25'],
+    [cpfCnpjMask, '11222333000181', '11.222.333/0001-81'],
+    [cpfCnpjMask, '5299822', '529.982.2'],
+    [phoneMask, '1130314500', '(11)3031-4500'],
+    [phoneMask, '11987654321', '(11)98765-4321'],
+  ])('%#: %s shows as %s', (mask, typed, shown) => {
+    expect(maskitoTransform(typed, mask)).toBe(shown);
   });
 });

@@ -5,7 +5,11 @@ import type { MaskitoElementPredicate, MaskitoOptions } from '@maskito/core';
  * every other character is written by the mask itself ("00000-000").
  */
 export function digitMask(pattern: string): MaskitoOptions {
-  return { mask: [...pattern].map((ch) => (ch === '0' ? /\d/ : ch)) };
+  return { mask: patternOf(pattern) };
+}
+
+function patternOf(pattern: string): (string | RegExp)[] {
+  return [...pattern].map((ch) => (ch === '0' ? /\d/ : ch));
 }
 
 /** Postal code (CEP). */
@@ -16,21 +20,15 @@ export const cepMask = digitMask(CEP_PATTERN);
 export const ionInputElement: MaskitoElementPredicate = (host) =>
   (host as HTMLIonInputElement).getInputElement();
 
-/** How many digits the text holds; the dynamic masks below choose their pattern by it. */
-const digitCount = (text: string) => text.replace(/\D/g, '').length;
+const digitsOf = (value: string) => value.replace(/\D/g, '');
 
-/** Brazilian phone, DDD in parentheses: 8-digit numbers and 9-digit mobiles. */
-export const PHONE_PATTERNS = ['(00) 0000-0000', '(00) 00000-0000'] as const;
-const phoneShort = digitMask(PHONE_PATTERNS[0]).mask as (string | RegExp)[];
-const phoneLong = digitMask(PHONE_PATTERNS[1]).mask as (string | RegExp)[];
-export const phoneMask: MaskitoOptions = {
-  mask: ({ value }) => (digitCount(value) > 10 ? phoneLong : phoneShort),
+/** Tax number: a CPF ("000.000.000-00") until a 12th digit makes it a CNPJ ("00.000.000/0000-00"). */
+export const cpfCnpjMask: MaskitoOptions = {
+  mask: ({ value }) =>
+    patternOf(digitsOf(value).length > 11 ? '00.000.000/0000-00' : '000.000.000-00'),
 };
 
-/** Tax number: a CPF up to 11 digits, a company's CNPJ from the 12th on. */
-export const CPF_CNPJ_PATTERNS = ['000.000.000-00', '00.000.000/0000-00'] as const;
-const cpf = digitMask(CPF_CNPJ_PATTERNS[0]).mask as (string | RegExp)[];
-const cnpj = digitMask(CPF_CNPJ_PATTERNS[1]).mask as (string | RegExp)[];
-export const cpfCnpjMask: MaskitoOptions = {
-  mask: ({ value }) => (digitCount(value) > 11 ? cnpj : cpf),
+/** Phone with its area code: "(11)3031-4500" or, with a ninth digit, "(11)98765-4321". */
+export const phoneMask: MaskitoOptions = {
+  mask: ({ value }) => patternOf(digitsOf(value).length > 10 ? '(00)00000-0000' : '(00)0000-0000'),
 };

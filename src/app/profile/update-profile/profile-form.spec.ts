@@ -2,9 +2,11 @@ import { cpfMascarado, telefoneDoCampo, telefoneParaEnvio } from './profile-form
 
 describe('telefoneDoCampo', () => {
   it.each([
-    [{ DDD: '11', Numero: '98765-4321' }, '(11) 98765-4321'],
-    [{ DDD: '11', Numero: '987654321' }, '(11) 98765-4321'],
-    [{ DDD: '21', Numero: '3456-7890' }, '(21) 3456-7890'],
+    [{ DDD: '11', Numero: '98765-4321' }, '(11)98765-4321'],
+    [{ DDD: '11', Numero: '987654321' }, '(11)98765-4321'],
+    [{ DDD: '21', Numero: '3456-7890' }, '(21)3456-7890'],
+    [{ DDD: '11', Numero: '98765-43210' }, '(11)98765-4321'],
+    [{ DDD: '11', Numero: '' }, '(11'],
     [null, ''],
   ])('%j fills %j', (telefone, shown) => {
     expect(telefoneDoCampo(telefone)).toBe(shown);
@@ -14,6 +16,7 @@ describe('telefoneDoCampo', () => {
 describe('telefoneParaEnvio', () => {
   it.each<[string | null, string | null]>([
     ['(11) 98765-4321', '11987654321'],
+    ['(21)3456-7890', '2134567890'],
     ['(21) 3456-7890', '2134567890'],
     ['11 98765 4321', '11987654321'],
     ['', ''],
@@ -30,6 +33,7 @@ describe('cpfMascarado', () => {
     ['11222333000181', '11.222.333/0001-81'],
     ['11.222.333/0001-81', '11.222.333/0001-81'],
     [' 52998224725 ', '529.982.247-25'],
+    ['529982247251', '52.998.224/7251'],
     ['CPF 529', 'CPF 529'],
     ['', ''],
     [null, ''],

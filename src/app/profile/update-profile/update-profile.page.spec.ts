@@ -75,7 +75,7 @@ describe('UpdateProfilePage', () => {
     expect(page.updateProfileForm.getRawValue()).toEqual({
       login: 'carlos.souza',
       nome: 'Carlos Souza',
-      telefone: '(21) 3456-7890',
+      telefone: '(21)3456-7890',
       apelido: '',
       cpf: '11.222.333/0001-81',
     });
