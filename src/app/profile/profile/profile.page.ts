@@ -96,9 +96,13 @@ export class ProfilePage {
   }
 
   private async removeConfirmed(enderecos: EnderecoType[], endereco: EnderecoType): Promise<void> {
+    const id = endereco.Id;
+    if (id === null || id === undefined) {
+      return;
+    }
     await this.loading.loading({ message: 'Aguarde...' });
     this.account
-      .removeAddress(endereco.Id as number)
+      .removeAddress(id)
       .pipe(
         finalize(() => void this.loading.dismissAll()),
         takeUntilDestroyed(this.destroyRef),
