@@ -134,6 +134,12 @@ app.test('an account without a phone saves it empty; a missing name is refused',
   await openEdit(t);
   assert.equal(await input(t, PAGE, 'telefone').inputValue(), '');
   assert.equal(await input(t, PAGE, 'cpf').inputValue(), '');
+  // the name is shown with capitals but kept as it came
+  assert.equal(await input(t, PAGE, 'nome').inputValue(), 'joão pereira da silva');
+  assert.equal(
+    await input(t, PAGE, 'nome').evaluate((el) => getComputedStyle(el).textTransform),
+    'capitalize',
+  );
   await typeInto(t, PAGE, 'nome', '');
   await alterar(t);
   assert.deepEqual(await t.alert(), FORM_INVALID);
