@@ -14,6 +14,8 @@ export const DNE_CREDENTIAL = 'ZG5lLWFwcDpzdGFuZGluLWRuZS0wMDAx';
 
 export const API_BASE = '/v2.7';
 export const DNE_BASE = '/dne/v1.0';
+/** The cloud file store's emulator protocol, for the browser build's picture uploads. */
+export const STORAGE_BASE = '/v0';
 
 /** What `POST /__standin/fault` takes. */
 export interface Fault {
@@ -78,11 +80,11 @@ export async function loadRoutes(router: Router): Promise<void> {
   }
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBytes(req: IncomingMessage): Promise<Buffer> {
   return new Promise((ok, fail) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => ok(Buffer.concat(chunks)));
     req.on('error', fail);
   });
 }
@@ -160,7 +162,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     }
 
     if (rawPath.startsWith('/__standin/')) {
-      const text = await readBody(req);
+      const text = (await readBytes(req)).toString('utf8');
       const cmd = rawPath.slice('/__standin/'.length);
       if (!allowed) return send(res, 403, { message: 'origin not allowed' });
       // A JSON content type cannot be sent by a plain form or a no-cors request of another page.
@@ -218,6 +220,9 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     } else if (rawPath.startsWith(DNE_BASE + '/')) {
       service = 'dne';
       path = rawPath.slice(DNE_BASE.length);
+    } else if (rawPath.startsWith(STORAGE_BASE + '/')) {
+      service = 'storage';
+      path = rawPath.slice(STORAGE_BASE.length);
     }
 
     if (!service) {
@@ -239,10 +244,12 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     if (!found) {
       return send(res, 404, { Message: `No HTTP resource was found for ${req.method} ${rawPath}` });
     }
-    const rawBody = await readBody(req);
+    const bytes = await readBytes(req);
+    const rawBody = bytes.toString('utf8');
     const type = req.headers['content-type'] ?? '';
     let body: unknown = undefined;
-    if (rawBody) {
+    // the file store's bodies are files, read from `bytes`
+    if (rawBody && service !== 'storage') {
       if (type.includes('application/x-www-form-urlencoded')) {
         body = Object.fromEntries(new URLSearchParams(rawBody));
       } else {
@@ -261,6 +268,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
       rawQuery: (req.url ?? '').includes('?') ? (req.url ?? '').split('?').slice(1).join('?') : '',
       body,
       rawBody,
+      bytes,
       headers: req.headers,
       state,
       base: publicBase,

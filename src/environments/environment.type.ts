@@ -38,6 +38,11 @@ export interface Environment {
   fotoLojaPadrao: string;
   /** Browser-test hooks; only the e2e build turns this on. */
   e2e: boolean;
+  /**
+   * A local stand-in of the cloud file store (its emulator protocol), for the browser tests,
+   * which have no network; absent everywhere else, so the real store is used.
+   */
+  storageEmulator?: { host: string; port: number };
 }
 
 export const storageNames: Environment['storage'] = {

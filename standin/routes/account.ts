@@ -30,7 +30,8 @@ export interface Account {
   Telefone: { DDD: string; Numero: string } | null;
   FotoUri: string | null;
   IdFacebook: string | null;
-  Enderecos: Endereco[];
+  /** Missing on some accounts, as the back end sends them. */
+  Enderecos?: Endereco[];
 }
 
 interface AccountData {
@@ -159,16 +160,17 @@ export function register(r: Router): void {
       Cid: { c: e.Cid.c, d: e.Cid.d },
       Bai: { c: e.Bai.c, d: e.Bai.d },
     };
-    account.Enderecos.push(saved);
+    (account.Enderecos ??= []).push(saved);
     return saved;
   });
 
   r.on('DELETE', '/api/account/endereco/:id/:idEndereco', (ctx) => {
     const account = byId(ctx);
     if (isReply(account)) return account;
-    const at = account.Enderecos.findIndex((e) => String(e.Id) === ctx.params['idEndereco']);
+    const enderecos = account.Enderecos ?? [];
+    const at = enderecos.findIndex((e) => String(e.Id) === ctx.params['idEndereco']);
     if (at < 0) return messages('Endereço não encontrado.');
-    account.Enderecos.splice(at, 1);
+    enderecos.splice(at, 1);
     return { status: 200 };
   });
 

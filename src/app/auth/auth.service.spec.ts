@@ -297,6 +297,19 @@ describe('AuthService', () => {
     expect(global.reads).toBe(1);
   });
 
+  it.each<[string, AuthTokenType | null, AuthTokenType | null]>([
+    [
+      'keeps every other field',
+      { ...stored, fotoUri: 'old.jpg' },
+      { ...stored, fotoUri: 'nova.jpg' },
+    ],
+    ['writes nothing while none is stored', null, null],
+  ])('rememberFotoUri %s', async (_what, before, after) => {
+    global.token = before;
+    await auth.rememberFotoUri('nova.jpg');
+    expect(global.token).toEqual(after);
+  });
+
   it('loginFacebook hands back a connected status without asking to log in', async () => {
     const connected: FacebookLoginAnswer = {
       status: 'connected',

@@ -185,6 +185,17 @@ export class AuthService {
     return removed;
   }
 
+  /**
+   * Keeps a new profile picture in the stored sign-in, so that screens opened later show it.
+   * Nothing is written while no sign-in is stored.
+   */
+  async rememberFotoUri(fotoUri: string): Promise<void> {
+    const stored = await this.getP();
+    if (stored) {
+      this.global.setAccessToken({ ...stored, fotoUri });
+    }
+  }
+
   async loginFacebook(): Promise<FacebookLoginAnswer> {
     const status = await this.facebook.getLoginStatus();
     if (status.status === 'connected') {
