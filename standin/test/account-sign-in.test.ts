@@ -5,7 +5,12 @@ import { useStandin } from './support';
 
 const standin = useStandin();
 const { api } = standin;
-beforeEach(() => fetch(standin.base + '/__standin/reset', { method: 'POST' }));
+beforeEach(() =>
+  fetch(standin.base + '/__standin/reset', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+  }),
+);
 
 const LOGIN = 'maria.oliveira@exemplo.com.br';
 
