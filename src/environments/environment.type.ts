@@ -39,6 +39,11 @@ export interface Environment {
   fotoLojaPadrao: string;
   /** Browser-test hooks; only the e2e build turns this on. */
   e2e: boolean;
+  /**
+   * Short code of the store whose table 2 the dine-in choice opens in a browser, where
+   * no table QR code can be scanned; empty: the browser scans like a phone.
+   */
+  browserDineInStore: string;
 }
 
 export const storageNames: Environment['storage'] = {
