@@ -6,6 +6,7 @@ import { IonicModule } from '@ionic/angular/lazy';
 import { CounterDirective } from './counter.directive';
 import { DNEProvider } from './dne';
 import { FacebookEventsProvider } from './facebook-events';
+import { FilterByPipe } from './filter-by.pipe';
 import { LoadingProvider } from './loading';
 import { LocationProvider } from './location';
 import { MapsProvider } from './maps';
@@ -16,7 +17,14 @@ import { FormatMeterPipe, FormatTempoPipe, GroupByPipe, OrderByPipe } from './pi
 import { UploadProvider } from './upload';
 
 @NgModule({
-  declarations: [CounterDirective, FormatMeterPipe, FormatTempoPipe, GroupByPipe, OrderByPipe],
+  declarations: [
+    CounterDirective,
+    FormatMeterPipe,
+    FormatTempoPipe,
+    GroupByPipe,
+    OrderByPipe,
+    FilterByPipe,
+  ],
   imports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule],
   exports: [
     CommonModule,
@@ -28,6 +36,7 @@ import { UploadProvider } from './upload';
     FormatTempoPipe,
     GroupByPipe,
     OrderByPipe,
+    FilterByPipe,
   ],
   providers: [
     MessageProvider,
