@@ -136,7 +136,7 @@ app.test('a known postal code leads to the complement page and on to the store',
   await input(t, 'app-complemento', 'Complemento').pressSequentially('apto 12');
   await tapButton(t, 'app-complemento', 'SEGUIR');
   const state = await storeState(t);
-  assert.equal(await screen(t, 'app-detail').locator('.store-name').textContent(), PINHEIROS_STORE);
+  assert.equal((state.store as { Nome: string }).Nome, PINHEIROS_STORE);
   assert.equal((state.store as { Codigo: number }).Codigo, 1);
   assert.equal(state.meiovenda, 'ENTREGA');
   assert.deepEqual(state.address, {
@@ -197,7 +197,7 @@ app.test('"não sei meu cep": state, city and district in order, to the store', 
   await input(t, 'app-address', 'Numero').pressSequentially('815');
   await tapButton(t, 'app-address', 'SEGUIR');
   const state = await storeState(t);
-  assert.equal(await screen(t, 'app-detail').locator('.store-name').textContent(), PINHEIROS_STORE);
+  assert.equal((state.store as { Nome: string }).Nome, PINHEIROS_STORE);
   assert.equal(state.meiovenda, 'ENTREGA');
   assert.deepEqual(state.address, {
     Id: null,

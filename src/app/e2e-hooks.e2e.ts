@@ -4,7 +4,10 @@ import { firstValueFrom } from 'rxjs';
 
 import { AppComponent } from './app.component';
 import { AuthService } from './auth/auth.service';
+import { GeolocationDevice } from './backoffice/core/device/geolocation';
+import { DeviceAuthorizationErrorType } from './backoffice/core/errors';
 import { LoadingProvider } from './backoffice/core/loading';
+import { LOCATION_NOT_AUTHORIZED } from './backoffice/core/location';
 import { ApiClient } from './backoffice/domain/providers/api';
 
 /** What the browser tests may call on `window.__orvalo`; add new entries here. */
@@ -27,6 +30,8 @@ export interface E2eHooks {
   signIn(userName: string, password: string): Promise<void>;
   /** Resolves once the start-up has settled: the version gate answered, no busy overlay left. */
   started(): Promise<void>;
+  /** While on, the position is refused as a customer who denies the permission would. */
+  refusePosition(on: boolean): void;
 }
 
 declare global {
@@ -42,6 +47,8 @@ export function installE2eHooks(injector: Injector): void {
   const router = injector.get(Router);
   const auth = injector.get(AuthService);
   const appRef = injector.get(ApplicationRef);
+  const geolocation = injector.get(GeolocationDevice);
+  const fix = geolocation.currentPosition.bind(geolocation);
 
   const hooks: E2eHooks = {
     request: (path) =>
@@ -67,6 +74,11 @@ export function installE2eHooks(injector: Injector): void {
       while (document.querySelector('ion-loading')) {
         await new Promise((r) => setTimeout(r, 20));
       }
+    },
+    refusePosition: (on) => {
+      geolocation.currentPosition = on
+        ? () => Promise.reject(new DeviceAuthorizationErrorType(LOCATION_NOT_AUTHORIZED))
+        : fix;
     },
   };
   window.__orvalo = hooks;
