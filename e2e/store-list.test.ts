@@ -63,7 +63,7 @@ app.test('take-away: nearest first, the city filter, the search and "Todas"', as
   assert.equal(
     await list(t)
       .locator('ion-select')
-      .evaluate((s) => (s as HTMLIonSelectElement).value ?? null),
+      .evaluate((s) => (s as HTMLElement & { value?: unknown }).value ?? null),
     null,
   );
 
@@ -87,7 +87,7 @@ app.test(
     const toast = t.page.locator('ion-toast');
     await toast.waitFor({ state: 'attached' });
     assert.equal(
-      await toast.evaluate((e) => (e as HTMLIonToastElement).message),
+      await toast.evaluate((e) => (e as HTMLElement & { message?: unknown }).message),
       'Você precisa autorizar o aplicativo a utilizar sua localização.',
     );
     // drive-thru: the stores of that channel, in the back end's order

@@ -21,7 +21,7 @@ const pickerText = (t: AppPage, name: string) =>
 const ufText = (t: AppPage) =>
   form(t)
     .locator('ion-select[formcontrolname="Uf"]')
-    .evaluate((s) => (s as HTMLIonSelectElement).value ?? null);
+    .evaluate((s) => (s as HTMLElement & { value?: unknown }).value ?? null);
 const addresses = async (t: AppPage) =>
   (await t.standinState<Account>('account')).accounts.find((a) => a.Id === 1001)?.Enderecos ?? [];
 
