@@ -27,6 +27,7 @@ import type { LojaType } from '../../backoffice/domain/type/loja.type';
 import type { PromocaoType } from '../../backoffice/domain/type/promocao.type';
 import { SlidesComponent } from '../../components/slides/slides.component';
 import {
+  doisDigitos,
   EstimativaEntrega,
   estaEsgotado,
   estimativaEntrega,
@@ -49,6 +50,7 @@ export class DetailPage implements OnInit, OnDestroy {
   readonly meioVenda: MeioVendaCode | null;
   readonly address: EnderecoType | null;
   readonly estimativa: EstimativaEntrega | null;
+  readonly dois = doisDigitos;
   /** Undefined until the promotions have answered; empty when there are none. */
   promocoesList?: PromocaoType[];
   promocaoInfo?: PromocaoType;

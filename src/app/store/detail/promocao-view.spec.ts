@@ -1,4 +1,5 @@
 import {
+  doisDigitos,
   estaEsgotado,
   estimativaEntrega,
   horaDoDia,
@@ -65,5 +66,16 @@ describe('estimativaEntrega', () => {
     [null, null],
   ])('the time of day of %s is %s', (text, expected) => {
     expect(horaDoDia(text)).toBe(expected);
+  });
+});
+
+describe('doisDigitos', () => {
+  it.each([
+    [0, '00'],
+    [5, '05'],
+    [59, '59'],
+    [123, '123'],
+  ])('%i reads %s', (n, text) => {
+    expect(doisDigitos(n)).toBe(text);
   });
 });

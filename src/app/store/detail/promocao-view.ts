@@ -46,3 +46,8 @@ export function estimativaEntrega(
   const fim = horaDoDia(store.TempoEntrega);
   return inicio && fim ? { inicio, fim } : null;
 }
+
+/** A countdown number with at least two digits, as the banner shows it. */
+export function doisDigitos(n: number): string {
+  return String(Math.max(0, Math.floor(n))).padStart(2, '0');
+}
