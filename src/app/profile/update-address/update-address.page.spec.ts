@@ -103,6 +103,23 @@ describe('UpdateAddressPage', () => {
     expect(s.enabled()).toEqual([false, false, true]);
   });
 
+  it('an answer quicker than the overlay: the overlay is dismissed once it is up', async () => {
+    const s = setup();
+    const calls: string[] = [];
+    let up!: () => void;
+    s.loading.loading.mockImplementation(
+      () => new Promise<undefined>((r) => (up = () => (calls.push('up'), r(undefined)))),
+    );
+    s.loading.dismissAll.mockImplementation(async () => void calls.push('dismissAll'));
+    s.c.Cep.setValue('04101-300');
+    await settle();
+    expect(calls).toEqual([]);
+    up();
+    await settle(0);
+    expect(calls).toEqual(['up', 'dismissAll']);
+    expect(s.c.Uf.value).toBe('SP');
+  });
+
   it.each([
     ['a failed lookup', throwError(() => new Error('dne')), 0, 1],
     ['an answer without a place', of(null), 1, 0],

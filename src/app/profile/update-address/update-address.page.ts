@@ -93,15 +93,17 @@ export class UpdateAddressPage {
   }
 
   private lookUpCep(cep: string): void {
-    void this.loading.loading({ message: 'Consultando cep...' });
+    // the lookup does not wait for the overlay, but its end must: a quick answer
+    // would otherwise leave an overlay that shows up after it was dismissed
+    const overlay = this.loading.loading({ message: 'Consultando cep...' }).catch(() => undefined);
     this.dne
       .getCEP(cep)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer) => void this.onCep(answer),
+        next: (answer) => void overlay.then(() => this.onCep(answer)),
         error: (err: unknown) => {
           this.clearPlace();
-          this.errors.handleError(err);
+          void overlay.then(() => this.errors.handleError(err));
         },
       });
   }
