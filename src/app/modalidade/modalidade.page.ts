@@ -53,6 +53,13 @@ export class ModalidadePage implements OnDestroy {
   @Input() opcaoDividirContaFoiSelecionada: boolean | null = null;
   @Input() valorRestante: number | null = null;
   @ViewChild('slide') slide?: SlidesComponent;
+  /** The four channel pictures, in two rows of two. */
+  readonly canais = [
+    { foto: 'retirada', texto: 'Retire sua pizza', escolher: () => this.retirada() },
+    { foto: 'delivery', texto: 'Delivery', escolher: () => void this.delivery() },
+    { foto: 'drive', texto: 'Drive-thrue', escolher: () => this.drive() },
+    { foto: 'restaurante', texto: 'Restaurante', escolher: () => this.salao() },
+  ];
 
   private readonly destroyRef = inject(DestroyRef);
   private carouselTimer: ReturnType<typeof setTimeout> | null = null;

@@ -1,11 +1,10 @@
 import { Component, DestroyRef, ErrorHandler, inject, ViewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup } from '@angular/forms';
 import { NavController } from '@ionic/angular/lazy';
 import { debounceTime, Subscription } from 'rxjs';
 
-import { addressControls, AddressControls } from '../../address/address-controls';
-import { UFS } from '../../address/address/address.page';
+import { AddressForm, addressForm } from '../../address/address-controls';
+import { AddressPlaceFieldsComponent } from '../../address/address-form.module';
 import { CEP_UNKNOWN } from '../../address/cep/cep.page';
 import { FORM_INVALID } from '../../address/form-errors';
 import { DNEProvider } from '../../backoffice/core/dne';
@@ -34,15 +33,17 @@ const silent = { emitEvent: false };
   standalone: false,
 })
 export class UpdateAddressPage {
-  readonly ufs = UFS;
   readonly cepMask = cepMask;
   readonly maskElement = ionInputElement;
-  updateAddress!: FormGroup<{ Id: FormControl<number | null> } & AddressControls>;
+  updateAddress!: AddressForm;
   submitted = false;
   citySearchSubscription?: Subscription;
   bairroSearchSubscription?: Subscription;
-  @ViewChild('cidPicker') cidPicker?: SearchableSelectComponent;
-  @ViewChild('baiPicker') baiPicker?: SearchableSelectComponent;
+  cidPicker?: SearchableSelectComponent;
+
+  @ViewChild(AddressPlaceFieldsComponent) set fields(f: AddressPlaceFieldsComponent | undefined) {
+    this.cidPicker = f?.cidPicker;
+  }
 
   private readonly destroyRef = inject(DestroyRef);
 
@@ -60,12 +61,7 @@ export class UpdateAddressPage {
   }
 
   initForm(): void {
-    this.updateAddress = new FormGroup({
-      Id: new FormControl<number | null>(null),
-      ...addressControls(),
-    });
-    this.updateAddress.controls.Cid.disable();
-    this.updateAddress.controls.Bai.disable();
+    this.updateAddress = addressForm();
   }
 
   onChanges(): void {

@@ -37,6 +37,11 @@ import {
 
 export const PRODUTO_INDISPONIVEL = 'Este produto não está disponível no momento.';
 const CAROUSEL_START_MS = 1000;
+/** The two pictures into the menu; the first has the caption. */
+const FOTOS_CARDAPIO = [
+  { src: 'assets/images/bannersTopoLoja.png', legenda: true },
+  { src: 'assets/images/bannersTopoLoja2.png', legenda: false },
+];
 
 /** A chosen store: its promotions with their countdown, the delivery estimate, the way into the menu. */
 @Component({
@@ -51,6 +56,7 @@ export class DetailPage implements OnInit, OnDestroy {
   readonly address: EnderecoType | null;
   readonly estimativa: EstimativaEntrega | null;
   readonly dois = doisDigitos;
+  readonly fotosCardapio = FOTOS_CARDAPIO;
   /** Undefined until the promotions have answered; empty when there are none. */
   promocoesList?: PromocaoType[];
   promocaoInfo?: PromocaoType;
