@@ -1,4 +1,4 @@
-// Small helpers shared by the store, sale-channel and add-address browser tests.
+// Small helpers the browser tests share: screens, sign-in, typed addresses, navigation state.
 import type { AppPage } from './harness';
 
 export const LOGIN = 'maria.oliveira@exemplo.com.br';

@@ -1,5 +1,6 @@
 import { Component, EventEmitter, inject, Input, NgModule, Output, ViewChild } from '@angular/core';
 import { type AbstractControl, ControlContainer } from '@angular/forms';
+import { MaskitoDirective } from '@maskito/angular';
 
 import { ComponentsModule } from '../components/components.module';
 import type {
@@ -7,6 +8,7 @@ import type {
   SearchableSelectSearchEvent,
 } from '../components/searchable-select/searchable-select.component';
 import { SearchableSelectModule } from '../components/searchable-select/searchable-select.module';
+import { cepMask, ionInputElement } from '../backoffice/core/masks';
 import { UFS } from './address-controls';
 import { showsError } from './form-errors';
 
@@ -110,16 +112,50 @@ export class AddressPlaceFieldsComponent {
   }
 }
 
+/** The postal-code field of the form around it, masked "00000-000", with its note. */
+@Component({
+  selector: 'address-cep-input',
+  template: `<ion-item class="inputText" lines="none">
+      <ion-input
+        formControlName="Cep"
+        type="text"
+        inputmode="numeric"
+        placeholder="CEP"
+        aria-label="CEP"
+        [clearInput]="true"
+        [maxlength]="9"
+        [maskito]="cepMask"
+        [maskitoElement]="maskElement"
+      ></ion-input>
+    </ion-item>
+    <address-field-note [control]="control" [submitted]="submitted"></address-field-note>`,
+  styles: ':host { display: block; }',
+  styleUrl: 'address-input.scss',
+  viewProviders: joinsParentForm,
+  standalone: false,
+})
+export class CepInputComponent {
+  readonly cepMask = cepMask;
+  readonly maskElement = ionInputElement;
+  @Input() submitted = false;
+  private readonly container = inject(ControlContainer);
+
+  get control(): AbstractControl | undefined {
+    return this.container.control?.get('Cep') ?? undefined;
+  }
+}
+
 const pieces = [
   FieldNoteComponent,
   AddressInputComponent,
   FormActionsComponent,
   AddressPlaceFieldsComponent,
+  CepInputComponent,
 ];
 
 /** The pieces the address pages share. */
 @NgModule({
-  imports: [ComponentsModule, SearchableSelectModule],
+  imports: [ComponentsModule, SearchableSelectModule, MaskitoDirective],
   declarations: pieces,
   exports: pieces,
 })

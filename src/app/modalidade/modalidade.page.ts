@@ -44,7 +44,7 @@ export const LOJA_TESTE_AUSENTE = 'A loja do restaurante não foi encontrada.';
 @Component({
   selector: 'app-modalidade',
   templateUrl: 'modalidade.page.html',
-  styleUrls: ['modalidade.page.scss'],
+  styleUrls: ['../store/store-page.scss', 'modalidade.page.scss'],
   standalone: false,
 })
 export class ModalidadePage implements OnDestroy {

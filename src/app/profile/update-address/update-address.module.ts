@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { MaskitoDirective } from '@maskito/angular';
 
 import { AddressFormModule } from '../../address/address-form.module';
 import { DomainModule } from '../../backoffice/domain/domain.module';
@@ -15,7 +14,6 @@ import { UpdateAddressPage } from './update-address.page';
     AddressFormModule,
     DomainModule,
     SearchableSelectModule,
-    MaskitoDirective,
     ReferenceAddressPageModule,
     RouterModule.forChild([{ path: '', component: UpdateAddressPage }]),
   ],

@@ -9,7 +9,6 @@ import { CEP_UNKNOWN } from '../../address/cep/cep.page';
 import { FORM_INVALID } from '../../address/form-errors';
 import { DNEProvider } from '../../backoffice/core/dne';
 import { LoadingProvider } from '../../backoffice/core/loading';
-import { cepMask, ionInputElement } from '../../backoffice/core/masks';
 import { MessageProvider } from '../../backoffice/core/message';
 import { AccountProvider } from '../../backoffice/domain/providers/account';
 import type { EnderecoType } from '../../backoffice/domain/type/account.type';
@@ -33,8 +32,6 @@ const silent = { emitEvent: false };
   standalone: false,
 })
 export class UpdateAddressPage {
-  readonly cepMask = cepMask;
-  readonly maskElement = ionInputElement;
   updateAddress!: AddressForm;
   submitted = false;
   citySearchSubscription?: Subscription;

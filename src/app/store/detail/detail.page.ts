@@ -47,7 +47,7 @@ const FOTOS_CARDAPIO = [
 @Component({
   selector: 'app-detail',
   templateUrl: 'detail.page.html',
-  styleUrls: ['detail.page.scss'],
+  styleUrls: ['../store-page.scss', 'detail.page.scss'],
   standalone: false,
 })
 export class DetailPage implements OnInit, OnDestroy {

@@ -36,7 +36,7 @@ const isPositionError = (err: unknown): err is { message: string } =>
 @Component({
   selector: 'app-list',
   templateUrl: 'list.page.html',
-  styleUrls: ['list.page.scss'],
+  styleUrls: ['../store-page.scss', 'list.page.scss'],
   standalone: false,
 })
 export class ListPage implements OnInit, OnDestroy {
