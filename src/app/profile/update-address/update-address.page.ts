@@ -28,7 +28,11 @@ const silent = { emitEvent: false };
 @Component({
   selector: 'app-update-address',
   templateUrl: 'update-address.page.html',
-  styleUrls: ['../../address/address-form.scss', 'update-address.page.scss'],
+  styleUrls: [
+    '../../address/address-form.scss',
+    '../../address/address/address.page.scss',
+    'update-address.page.scss',
+  ],
   standalone: false,
 })
 export class UpdateAddressPage {

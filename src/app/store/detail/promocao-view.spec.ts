@@ -27,6 +27,24 @@ describe('the promotion banners', () => {
     expect([estaEsgotado(p, NOW), mostraContador(p, NOW), mostraQuantidade(p, NOW)]).toEqual(shown);
   });
 
+  it.each(['America/Manaus', 'Europe/Lisbon', 'Asia/Tokyo'])(
+    'gives the same answers on a phone set to %s',
+    (zone) => {
+      const env = (globalThis as { process?: { env: Record<string, string | undefined> } }).process
+        ?.env;
+      const before = env?.['TZ'];
+      if (env) env['TZ'] = zone;
+      try {
+        const p = { DataFinal: '2026-12-28T20:00:01', QuantidadeDisponivel: 5 };
+        expect([estaEsgotado(p, NOW), estaEsgotado(p, NOW + 2000)]).toEqual([false, true]);
+        expect(mostraContador({ DataFinal: FUTURE, QuantidadeDisponivel: 3 }, NOW)).toBe(true);
+      } finally {
+        if (env && before === undefined) delete env['TZ'];
+        else if (env) env['TZ'] = before;
+      }
+    },
+  );
+
   it('reads the end in Brasília time, one second either side', () => {
     const p = { DataFinal: '2026-12-28T20:00:01', QuantidadeDisponivel: 5 };
     expect(estaEsgotado(p, NOW)).toBe(false);
