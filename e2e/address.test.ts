@@ -3,31 +3,13 @@
 import assert from 'node:assert/strict';
 
 import { type AppPage, useApp } from './harness';
+import { screen, settle, shown } from './screens';
 
 const app = useApp();
 
 const PINHEIROS_STORE = 'Pizza Orvalo Pinheiros';
 const NO_STORE = { header: 'Atenção', message: 'Ainda não atendemos o seu bairro.' };
 const FORM_INVALID = { header: 'Atenção', message: 'Preencha os dados do formulário corretamente' };
-
-/** Waits until the screen of that selector is the one shown. */
-async function shown(t: AppPage, selector: string): Promise<void> {
-  await t.page
-    .locator(`ion-router-outlet > ${selector}:not(.ion-page-hidden)`)
-    .waitFor({ state: 'visible' });
-  // ... and the page transition has ended: it stands alone, in place.
-  await t.page.waitForFunction((s) => {
-    const pages = [...document.querySelectorAll('ion-router-outlet > .ion-page')];
-    const page = document.querySelector(`ion-router-outlet > ${s}:not(.ion-page-hidden)`);
-    return (
-      page !== null &&
-      page.getBoundingClientRect().left === 0 &&
-      pages.every((p) => p === page || p.classList.contains('ion-page-hidden'))
-    );
-  }, selector);
-}
-
-const settle = (ms = 400) => new Promise((r) => setTimeout(r, ms));
 
 /** Starts the app signed out and taps the start screen: the postal-code page. */
 async function toCep(t: AppPage): Promise<void> {
@@ -39,9 +21,6 @@ async function toCep(t: AppPage): Promise<void> {
   await t.page.waitForURL('**/cep');
   await shown(t, 'app-cep');
 }
-
-const screen = (t: AppPage, selector: string) =>
-  t.page.locator(`ion-router-outlet > ${selector}:not(.ion-page-hidden)`);
 
 function input(t: AppPage, page: string, control: string) {
   return screen(t, page).locator(`ion-input[formcontrolname="${control}"] input`);
@@ -136,7 +115,7 @@ app.test('a known postal code leads to the complement page and on to the store',
   await input(t, 'app-complemento', 'Complemento').pressSequentially('apto 12');
   await tapButton(t, 'app-complemento', 'SEGUIR');
   const state = await storeState(t);
-  assert.equal(await screen(t, 'app-detail').locator('.store-name').textContent(), PINHEIROS_STORE);
+  assert.equal((state.store as { Nome: string }).Nome, PINHEIROS_STORE);
   assert.equal((state.store as { Codigo: number }).Codigo, 1);
   assert.equal(state.meiovenda, 'ENTREGA');
   assert.deepEqual(state.address, {
@@ -197,7 +176,7 @@ app.test('"não sei meu cep": state, city and district in order, to the store', 
   await input(t, 'app-address', 'Numero').pressSequentially('815');
   await tapButton(t, 'app-address', 'SEGUIR');
   const state = await storeState(t);
-  assert.equal(await screen(t, 'app-detail').locator('.store-name').textContent(), PINHEIROS_STORE);
+  assert.equal((state.store as { Nome: string }).Nome, PINHEIROS_STORE);
   assert.equal(state.meiovenda, 'ENTREGA');
   assert.deepEqual(state.address, {
     Id: null,

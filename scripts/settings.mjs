@@ -19,6 +19,8 @@ const vars = {
   fontRoboto: 'ORVALO_FONT_ROBOTO_URL',
   fontIcons: 'ORVALO_FONT_ICONS_URL',
 };
+// Optional: a customer build leaves the browser's dine-in shortcut off.
+const browserDineInStore = 'ORVALO_BROWSER_DINE_IN_STORE';
 
 const missing = Object.values(vars).filter((v) => !process.env[v]);
 if (missing.length && !process.env.CI) {
@@ -54,6 +56,7 @@ ${field('firebase', firebase, 'dev.firebase')}
   ${field('icons', str(vars.fontIcons), 'dev.fonts.icons')}
   },
   e2e: false,
+${field('browserDineInStore', str(browserDineInStore), "''")}
 };
 `;
 writeFileSync(out, text);

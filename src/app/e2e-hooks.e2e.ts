@@ -4,7 +4,10 @@ import { firstValueFrom } from 'rxjs';
 
 import { AppComponent } from './app.component';
 import { AuthService } from './auth/auth.service';
+import { GeolocationDevice } from './backoffice/core/device/geolocation';
+import { DeviceAuthorizationErrorType } from './backoffice/core/errors';
 import { LoadingProvider } from './backoffice/core/loading';
+import { LOCATION_NOT_AUTHORIZED } from './backoffice/core/location';
 import { ApiClient } from './backoffice/domain/providers/api';
 import { GlobalProvider } from './backoffice/domain/providers/global';
 
@@ -32,6 +35,8 @@ export interface E2eHooks {
   parkItem(cart: Record<string, unknown>): Promise<void>;
   /** The line parked on the device, or null. */
   parkedItem(): Promise<unknown>;
+  /** While on, the position is refused as a customer who denies the permission would. */
+  refusePosition(on: boolean): void;
 }
 
 declare global {
@@ -48,6 +53,8 @@ export function installE2eHooks(injector: Injector): void {
   const auth = injector.get(AuthService);
   const appRef = injector.get(ApplicationRef);
   const global = injector.get(GlobalProvider);
+  const geolocation = injector.get(GeolocationDevice);
+  const fix = geolocation.currentPosition.bind(geolocation);
 
   const hooks: E2eHooks = {
     request: (path) =>
@@ -80,6 +87,11 @@ export function installE2eHooks(injector: Injector): void {
       await global.getTemporaryCart();
     },
     parkedItem: () => global.getTemporaryCart(),
+    refusePosition: (on) => {
+      geolocation.currentPosition = on
+        ? () => Promise.reject(new DeviceAuthorizationErrorType(LOCATION_NOT_AUTHORIZED))
+        : fix;
+    },
   };
   window.__orvalo = hooks;
 }

@@ -34,4 +34,5 @@ export const defaults: Environment = {
   urlMaps: 'https://www.google.com',
   fotoLojaPadrao: 'assets/img/loja-sem-foto.svg',
   e2e: false,
+  browserDineInStore: 'PIN',
 };

@@ -43,6 +43,11 @@ export interface Environment {
    * which have no network; absent everywhere else, so the real store is used.
    */
   storageEmulator?: { host: string; port: number };
+  /**
+   * Short code of the store whose table 2 the dine-in choice opens in a browser, where
+   * no table QR code can be scanned; empty: the browser scans like a phone.
+   */
+  browserDineInStore: string;
 }
 
 export const storageNames: Environment['storage'] = {

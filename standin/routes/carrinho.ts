@@ -16,8 +16,8 @@ interface Carrinhos {
 
 const CANAIS = ['ENTREGA', 'RETIRADA', 'DRIVE', 'SALAO', 'VOUCHERS'];
 
-const memoria = (state: State) =>
-  state.get<Carrinhos>('carrinho', () => ({ proximoId: 101, carrinhos: [] }));
+// seeded with one saved cart: the seeded customer's delivery cart at the Santo André store
+const memoria = (state: State) => state.get<Carrinhos>('carrinho');
 
 const mesmo = (c: Carrinho, userName: string, meioVenda: string, lojaId: number) =>
   c.UserName === userName && c.MeioVenda === meioVenda && c.LojaId === lojaId;

@@ -26,6 +26,7 @@ describe('store lookups', () => {
       [13, 1],
       [11, 2],
       [12, 3],
+      [31, 4],
     ]) {
       const got = await api('GET', `/api/LojaAtendeCidade/${bairro}`);
       assert.equal((got.body as { Codigo: number }).Codigo, loja);
@@ -40,10 +41,13 @@ describe('store lookups', () => {
     const drive = await api('GET', '/api/Loja/meioVenda/DRIVE');
     assert.deepEqual(
       (drive.body as { Codigo: number }[]).map((l) => l.Codigo),
-      [1, 3],
+      [1, 3, 4],
     );
     assert.equal((await api('GET', '/api/Loja/meioVenda/Drive')).status, 400);
-    assert.deepEqual((await api('GET', '/api/Loja/cities')).body, [{ name: 'São Paulo' }]);
+    assert.deepEqual((await api('GET', '/api/Loja/cities')).body, [
+      { name: 'São Paulo' },
+      { name: 'Santo André' },
+    ]);
   });
 
   it('ends promotions some hours from now and has one sold out', async () => {
@@ -55,6 +59,26 @@ describe('store lookups', () => {
     assert.ok(end > Date.now() + 4 * 3600_000 && end < Date.now() + 6 * 3600_000);
     assert.ok(promos.some((p) => p.QuantidadeDisponivel === 0));
     assert.deepEqual((await api('GET', '/api/promocao/3')).body, []);
+  });
+
+  it('has a store whose promotions run with 3 left, are sold out and have ended', async () => {
+    const promos = (await api('GET', '/api/promocao/4')).body as {
+      DataFinal: string;
+      QuantidadeDisponivel: number;
+    }[];
+    const ends = promos.map((p) => Date.parse(p.DataFinal + '-03:00') > Date.now());
+    assert.deepEqual(ends, [true, true, false]);
+    assert.deepEqual(
+      promos.map((p) => p.QuantidadeDisponivel),
+      [3, 0, 25],
+    );
+  });
+
+  it('holds a saved delivery cart of the seeded customer at that store only', async () => {
+    const login = 'maria.oliveira@exemplo.com.br';
+    const got = (await api('GET', `/api/Carrinho/${login}/ENTREGA/4`)).body as { Id: number };
+    assert.equal(got.Id, 90);
+    assert.equal((await api('GET', `/api/Carrinho/${login}/ENTREGA/1`)).body, null);
   });
 });
 

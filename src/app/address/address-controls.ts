@@ -1,4 +1,4 @@
-import { FormControl, Validators } from '@angular/forms';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import type { DNEItemType } from '../backoffice/domain/type/dne.type';
 
@@ -16,3 +16,17 @@ export function addressControls() {
 }
 
 export type AddressControls = ReturnType<typeof addressControls>;
+
+/** The 27 states, as the state select offers them. */
+export const UFS =
+  'AC AL AM AP BA CE DF ES GO MA MG MS MT PA PB PE PI PR RJ RN RO RR RS SC SE SP TO'.split(' ');
+
+/** An address form with its `Id`; the city and district pickers open in turn. */
+export function addressForm() {
+  const form = new FormGroup({ Id: new FormControl<number | null>(null), ...addressControls() });
+  form.controls.Cid.disable();
+  form.controls.Bai.disable();
+  return form;
+}
+
+export type AddressForm = ReturnType<typeof addressForm>;

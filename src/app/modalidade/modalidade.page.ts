@@ -1,12 +1,268 @@
-import { Component } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ErrorHandler,
+  inject,
+  Input,
+  OnDestroy,
+  ViewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Event, NavigationEnd, Router } from '@angular/router';
+import { ModalController, NavController } from '@ionic/angular/lazy';
+import { take } from 'rxjs';
 
+import { environment } from '../../environments/environment';
+import { EnderecoEntregaType, StoreForAddressProvider } from '../address/store-for-address';
+import { AuthTokenType } from '../auth/auth-token.type';
+import { AuthService } from '../auth/auth.service';
+import { MessageProvider } from '../backoffice/core/message';
+import { PlatformProvider } from '../backoffice/core/platform';
+import { AccountProvider } from '../backoffice/domain/providers/account';
+import { AceiteLGPDProvider } from '../backoffice/domain/providers/aceite-lgpd';
+import { BannerHomeProvider } from '../backoffice/domain/providers/banner-home';
+import { GlobalProvider } from '../backoffice/domain/providers/global';
+import { StoreProvider } from '../backoffice/domain/providers/store';
+import type { AccountType } from '../backoffice/domain/type/account.type';
+import type { BannerType } from '../backoffice/domain/type/banner.type';
+import { SlidesComponent } from '../components/slides/slides.component';
+import {
+  AceitePoliticasPage,
+  AceitePoliticasResult,
+} from '../modals/aceite-politicas/aceite-politicas.page';
+import {
+  SelectAddressPage,
+  SelectAddressResult,
+} from '../modals/select-address/select-address.page';
+import { rotaDoApp } from './rota-banner';
+
+const CAROUSEL_START_MS = 1000;
+export const MESA_TESTE = 2;
+export const LOJA_TESTE_AUSENTE = 'A loja do restaurante não foi encontrada.';
+
+/** The choice of sale channel: take-away, delivery, drive-thru or dine-in, and the banners. */
 @Component({
   selector: 'app-modalidade',
-  template: `<ion-header>
-      <app-app-navbar></app-app-navbar>
-      <ion-toolbar><ion-title>Modalidade</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>`,
+  templateUrl: 'modalidade.page.html',
+  styleUrls: ['../store/store-page.scss', 'modalidade.page.scss'],
   standalone: false,
 })
-export class ModalidadePage {}
+export class ModalidadePage implements OnDestroy {
+  bannerList: BannerType[] | null = null;
+  token: AuthTokenType | null = null;
+  @Input() opcaoDividirContaFoiSelecionada: boolean | null = null;
+  @Input() valorRestante: number | null = null;
+  @ViewChild('slide') slide?: SlidesComponent;
+  /** The four channel pictures, in two rows of two. */
+  readonly canais = [
+    { foto: 'retirada', texto: 'Retire sua pizza', escolher: () => this.retirada() },
+    { foto: 'delivery', texto: 'Delivery', escolher: () => void this.delivery() },
+    { foto: 'drive', texto: 'Drive-thrue', escolher: () => this.drive() },
+    { foto: 'restaurante', texto: 'Restaurante', escolher: () => this.salao() },
+  ];
+
+  private readonly destroyRef = inject(DestroyRef);
+  private carouselTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly router: Router,
+    private readonly navCtrl: NavController,
+    private readonly modalCtrl: ModalController,
+    private readonly auth: AuthService,
+    private readonly account: AccountProvider,
+    private readonly store: StoreProvider,
+    private readonly banners: BannerHomeProvider,
+    private readonly aceite: AceiteLGPDProvider,
+    private readonly global: GlobalProvider,
+    private readonly message: MessageProvider,
+    private readonly platform: PlatformProvider,
+    private readonly storeForAddress: StoreForAddressProvider,
+    private readonly errors: ErrorHandler,
+  ) {
+    router.events.pipe(takeUntilDestroyed()).subscribe((event) => this.onRouterEvent(event));
+    banners
+      .list()
+      .pipe(takeUntilDestroyed())
+      .subscribe({
+        next: (list) => {
+          this.bannerList = list;
+          this.carouselTimer = setTimeout(() => this.slide?.startAutoplay(), CAROUSEL_START_MS);
+        },
+        error: (err: unknown) => this.errors.handleError(err),
+      });
+  }
+
+  ngOnDestroy(): void {
+    if (this.carouselTimer !== null) clearTimeout(this.carouselTimer);
+  }
+
+  private get signedIn(): boolean {
+    return this.auth.isAuthenticated();
+  }
+
+  onRouterEvent(event: Event): void {
+    if (event instanceof NavigationEnd && event.urlAfterRedirects === '/home') {
+      void this.init();
+    }
+    const state = this.router.currentNavigation()?.extras.state;
+    if (state) {
+      this.opcaoDividirContaFoiSelecionada =
+        (state['opcaoDividirContaFoiSelecionada'] as boolean | undefined) ?? null;
+      this.valorRestante = (state['valorRestante'] as number | undefined) ?? null;
+    }
+  }
+
+  async init(): Promise<void> {
+    this.token = await this.auth.getP();
+    void this.checkLGPD();
+  }
+
+  retirada(): void {
+    void this.navCtrl.navigateForward('/store-list', { state: { meiovenda: 'RETIRADA' } });
+  }
+
+  drive(): void {
+    void this.navCtrl.navigateForward('/store-list', { state: { meiovenda: 'DRIVE' } });
+  }
+
+  private toCep(): void {
+    void this.navCtrl.navigateForward('/cep');
+  }
+
+  async delivery(): Promise<void> {
+    if (!this.signedIn) {
+      this.toCep();
+      return;
+    }
+    this.token ??= await this.auth.getP();
+    const id = this.token?.id;
+    if (id === null || id === undefined) {
+      this.toCep();
+      return;
+    }
+    this.account
+      .get(id)
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (user) => {
+          if (user?.Enderecos?.length) void this.selectAddress(user);
+          else this.toCep();
+        },
+        error: (err: unknown) => {
+          // without the saved addresses the customer can still give one by postal code
+          console.error('account read failed', err);
+          this.toCep();
+        },
+      });
+  }
+
+  private async selectAddress(user: AccountType): Promise<void> {
+    const dialog = await this.modalCtrl.create({
+      component: SelectAddressPage,
+      componentProps: { user },
+      cssClass: 'modal-select-address',
+      backdropDismiss: false,
+    });
+    void dialog.onWillDismiss<SelectAddressResult>().then(({ data }) => {
+      if (data?.dismissed !== true) return;
+      if (data.endereco) this.storeForAddress.openStore(data.endereco as EnderecoEntregaType);
+      else this.toCep();
+    });
+    await dialog.present();
+  }
+
+  salao(): void {
+    if (!this.signedIn) {
+      this.loginAlert('Faça login para acessar o restaurante');
+      return;
+    }
+    const sigla = environment.browserDineInStore;
+    if (!this.platform.isMobileWeb() || !sigla) {
+      void this.navCtrl.navigateForward('/qrcode');
+      return;
+    }
+    // a browser cannot scan the table's code: a set store and table stand in for it
+    this.store
+      .get(sigla)
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (store) => {
+          if (!store) {
+            void this.message.showAlert('Atenção', LOJA_TESTE_AUSENTE);
+            return;
+          }
+          void this.navCtrl.navigateForward('/items-table', {
+            state: {
+              meiovenda: 'SALAO',
+              store,
+              numeroMesa: MESA_TESTE,
+              opcaoDividirContaFoiSelecionada: this.opcaoDividirContaFoiSelecionada,
+              valorRestante: this.valorRestante,
+            },
+          });
+        },
+        error: (err: unknown) => this.errors.handleError(err),
+      });
+  }
+
+  clickBanner(banner: BannerType): void {
+    if (!banner.navigate) return;
+    const url = rotaDoApp(banner.navigate, this.router.config);
+    if (!url) {
+      console.warn('banner route is not a screen of the app, not followed:', banner.navigate);
+      return;
+    }
+    if (!this.signedIn) {
+      this.loginAlert('Faça login para acessar a ' + banner.desc);
+      return;
+    }
+    void this.navCtrl.navigateForward(url);
+  }
+
+  voucher(): void {
+    if (!this.signedIn) {
+      this.loginAlert('Faça login para acessar a compra de vouchers');
+      return;
+    }
+    void this.navCtrl.navigateForward('/voucher/voucher-step1');
+  }
+
+  private loginAlert(text: string): void {
+    void this.message.showAlert('Atenção', text, () => {
+      void this.navCtrl.navigateForward('/login');
+    });
+  }
+
+  /** Asks a signed-in customer for the privacy consent while the back end holds none. */
+  async checkLGPD(): Promise<void> {
+    if (!this.signedIn) return;
+    const pushToken = await this.global.getPushToken();
+    const token = await this.auth.getP();
+    if (token?.id === null || token?.id === undefined) return;
+    const { id, userName } = token;
+    this.aceite
+      .get(id)
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (consent) => {
+          if (!consent) void this.askConsent(pushToken, id, userName ?? '');
+        },
+        error: (err: unknown) => this.errors.handleError(err),
+      });
+  }
+
+  private async askConsent(pushToken: string | null, id: number, email: string): Promise<void> {
+    const dialog = await this.modalCtrl.create({
+      component: AceitePoliticasPage,
+      cssClass: 'modal-aceite-politicas',
+      backdropDismiss: false,
+    });
+    void dialog.onWillDismiss<AceitePoliticasResult>().then(({ data }) => {
+      if (data?.dismissed !== true) return;
+      this.aceite.post(pushToken, id, email).subscribe({
+        error: (err: unknown) => this.errors.handleError(err),
+      });
+    });
+    await dialog.present();
+  }
+}

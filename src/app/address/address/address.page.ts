@@ -1,5 +1,4 @@
 import { Component, ErrorHandler, OnDestroy, ViewChild } from '@angular/core';
-import { FormControl, FormGroup } from '@angular/forms';
 import { NavController } from '@ionic/angular/lazy';
 import type { Observable, Subscription } from 'rxjs';
 
@@ -10,13 +9,13 @@ import type {
   SearchableSelectSearchEvent,
 } from '../../components/searchable-select/searchable-select.component';
 import { PositionAddressProvider } from '../../modals/reference-address/position-address';
-import { AddressControls, addressControls } from '../address-controls';
+import { AddressForm, addressForm } from '../address-controls';
+import { AddressPlaceFieldsComponent } from '../address-form.module';
 import { FORM_INVALID } from '../form-errors';
 import { EnderecoEntregaType, StoreForAddressProvider } from '../store-for-address';
 import { applyCascade, cascadeOf, CascadeSource } from './address-cascade';
 
-export const UFS =
-  'AC AL AM AP BA CE DF ES GO MA MG MS MT PA PB PE PI PR RJ RN RO RR RS SC SE SP TO'.split(' ');
+export { UFS } from '../address-controls';
 
 /** The delivery address given field by field (or from the position), then its store. */
 @Component({
@@ -26,11 +25,15 @@ export const UFS =
   standalone: false,
 })
 export class AddressPage implements OnDestroy {
-  readonly ufs = UFS;
-  updateAddress!: FormGroup<{ Id: FormControl<number | null> } & AddressControls>;
+  updateAddress!: AddressForm;
   submitted = false;
-  @ViewChild('cidPicker') cidPicker?: SearchableSelectComponent;
-  @ViewChild('baiPicker') baiPicker?: SearchableSelectComponent;
+  cidPicker?: SearchableSelectComponent;
+  baiPicker?: SearchableSelectComponent;
+
+  @ViewChild(AddressPlaceFieldsComponent) set fields(f: AddressPlaceFieldsComponent | undefined) {
+    this.cidPicker = f?.cidPicker;
+    this.baiPicker = f?.baiPicker;
+  }
   citySearchSubscription: Subscription | undefined;
   bairroSearchSubscription: Subscription | undefined;
   private readonly cascade: Subscription[] = [];
@@ -48,12 +51,7 @@ export class AddressPage implements OnDestroy {
   }
 
   initForm(): void {
-    this.updateAddress = new FormGroup({
-      Id: new FormControl<number | null>(null),
-      ...addressControls(),
-    });
-    this.updateAddress.controls.Cid.disable();
-    this.updateAddress.controls.Bai.disable();
+    this.updateAddress = addressForm();
   }
 
   onChanges(): void {

@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { MaskitoDirective } from '@maskito/angular';
 
 import { DomainModule } from '../../backoffice/domain/domain.module';
 import { ComponentsModule } from '../../components/components.module';
@@ -13,7 +12,6 @@ import { CepPage } from './cep.page';
     ComponentsModule,
     AddressFormModule,
     DomainModule,
-    MaskitoDirective,
     ReferenceAddressPageModule,
     RouterModule.forChild([{ path: '', component: CepPage }]),
   ],

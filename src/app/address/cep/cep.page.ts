@@ -4,7 +4,6 @@ import { NavController } from '@ionic/angular/lazy';
 
 import { DNEProvider } from '../../backoffice/core/dne';
 import { LoadingProvider } from '../../backoffice/core/loading';
-import { cepMask, ionInputElement } from '../../backoffice/core/masks';
 import { MessageProvider } from '../../backoffice/core/message';
 import type { CEPType, DNEItemType } from '../../backoffice/domain/type/dne.type';
 import { PositionAddressProvider } from '../../modals/reference-address/position-address';
@@ -20,8 +19,6 @@ export const CEP_UNKNOWN = 'CEP não encontrado. Verifique o número digitado.';
   standalone: false,
 })
 export class CepPage {
-  readonly cepMask = cepMask;
-  readonly maskElement = ionInputElement;
   cepAddress!: FormGroup<{
     Cep: FormControl<string | null>;
     Uf: FormControl<string | null>;

@@ -7,6 +7,7 @@ import { BrlPipe } from './money';
 import { CounterDirective } from './counter.directive';
 import { DNEProvider } from './dne';
 import { FacebookEventsProvider } from './facebook-events';
+import { FilterByPipe } from './filter-by.pipe';
 import { LoadingProvider } from './loading';
 import { LocationProvider } from './location';
 import { MapsProvider } from './maps';
@@ -24,6 +25,7 @@ import { UploadProvider } from './upload';
     GroupByPipe,
     OrderByPipe,
     BrlPipe,
+    FilterByPipe,
   ],
   imports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule],
   exports: [
@@ -37,6 +39,7 @@ import { UploadProvider } from './upload';
     GroupByPipe,
     OrderByPipe,
     BrlPipe,
+    FilterByPipe,
   ],
   providers: [
     MessageProvider,

@@ -64,7 +64,7 @@ describe('SelectAddressPage', () => {
     expect(el(f).querySelector('.question')?.textContent).toBe('Selecione o endereço de entrega:');
     expect(el(f).querySelector('.label')?.textContent).toBe('últimos endereços');
     expect(el(f).querySelector('img.brand')?.getAttribute('alt')).toBe('Pizza ORVALO');
-    expect(el(f).querySelector('.close ion-icon')?.getAttribute('aria-label')).toBe('Fechar');
+    expect(el(f).querySelector('.close img')?.getAttribute('alt')).toBe('Fechar');
   });
 
   it.each([
@@ -80,7 +80,7 @@ describe('SelectAddressPage', () => {
     [
       'the close button',
       (f: ComponentFixture<SelectAddressPage>) =>
-        el(f).querySelector<HTMLElement>('ion-button.close')?.click(),
+        el(f).querySelector<HTMLElement>('button.close')?.click(),
       undefined,
     ],
   ])('%s closes the dialog with its result', (_what, tap, id) => {

@@ -1,12 +1,214 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, ErrorHandler, inject, ViewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavController } from '@ionic/angular/lazy';
+import { debounceTime, Subscription } from 'rxjs';
 
+import { AddressForm, addressForm } from '../../address/address-controls';
+import { AddressPlaceFieldsComponent } from '../../address/address-form.module';
+import { CEP_UNKNOWN } from '../../address/cep/cep.page';
+import { FORM_INVALID } from '../../address/form-errors';
+import { DNEProvider } from '../../backoffice/core/dne';
+import { LoadingProvider } from '../../backoffice/core/loading';
+import { MessageProvider } from '../../backoffice/core/message';
+import { AccountProvider } from '../../backoffice/domain/providers/account';
+import type { EnderecoType } from '../../backoffice/domain/type/account.type';
+import type { CEPType, DNEItemType } from '../../backoffice/domain/type/dne.type';
+import type {
+  SearchableSelectComponent,
+  SearchableSelectSearchEvent,
+} from '../../components/searchable-select/searchable-select.component';
+import { PositionAddressProvider } from '../../modals/reference-address/position-address';
+import { enderecoCompleto } from './endereco-completo';
+
+const CEP_WAIT_MS = 700;
+const WHOLE_CEP = 9;
+const silent = { emitEvent: false };
+
+/** A new delivery address for the account: by postal code, by hand or from the position. */
 @Component({
   selector: 'app-update-address',
-  template: `<ion-header>
-      <app-app-navbar></app-app-navbar>
-      <ion-toolbar><ion-title>Novo Endereço</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>`,
+  templateUrl: 'update-address.page.html',
+  styleUrls: [
+    '../../address/address-form.scss',
+    '../../address/address/address.page.scss',
+    'update-address.page.scss',
+  ],
   standalone: false,
 })
-export class UpdateAddressPage {}
+export class UpdateAddressPage {
+  updateAddress!: AddressForm;
+  submitted = false;
+  citySearchSubscription?: Subscription;
+  bairroSearchSubscription?: Subscription;
+  cidPicker?: SearchableSelectComponent;
+
+  @ViewChild(AddressPlaceFieldsComponent) set fields(f: AddressPlaceFieldsComponent | undefined) {
+    this.cidPicker = f?.cidPicker;
+  }
+
+  private readonly destroyRef = inject(DestroyRef);
+
+  constructor(
+    private readonly dne: DNEProvider,
+    private readonly loading: LoadingProvider,
+    private readonly message: MessageProvider,
+    private readonly account: AccountProvider,
+    private readonly positionAddress: PositionAddressProvider,
+    private readonly navCtrl: NavController,
+    private readonly errors: ErrorHandler,
+  ) {
+    this.initForm();
+    this.onChanges();
+  }
+
+  initForm(): void {
+    this.updateAddress = addressForm();
+  }
+
+  onChanges(): void {
+    this.onCepChanges();
+    this.onUFChanges();
+    this.onCidadeChanges();
+  }
+
+  private get c() {
+    return this.updateAddress.controls;
+  }
+
+  onCepChanges(): void {
+    this.c.Cep.valueChanges
+      .pipe(debounceTime(CEP_WAIT_MS), takeUntilDestroyed(this.destroyRef))
+      .subscribe((cep) => {
+        if (!cep) {
+          this.c.Uf.enable(silent);
+          this.clearPlace();
+          return;
+        }
+        this.c.Uf.disable(silent);
+        if (cep.length >= WHOLE_CEP) this.lookUpCep(cep);
+      });
+  }
+
+  private lookUpCep(cep: string): void {
+    // the lookup does not wait for the overlay, but its end must: a quick answer
+    // would otherwise leave an overlay that shows up after it was dismissed
+    const overlay = this.loading.loading({ message: 'Consultando cep...' }).catch(() => undefined);
+    this.dne
+      .getCEP(cep)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => void overlay.then(() => this.onCep(answer)),
+        error: (err: unknown) => {
+          this.clearPlace();
+          void overlay.then(() => this.errors.handleError(err));
+        },
+      });
+  }
+
+  private async onCep(answer: CEPType | null): Promise<void> {
+    await this.loading.dismissAll();
+    // a code the service does not know may come back without a place
+    if (!answer?.uf || !answer.cid) {
+      this.clearPlace();
+      void this.message.showAlert('Atenção', CEP_UNKNOWN);
+      return;
+    }
+    this.c.Log.setValue(answer.log ? answer.log.d : null);
+    this.c.Bai.setValue(answer.bai ?? null);
+    this.c.Cid.setValue(answer.cid);
+    this.c.Uf.setValue(answer.uf);
+  }
+
+  /** Street, district, city and state emptied, so the cascade locks the pickers. */
+  private clearPlace(): void {
+    this.c.Log.setValue(null);
+    this.c.Bai.setValue(null);
+    this.c.Cid.setValue(null);
+    this.c.Uf.setValue(null);
+  }
+
+  onUFChanges(): void {
+    this.c.Uf.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((uf) => {
+      if (uf && !this.c.Cep.value) {
+        this.c.Cid.setValue(null, silent);
+        this.c.Cid.enable(silent);
+        // cities of another state must not be offered
+        this.cidPicker?.clearList();
+      } else {
+        this.c.Cid.disable(silent);
+      }
+    });
+  }
+
+  onCidadeChanges(): void {
+    this.c.Cid.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((cid) => {
+      if (cid) this.c.Bai.enable(silent);
+      else this.c.Bai.disable(silent);
+    });
+  }
+
+  searchCity(event: SearchableSelectSearchEvent): void {
+    const text = event.text.trim().toLowerCase();
+    const uf = this.c.Uf.value;
+    this.citySearchSubscription = event.component.runSearch(
+      text && uf ? this.dne.cidadeList(uf, text) : null,
+      (err) => this.errors.handleError(err),
+    );
+  }
+
+  searchBairro(event: SearchableSelectSearchEvent): void {
+    const text = event.text.trim().toLowerCase();
+    const { Uf: uf, Cid: cidade } = this.updateAddress.getRawValue();
+    this.bairroSearchSubscription = event.component.runSearch(
+      text && uf && cidade ? this.dne.bairroList(uf, cidade.d, text) : null,
+      (err) => this.errors.handleError(err),
+    );
+  }
+
+  async getMayAddress(): Promise<void> {
+    const address = await this.positionAddress.confirm();
+    if (!address) return;
+    const par = (p: DNEItemType): DNEItemType => ({ c: p.c, d: p.d });
+    // filled quietly: neither the postal-code lookup nor the cascade may run
+    this.updateAddress.patchValue(
+      {
+        Id: null,
+        Cep: address.Cep,
+        Uf: address.Uf,
+        Numero: address.Numero,
+        Complemento: address.Complemento,
+        Log: address.Log,
+        Bai: par(address.Bai),
+        Cid: par(address.Cid),
+      },
+      silent,
+    );
+  }
+
+  async submit(): Promise<void> {
+    this.submitted = true;
+    const raw = this.updateAddress.getRawValue();
+    if (this.updateAddress.invalid || !enderecoCompleto(raw)) {
+      this.updateAddress.markAllAsTouched();
+      void this.message.showAlert('Atenção', FORM_INVALID);
+      return;
+    }
+    await this.loading.loading({ message: 'Aguarde...' });
+    this.account
+      .addAddress(raw as EnderecoType)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          void this.loading.dismissAll();
+          void this.message.showAlert('Sucesso', 'Endereço adicionado com sucesso!', () => {
+            void this.navCtrl.navigateForward('/profile');
+          });
+        },
+        error: (err: unknown) => this.errors.handleError(err),
+      });
+  }
+
+  voltar(): void {
+    void this.navCtrl.navigateBack('/profile');
+  }
+}
