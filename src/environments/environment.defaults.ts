@@ -34,5 +34,6 @@ export const defaults: Environment = {
   },
   urlMaps: 'https://www.google.com',
   fotoLojaPadrao: 'assets/img/loja-sem-foto.svg',
+  timeoutApi: 30_000,
   e2e: false,
 };

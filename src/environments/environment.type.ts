@@ -37,6 +37,8 @@ export interface Environment {
   urlMaps: string;
   /** Picture of a store that has no photo. */
   fotoLojaPadrao: string;
+  /** How long a back-end call may wait for its answer before it fails as unreachable (ms). */
+  timeoutApi: number;
   /** Browser-test hooks; only the e2e build turns this on. */
   e2e: boolean;
 }

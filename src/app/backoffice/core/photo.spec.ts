@@ -7,6 +7,7 @@ import {
   CameraDevice,
 } from './device/camera';
 import { FileDevice } from './device/filesystem';
+import { chooseAlert } from './error-handler';
 import { BLLErrorType } from './errors';
 import { NO_CAMERA, PhotoProvider, PhotoProviderResultType, UNKNOWN_PLATFORM } from './photo';
 import { PlatformProvider } from './platform';
@@ -115,8 +116,10 @@ describe('PhotoProvider', () => {
     await expect(t.photo.takePicture('camera')).rejects.toBe(failure);
   });
 
-  it('fails on a platform it does not know', async () => {
+  it('tells the customer, as a business failure, that the browser cannot keep a photo', async () => {
     const t = setup('web', 'blob:http://localhost/abc');
-    await expect(t.photo.takePicture('library')).rejects.toThrow(UNKNOWN_PLATFORM);
+    const err = await t.photo.takePicture('library').catch((e: unknown) => e);
+    expect(err).toEqual(new BLLErrorType(UNKNOWN_PLATFORM));
+    expect(chooseAlert(err)).toEqual({ title: 'Atenção!', message: UNKNOWN_PLATFORM });
   });
 });

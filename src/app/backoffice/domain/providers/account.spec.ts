@@ -69,6 +69,22 @@ describe('AccountProvider', () => {
       result: null,
     },
     {
+      name: 'get answered with saved addresses that are no list gives an account without any',
+      call: (p) => p.get(1001),
+      method: 'GET',
+      path: '/api/account/1001',
+      reply: JSON.stringify({ ...account, Enderecos: { 0: { Id: 1 } } }),
+      result: { ...account, Enderecos: [] },
+    },
+    {
+      name: 'get answered with a text instead of an account gives nothing',
+      call: (p) => p.get(1001),
+      method: 'GET',
+      path: '/api/account/1001',
+      reply: '"conta"',
+      result: null,
+    },
+    {
       name: 'get answered without content gives nothing, signed out too',
       signedIn: null,
       call: (p) => p.get(hostile('a/b')),

@@ -51,7 +51,7 @@ export class CustomerProvider {
   }
 
   lojasFavoritas(userName: string): Observable<FavoritoType[] | null> {
-    return this.api.read<FavoritoType[]>('GET', apiPath`/api/Customer/lojasFavoritas/${userName}/`);
+    return this.api.readList<FavoritoType>('GET', apiPath`/api/Customer/lojasFavoritas/${userName}/`);
   }
 
   favoritarItem(userName: string, item: ItemRef): Observable<HttpResponse<string>> {
@@ -85,7 +85,7 @@ export class CustomerProvider {
   }
 
   ItensFavoritos(userName: string, lojaId: CodeValue): Observable<FavoritoType[] | null> {
-    return this.api.read<FavoritoType[]>(
+    return this.api.readList<FavoritoType>(
       'GET',
       apiPath`/api/Customer/itensFavoritos/${userName}/${lojaId}`,
     );
@@ -179,7 +179,7 @@ export class CustomerProvider {
 
   obterUltimoPedido(userName: string): Observable<UltimoPedidoType[] | null> {
     return this.api
-      .read<UltimoPedidoGravadoType[]>('GET', apiPath`/api/Customer/ultimoPedido/${userName}/`)
+      .readList<UltimoPedidoGravadoType>('GET', apiPath`/api/Customer/ultimoPedido/${userName}/`)
       .pipe(
         map((lista) =>
           Array.isArray(lista) ? lista.map((e) => ({ Pedido: e.Codigo, rated: e.Rated })) : null,
