@@ -2,9 +2,10 @@ import { HttpResponse } from '@angular/common/http';
 import { CUSTOM_ELEMENTS_SCHEMA, ErrorHandler } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController, NavController } from '@ionic/angular/lazy';
 import { Subject, of } from 'rxjs';
 
+import { StoreForAddressProvider } from '../address/store-for-address';
 import { AuthTokenType } from '../auth/auth-token.type';
 import { AuthService } from '../auth/auth.service';
 import { LoadingProvider } from '../backoffice/core/loading';
@@ -66,6 +67,7 @@ describe('DeliveryHomePage', () => {
     create: ReturnType<typeof vi.fn>;
     present: ReturnType<typeof vi.fn>;
     navigate: ReturnType<typeof vi.fn>;
+    forward: ReturnType<typeof vi.fn>;
     loading: ReturnType<typeof vi.fn>;
     dismissAll: ReturnType<typeof vi.fn>;
     showAlert: ReturnType<typeof vi.fn>;
@@ -89,6 +91,7 @@ describe('DeliveryHomePage', () => {
         onWillDismiss: () => new Promise((resolve) => (closing = (data) => resolve({ data }))),
       })),
       navigate: vi.fn(() => Promise.resolve(true)),
+      forward: vi.fn(() => Promise.resolve(true)),
       loading: vi.fn(() => Promise.resolve()),
       dismissAll: vi.fn(() => Promise.resolve()),
       showAlert: vi.fn(() => Promise.resolve()),
@@ -107,6 +110,8 @@ describe('DeliveryHomePage', () => {
         { provide: StoreProvider, useValue: { getLojaAtende: fakes.getLojaAtende } },
         { provide: ModalController, useValue: { create: fakes.create } },
         { provide: Router, useValue: { navigate: fakes.navigate } },
+        { provide: NavController, useValue: { navigateForward: fakes.forward } },
+        StoreForAddressProvider,
         {
           provide: LoadingProvider,
           useValue: { loading: fakes.loading, dismissAll: fakes.dismissAll },
@@ -228,10 +233,33 @@ describe('DeliveryHomePage', () => {
     storeRead.next(loja);
     await flush();
     expect(fakes.loading).not.toHaveBeenCalled();
-    expect(fakes.navigate.mock.calls).toEqual([
-      [['/store-detail'], { state: { store: loja, address: pinheiros, meiovenda: 'ENTREGA' } }],
+    expect(fakes.forward.mock.calls).toEqual([
+      ['/store-detail', { state: { store: loja, address: pinheiros, meiovenda: 'ENTREGA' } }],
     ]);
-    expect(fakes.navigate.mock.calls[0][1].state.address).toBe(pinheiros);
+    expect(fakes.forward.mock.calls[0][1].state.address).toBe(pinheiros);
+  });
+
+  it.each([
+    ['a store', loja],
+    ['no store', null],
+  ])('drops %s answered after the customer left the page', async (_n, store) => {
+    const f = await create();
+    answer(f, accountRead, account([pinheiros]));
+    cards(f)[0].click();
+    await flush();
+    f.destroy();
+    storeRead.next(store);
+    await flush();
+    expect(fakes.forward).not.toHaveBeenCalled();
+    expect(fakes.showAlert).not.toHaveBeenCalled();
+  });
+
+  it('opens no consent dialog when the answer comes after the customer left', async () => {
+    const f = await create();
+    f.destroy();
+    consentRead.next(null);
+    await flush();
+    expect(fakes.create).not.toHaveBeenCalled();
   });
 
   it('stays and says so when no store delivers to the district', async () => {
@@ -243,7 +271,7 @@ describe('DeliveryHomePage', () => {
     await flush();
     expect(fakes.loading).not.toHaveBeenCalled();
     expect(fakes.showAlert.mock.calls).toEqual([['Atenção', 'Ainda não atendemos o seu bairro.']]);
-    expect(fakes.navigate).not.toHaveBeenCalled();
+    expect(fakes.forward).not.toHaveBeenCalled();
     cards(f)[0].click();
     await flush();
     expect(fakes.getLojaAtende).toHaveBeenCalledTimes(2);
@@ -257,7 +285,7 @@ describe('DeliveryHomePage', () => {
     const failure = new Error('503');
     storeRead.error(failure);
     expect(fakes.handleError.mock.calls).toEqual([[failure]]);
-    expect(fakes.navigate).not.toHaveBeenCalled();
+    expect(fakes.forward).not.toHaveBeenCalled();
     storeRead = new Subject();
     cards(f)[0].click();
     await flush();

@@ -1,7 +1,8 @@
-import { Component, ErrorHandler, OnDestroy, ViewChild } from '@angular/core';
+import { Component, DestroyRef, ErrorHandler, ViewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 import { NavController } from '@ionic/angular/lazy';
-import type { Observable, Subscription } from 'rxjs';
+import type { Observable } from 'rxjs';
 
 import { DNEProvider } from '../../backoffice/core/dne';
 import { MessageProvider } from '../../backoffice/core/message';
@@ -25,15 +26,12 @@ export const UFS =
   styleUrls: ['../address-form.scss', 'address.page.scss'],
   standalone: false,
 })
-export class AddressPage implements OnDestroy {
+export class AddressPage {
   readonly ufs = UFS;
   updateAddress!: FormGroup<{ Id: FormControl<number | null> } & AddressControls>;
   submitted = false;
   @ViewChild('cidPicker') cidPicker?: SearchableSelectComponent;
   @ViewChild('baiPicker') baiPicker?: SearchableSelectComponent;
-  citySearchSubscription: Subscription | undefined;
-  bairroSearchSubscription: Subscription | undefined;
-  private readonly cascade: Subscription[] = [];
 
   constructor(
     private readonly dne: DNEProvider,
@@ -42,6 +40,7 @@ export class AddressPage implements OnDestroy {
     private readonly navCtrl: NavController,
     private readonly positionAddress: PositionAddressProvider,
     private readonly storeForAddress: StoreForAddressProvider,
+    private readonly destroyRef: DestroyRef,
   ) {
     this.initForm();
     this.onChanges();
@@ -77,24 +76,21 @@ export class AddressPage implements OnDestroy {
   private follow(source: CascadeSource): void {
     const c = this.updateAddress.controls;
     const changes: Observable<unknown> = c[source].valueChanges;
-    this.cascade.push(
-      changes.subscribe((value) => {
-        const step = cascadeOf(source, value);
-        applyCascade(c, step);
-        // the cities or districts found for the old place must not be offered for the new one
-        if (step.clear.includes('Cid')) this.cidPicker?.clearList();
-        if (step.clear.includes('Bai')) this.baiPicker?.clearList();
-      }),
-    );
+    changes.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((value) => {
+      const step = cascadeOf(source, value);
+      applyCascade(c, step);
+      // the cities or districts found for the old place must not be offered for the new one
+      if (step.clear.includes('Cid')) this.cidPicker?.clearList();
+      if (step.clear.includes('Bai')) this.baiPicker?.clearList();
+    });
   }
 
   searchCity(event: SearchableSelectSearchEvent): void {
     const text = event.text.trim().toLowerCase();
     const uf = this.updateAddress.controls.Uf.value;
     const lookup = text && uf ? this.dne.cidadeList(uf, text) : null;
-    this.citySearchSubscription = event.component.runSearch(lookup, (err) =>
-      this.errorHandler.handleError(err),
-    );
+    // the picker drops its running search itself, when it searches again or leaves
+    event.component.runSearch(lookup, (err) => this.errorHandler.handleError(err));
   }
 
   searchBairro(event: SearchableSelectSearchEvent): void {
@@ -102,9 +98,7 @@ export class AddressPage implements OnDestroy {
     const { Uf, Cid } = this.updateAddress.getRawValue();
     // The district picker opens only with a city; without one there is nothing to look in.
     const lookup = text && Uf && Cid ? this.dne.bairroList(Uf, Cid.d, text) : null;
-    this.bairroSearchSubscription = event.component.runSearch(lookup, (err) =>
-      this.errorHandler.handleError(err),
-    );
+    event.component.runSearch(lookup, (err) => this.errorHandler.handleError(err));
   }
 
   async getMayAddress(): Promise<void> {
@@ -133,16 +127,13 @@ export class AddressPage implements OnDestroy {
       void this.message.showAlert('Atenção', FORM_INVALID);
       return;
     }
-    this.storeForAddress.openStore(this.updateAddress.getRawValue() as EnderecoEntregaType);
+    this.storeForAddress.openStore(
+      this.updateAddress.getRawValue() as EnderecoEntregaType,
+      this.destroyRef,
+    );
   }
 
   voltar(): void {
     void this.navCtrl.navigateBack('/cep');
-  }
-
-  ngOnDestroy(): void {
-    this.cascade.forEach((s) => s.unsubscribe());
-    this.citySearchSubscription?.unsubscribe();
-    this.bairroSearchSubscription?.unsubscribe();
   }
 }

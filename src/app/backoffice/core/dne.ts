@@ -81,9 +81,7 @@ export class DNEProvider {
   }
 
   ufListDNE(): Observable<string[]> {
-    return this.list<DNEItemType>('/api/UF').pipe(
-      map((list) => list.map((e) => e.d)),
-    );
+    return this.list<DNEItemType>('/api/UF').pipe(map((list) => list.map((e) => e.d)));
   }
 
   /** States of the ordering back end, filtered by full name when one is given. */

@@ -127,9 +127,7 @@ export class ApiClient {
   /** A value of "." or ".." would send the request to another resource: fail, send nothing. */
   private checked<T>(path: string, send: () => Observable<T>): Observable<T> {
     return defer(() =>
-      climbsPath(path)
-        ? throwError(() => new BLLErrorType(DOT_SEGMENT_REFUSED))
-        : send(),
+      climbsPath(path) ? throwError(() => new BLLErrorType(DOT_SEGMENT_REFUSED)) : send(),
     );
   }
 }

@@ -51,7 +51,10 @@ export class CustomerProvider {
   }
 
   lojasFavoritas(userName: string): Observable<FavoritoType[] | null> {
-    return this.api.readList<FavoritoType>('GET', apiPath`/api/Customer/lojasFavoritas/${userName}/`);
+    return this.api.readList<FavoritoType>(
+      'GET',
+      apiPath`/api/Customer/lojasFavoritas/${userName}/`,
+    );
   }
 
   favoritarItem(userName: string, item: ItemRef): Observable<HttpResponse<string>> {

@@ -24,7 +24,10 @@ export class VoucherProvider {
   }
 
   getDetalheVoucher(idPessoa: CodeValue, valor: number): Observable<VoucherType[] | null> {
-    return this.api.readList<VoucherType>('GET', apiPath`/api/voucher/detail/${idPessoa}/${valor}/`);
+    return this.api.readList<VoucherType>(
+      'GET',
+      apiPath`/api/voucher/detail/${idPessoa}/${valor}/`,
+    );
   }
 
   getListaSkins(loja: CodeValue): Observable<SkinType[] | null> {
