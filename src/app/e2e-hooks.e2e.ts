@@ -6,28 +6,7 @@ import { AppComponent } from './app.component';
 import { AuthService } from './auth/auth.service';
 import { LoadingProvider } from './backoffice/core/loading';
 import { ApiClient } from './backoffice/domain/providers/api';
-
-/** What the browser tests may call on `window.__orvalo`; add new entries here. */
-export interface E2eHooks {
-  /**
-   * GETs `path` (below the API base, e.g. "/api/Param") under the busy overlay, as
-   * a screen does: success drops the overlay, a failure is left to the app's
-   * error handler. Resolves once the request is on its way.
-   */
-  request(path: string): Promise<void>;
-  /**
-   * Navigates to `url` (with an optional navigation state) as the app's own code
-   * does: nothing catches a failed navigation. Resolves once it has started.
-   */
-  navigate(url: string, state?: Record<string, unknown>): Promise<void>;
-  /**
-   * Signs in through the sign-in service with an e-mail login, as the login screen does.
-   * Resolves when signed in; rejects with the token endpoint's status otherwise.
-   */
-  signIn(userName: string, password: string): Promise<void>;
-  /** Resolves once the start-up has settled: the version gate answered, no busy overlay left. */
-  started(): Promise<void>;
-}
+import type { E2eHooks } from './e2e-hooks.type';
 
 declare global {
   interface Window {
