@@ -175,7 +175,11 @@ export class AppPage {
         return;
       }
       if (state.busy) return;
-      type Entry = { priority: number; handler: (next: () => void) => unknown; id: number };
+      interface Entry {
+        priority: number;
+        handler: (next: () => void) => unknown;
+        id: number;
+      }
       let handlers: Entry[] = [];
       let id = 0;
       document.dispatchEvent(
