@@ -28,7 +28,7 @@ function setup(position: EnderecoLocalizacaoType | null = found) {
   const message = { showAlert: vi.fn(async () => undefined) };
   const errorHandler = { handleError: vi.fn() };
   const navCtrl = { navigateBack: vi.fn(async () => true) };
-  const positionAddress = { confirm: vi.fn(async () => position) };
+  const positionAddress = { confirm: vi.fn(async () => position), available: () => true };
   const storeForAddress = { openStore: vi.fn() };
   const destroyRef = { onDestroy: () => () => undefined };
   const page = new AddressPage(

@@ -30,6 +30,8 @@ export class AddressPage {
   readonly ufs = UFS;
   updateAddress!: FormGroup<{ Id: FormControl<number | null> } & AddressControls>;
   submitted = false;
+  /** The position buttons, where a position can become an address. */
+  readonly positionAvailable: boolean;
   @ViewChild('cidPicker') cidPicker?: SearchableSelectComponent;
   @ViewChild('baiPicker') baiPicker?: SearchableSelectComponent;
 
@@ -42,6 +44,7 @@ export class AddressPage {
     private readonly storeForAddress: StoreForAddressProvider,
     private readonly destroyRef: DestroyRef,
   ) {
+    this.positionAvailable = positionAddress.available();
     this.initForm();
     this.onChanges();
   }

@@ -25,7 +25,7 @@ function setup(answer: Observable<CEPType | null> = of(null), position: unknown 
     navigateForward: vi.fn(async () => true),
     navigateBack: vi.fn(async () => true),
   };
-  const positionAddress = { confirm: vi.fn(async () => position) };
+  const positionAddress = { confirm: vi.fn(async () => position), available: () => true };
   const left: (() => void)[] = [];
   const destroyRef = { onDestroy: (fn: () => void) => (left.push(fn), () => undefined) };
   const page = new CepPage(

@@ -32,6 +32,8 @@ export class CepPage {
     Bai: FormControl<DNEItemType | null>;
   }>;
   submitted = false;
+  /** The position buttons, where a position can become an address. */
+  readonly positionAvailable: boolean;
 
   constructor(
     private readonly dne: DNEProvider,
@@ -42,6 +44,7 @@ export class CepPage {
     private readonly positionAddress: PositionAddressProvider,
     private readonly destroyRef: DestroyRef,
   ) {
+    this.positionAvailable = positionAddress.available();
     this.initForm();
   }
 
