@@ -10,6 +10,7 @@ import { CodeValue } from '../type/codes.type';
 import { EncantometroPushType, PesquisaEncantometroType } from '../type/encantometro.type';
 import { FavoritoType } from '../type/favorito.type';
 import { PedidoResultType, UltimoPedidoType } from '../type/pedido-result.type';
+import { isPlainRecord } from '../type/record';
 import { ApiClient, apiPath } from './api';
 
 /** A menu item is named by its store and its code. */
@@ -129,7 +130,7 @@ export class CustomerProvider {
       )
       .pipe(
         map((gravada) =>
-          gravada && typeof gravada === 'object'
+          isPlainRecord(gravada)
             ? ((JSON.parse(gravada.Json) as AvaliacaoPedidoType | null) ?? null)
             : null,
         ),
