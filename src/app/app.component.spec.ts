@@ -15,13 +15,13 @@ import { AppComponent, EXIT_TOAST } from './app.component';
 import { BackButtonProvider, backButtonRule } from './back-button';
 import { AuthTokenType } from './auth/auth-token.type';
 import { AuthService } from './auth/auth.service';
-import { AppInfoProvider } from './backoffice/core/device/app-info';
+import { AppInfoDevice } from './backoffice/core/device/app-info';
 import { LocalNotificationsDevice } from './backoffice/core/device/local-notifications';
-import { PushProvider } from './backoffice/core/device/push';
-import { SplashProvider } from './backoffice/core/device/splash';
-import { StatusBarProvider } from './backoffice/core/device/status-bar';
-import { StorePageProvider } from './backoffice/core/device/store-page';
-import { VibrationProvider } from './backoffice/core/device/vibration';
+import { PushDevice } from './backoffice/core/device/push';
+import { SplashDevice } from './backoffice/core/device/splash';
+import { StatusBarDevice } from './backoffice/core/device/status-bar';
+import { StorePageDevice } from './backoffice/core/device/store-page';
+import { VibrationDevice } from './backoffice/core/device/vibration';
 import { EventProvider } from './backoffice/core/event';
 import { LoadingProvider } from './backoffice/core/loading';
 import { MessageProvider } from './backoffice/core/message';
@@ -151,12 +151,12 @@ function setup(options: Options = {}) {
     [PopoverController, f.popovers],
     [ModalController, f.modals],
     [MenuController, f.menu],
-    [AppInfoProvider, f.appInfo],
-    [StatusBarProvider, f.statusBar],
-    [SplashProvider, f.splash],
-    [VibrationProvider, f.vibration],
-    [PushProvider, f.push],
-    [StorePageProvider, f.storePage],
+    [AppInfoDevice, f.appInfo],
+    [StatusBarDevice, f.statusBar],
+    [SplashDevice, f.splash],
+    [VibrationDevice, f.vibration],
+    [PushDevice, f.push],
+    [StorePageDevice, f.storePage],
     [ErrorHandler, f.errorHandler],
     [ChangeDetectorRef, f.changes],
     [LocalNotificationsDevice, f.localNotifications],

@@ -6,13 +6,13 @@ import { Observable } from 'rxjs';
 import { AuthTokenType } from './auth/auth-token.type';
 import { BackButtonProvider, backButtonRule } from './back-button';
 import { AuthService } from './auth/auth.service';
-import { AppInfoProvider } from './backoffice/core/device/app-info';
+import { AppInfoDevice } from './backoffice/core/device/app-info';
 import { LocalNotificationsDevice } from './backoffice/core/device/local-notifications';
-import { PushProvider } from './backoffice/core/device/push';
-import { SplashProvider } from './backoffice/core/device/splash';
-import { StatusBarProvider } from './backoffice/core/device/status-bar';
-import { StorePageProvider } from './backoffice/core/device/store-page';
-import { VibrationProvider } from './backoffice/core/device/vibration';
+import { PushDevice } from './backoffice/core/device/push';
+import { SplashDevice } from './backoffice/core/device/splash';
+import { StatusBarDevice } from './backoffice/core/device/status-bar';
+import { StorePageDevice } from './backoffice/core/device/store-page';
+import { VibrationDevice } from './backoffice/core/device/vibration';
 import { EventProvider } from './backoffice/core/event';
 import { LoadingProvider } from './backoffice/core/loading';
 import { MessageProvider } from './backoffice/core/message';
@@ -112,12 +112,12 @@ export class AppComponent {
     private readonly nav: NavController,
     private readonly backButtons: BackButtonProvider,
     private readonly overlays: OverlayPreloadProvider,
-    private readonly appInfo: AppInfoProvider,
-    private readonly statusBar: StatusBarProvider,
-    private readonly splash: SplashProvider,
-    private readonly vibration: VibrationProvider,
-    private readonly push: PushProvider,
-    private readonly storePage: StorePageProvider,
+    private readonly appInfo: AppInfoDevice,
+    private readonly statusBar: StatusBarDevice,
+    private readonly splash: SplashDevice,
+    private readonly vibration: VibrationDevice,
+    private readonly push: PushDevice,
+    private readonly storePage: StorePageDevice,
     private readonly errorHandler: ErrorHandler,
     private readonly changes: ChangeDetectorRef,
     private readonly localNotifications: LocalNotificationsDevice,

@@ -2,7 +2,7 @@ import { Component, DestroyRef, ErrorHandler, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/lazy';
 
-import { BrowserProvider, webAddress } from '../../backoffice/core/device/browser';
+import { BrowserDevice, webAddress } from '../../backoffice/core/device/browser';
 import { ParamsProvider } from '../../backoffice/domain/providers/params';
 import { ParamsType } from '../../backoffice/domain/type/params.type';
 
@@ -25,7 +25,7 @@ export class AceitePoliticasPage implements OnInit {
   constructor(
     private readonly modalCtrl: ModalController,
     private readonly paramsProvider: ParamsProvider,
-    private readonly browser: BrowserProvider,
+    private readonly browser: BrowserDevice,
     private readonly errors: ErrorHandler,
     private readonly destroyRef: DestroyRef,
   ) {}
