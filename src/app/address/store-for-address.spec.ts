@@ -5,6 +5,7 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import type { MessageProvider } from '../backoffice/core/message';
 import type { StoreProvider } from '../backoffice/domain/providers/store';
 import type { LojaType } from '../backoffice/domain/type/loja.type';
+import { lojaPinheiros } from '../backoffice/domain/type/loja.testing';
 import { EnderecoEntregaType, StoreForAddressProvider } from './store-for-address';
 
 const address: EnderecoEntregaType = {
@@ -16,7 +17,7 @@ const address: EnderecoEntregaType = {
   Cid: { c: 100, d: 'São Paulo' },
   Bai: { c: 15, d: 'Perdizes' },
 };
-const loja = { Codigo: 1, Nome: 'Pizza Orvalo Pinheiros' } as LojaType;
+const loja = lojaPinheiros();
 
 /** The asking page; `leave()` is the customer going back. */
 function fakePage() {

@@ -17,6 +17,12 @@ import { StoreProvider } from '../backoffice/domain/providers/store';
 import { AccountType, EnderecoType } from '../backoffice/domain/type/account.type';
 import { AceiteLGPDType } from '../backoffice/domain/type/aceite-lgpd.type';
 import { LojaType } from '../backoffice/domain/type/loja.type';
+import { lojaPinheiros } from '../backoffice/domain/type/loja.testing';
+import {
+  contaMaria,
+  enderecoMoema,
+  enderecoPinheiros,
+} from '../backoffice/domain/type/account.testing';
 import { AceitePoliticasPage } from '../modals/aceite-politicas/aceite-politicas.page';
 import { DeliveryHomePage } from './delivery-home.page';
 
@@ -28,28 +34,10 @@ const TOKEN = {
 } as AuthTokenType;
 const PUSH = 'standinTest:push-token';
 
-const pinheiros: EnderecoType = {
-  Id: 501,
-  Cep: '05422-001',
-  Uf: 'SP',
-  Log: 'Rua dos Pinheiros',
-  Numero: '870',
-  Complemento: 'apto 52',
-  Cid: { c: 100, d: 'São Paulo' },
-  Bai: { c: 10, d: 'Pinheiros' },
-};
-const moema: EnderecoType = {
-  Id: 502,
-  Cep: '04090-003',
-  Uf: 'sp',
-  Log: 'ALAMEDA DOS NHAMBIQUARAS',
-  Numero: '1500',
-  Complemento: null,
-  Cid: { c: 100, d: 'São Paulo' },
-  Bai: { c: 11, d: 'Moema' },
-};
-const account = (Enderecos: EnderecoType[] | null) => ({ Id: 1001, Enderecos }) as AccountType;
-const loja = { Codigo: 1, Nome: 'Pizza Orvalo Pinheiros' } as LojaType;
+const pinheiros = enderecoPinheiros();
+const moema = enderecoMoema();
+const account = (Enderecos: EnderecoType[] | null) => contaMaria(Enderecos);
+const loja = lojaPinheiros();
 
 const flush = () => new Promise((r) => setTimeout(r));
 
