@@ -2,32 +2,13 @@
 // code, by the phone's position or field by field, to the store that delivers.
 import assert from 'node:assert/strict';
 
-import { type AppPage, useApp } from './harness';
+import { type AppPage, screen, settle, shown, useApp } from './harness';
 
 const app = useApp();
 
 const PINHEIROS_STORE = 'Pizza Orvalo Pinheiros';
 const NO_STORE = { header: 'Atenção', message: 'Ainda não atendemos o seu bairro.' };
 const FORM_INVALID = { header: 'Atenção', message: 'Preencha os dados do formulário corretamente' };
-
-/** Waits until the screen of that selector is the one shown. */
-async function shown(t: AppPage, selector: string): Promise<void> {
-  await t.page
-    .locator(`ion-router-outlet > ${selector}:not(.ion-page-hidden)`)
-    .waitFor({ state: 'visible' });
-  // ... and the page transition has ended: it stands alone, in place.
-  await t.page.waitForFunction((s) => {
-    const pages = [...document.querySelectorAll('ion-router-outlet > .ion-page')];
-    const page = document.querySelector(`ion-router-outlet > ${s}:not(.ion-page-hidden)`);
-    return (
-      page !== null &&
-      page.getBoundingClientRect().left === 0 &&
-      pages.every((p) => p === page || p.classList.contains('ion-page-hidden'))
-    );
-  }, selector);
-}
-
-const settle = (ms = 400) => new Promise((r) => setTimeout(r, ms));
 
 /** Starts the app signed out and taps the start screen: the postal-code page. */
 async function toCep(t: AppPage): Promise<void> {
@@ -39,9 +20,6 @@ async function toCep(t: AppPage): Promise<void> {
   await t.page.waitForURL('**/cep');
   await shown(t, 'app-cep');
 }
-
-const screen = (t: AppPage, selector: string) =>
-  t.page.locator(`ion-router-outlet > ${selector}:not(.ion-page-hidden)`);
 
 function input(t: AppPage, page: string, control: string) {
   return screen(t, page).locator(`ion-input[formcontrolname="${control}"] input`);
