@@ -18,6 +18,7 @@ const steps = [
   ['format (Prettier)', bin('prettier'), ['--check', '.']],
   ['lint (src, standin, e2e, scripts)', bin('ng'), ['lint']],
   ['style lint (SCSS)', bin('stylelint'), ['src/**/*.scss']],
+  ['style-lint rule tests', node, ['--test', 'scripts/stylelint-theme-colors.test.mjs']],
   ['stand-in and browser-test types', bin('tsc'), ['-p', 'standin/tsconfig.json']],
   ['unit tests', bin('ng'), ['test', '--watch=false']],
   ['stand-in tests', node, ['--import', 'tsx', '--test', ...testFiles('standin/test')]],
