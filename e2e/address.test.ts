@@ -2,8 +2,7 @@
 // code, by the phone's position or field by field, to the store that delivers.
 import assert from 'node:assert/strict';
 
-import { type AppPage, useApp } from './harness';
-import { screen, settle, shown } from './screens';
+import { type AppPage, screen, settle, shown, useApp } from './harness';
 
 const app = useApp();
 

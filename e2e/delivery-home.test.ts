@@ -3,12 +3,19 @@
 import assert from 'node:assert/strict';
 
 import { defaults } from '../src/environments/environment.defaults';
-import { type AppPage, useApp } from './harness';
+import {
+  type AppPage,
+  CUSTOMER,
+  screen as routed,
+  settle,
+  startSignedIn,
+  still as calm,
+  useApp,
+} from './harness';
 
 const app = useApp();
 
-const LOGIN = 'maria.oliveira@exemplo.com.br';
-const PASSWORD = 'pizza &=+% 2026';
+const LOGIN = CUSTOMER.login;
 
 interface Aceite {
   CodCliente: number;
@@ -16,47 +23,18 @@ interface Aceite {
   TokenDispositivo: string | null;
 }
 
-interface Hooks {
-  __orvalo?: { signIn(u: string, p: string): Promise<void>; started(): Promise<void> };
-}
-
-const screen = (t: AppPage) =>
-  t.page.locator('ion-router-outlet > app-delivery-home:not(.ion-page-hidden)');
+const screen = (t: AppPage) => routed(t, 'app-delivery-home');
 const addresses = (t: AppPage) => screen(t).locator('ion-card.address');
 const dialog = (t: AppPage) => t.page.locator('ion-modal.modal-aceite-politicas');
 const ciente = (t: AppPage) => dialog(t).locator('ion-footer ion-button');
 /** The consents the stand-in holds; its family is empty until the app first touches it. */
 const consents = async (t: AppPage) =>
   (await t.standinState<{ aceites: Aceite[] } | null>('aceite-lgpd'))?.aceites ?? [];
-const settle = () => new Promise((r) => setTimeout(r, 500));
 
-/**
- * Waits until the screen and dialog transitions have played out: the screen left behind
- * is hidden and, for a few frames running, no finite animation plays.
- */
+/** Waits until the screen and dialog transitions have played out. */
 async function still(t: AppPage): Promise<void> {
   await t.page.locator('app-home-ondix.ion-page-hidden').waitFor({ state: 'attached' });
-  await t.page.evaluate(async () => {
-    const moving = () =>
-      document
-        .getAnimations()
-        .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
-    for (let calm = 0; calm < 5;) {
-      await new Promise((r) => setTimeout(r, 100));
-      calm = moving() ? 0 : calm + 1;
-    }
-  });
-}
-
-/** Starts the app, signs in as the seeded customer and leaves the start screen shown. */
-async function startSignedIn(t: AppPage): Promise<void> {
-  await t.goto('/');
-  await t.page.evaluate(() => (window as Hooks).__orvalo?.started());
-  await t.page.evaluate(
-    ([login, pw]) => (window as Hooks).__orvalo?.signIn(login, pw),
-    [LOGIN, PASSWORD],
-  );
-  await t.page.waitForURL('**/home');
+  await calm(t);
 }
 
 /** From the start screen, as the customer does: a tap on the brand. */
@@ -117,8 +95,8 @@ app.test(
 
     await ciente(t).click();
     await dialog(t).waitFor({ state: 'detached' });
-    for (let i = 0; i < 20 && (await consents(t)).length === 0; i++) await settle();
-    await settle();
+    for (let i = 0; i < 20 && (await consents(t)).length === 0; i++) await settle(500);
+    await settle(500);
     const recorded = await consents(t);
     assert.equal(recorded.length, 1);
     assert.deepEqual(
@@ -136,7 +114,7 @@ app.test(
     const checked = t.page.waitForResponse((r) => r.url().endsWith('/api/AceiteLGPD/1001'));
     await openDeliveryHome(t);
     assert.equal((await checked).status(), 200);
-    await settle();
+    await settle(500);
     assert.equal(await dialog(t).count(), 0);
     assert.equal((await consents(t)).length, 1);
   },
@@ -148,7 +126,7 @@ app.test('the back button closes the notice, records nothing, and it comes back'
   await noticeShown(t);
   await t.backButton();
   await dialog(t).waitFor({ state: 'detached' });
-  await settle();
+  await settle(500);
   assert.deepEqual(await consents(t), []);
   assert.equal(new URL(t.page.url()).pathname, '/delivery-home');
 
@@ -224,7 +202,7 @@ app.test('no store for the district: the customer stays and is told so', async (
   await t.fault({ path: '/v2.7/api/LojaAtendeCidade/10', status: 204, delay: 800 });
   await addresses(t).first().click();
   // the lookup takes a while, and no busy overlay covers the page meanwhile
-  await settle();
+  await settle(500);
   assert.equal(await t.page.locator('ion-loading').count(), 0);
   assert.deepEqual(await t.alert(), {
     header: 'Atenção',
@@ -232,7 +210,7 @@ app.test('no store for the district: the customer stays and is told so', async (
   });
   await t.noLoadingOverlay();
   await t.tapAlertButton('OK');
-  await settle();
+  await settle(500);
   assert.equal(new URL(t.page.url()).pathname, '/delivery-home');
   assert.equal(await t.page.locator('app-detail').count(), 0);
   assert.equal(await addresses(t).count(), 2);

@@ -24,8 +24,15 @@ import {
 
 import { createStandin, type Fault, type Standin } from '../standin/server';
 import { findChromium, NO_CHROMIUM } from './chromium';
+import { addFault, resetStandin, standinCall, standinState } from './helpers/standin';
 
 export type { Fault } from '../standin/server';
+// The helpers' one home is e2e/helpers/; they are offered here as well.
+export { callHook } from './helpers/hooks';
+export { stored, store, storeKeys } from './helpers/device-store';
+export { screen, settle, shown, still, path } from './helpers/screens';
+export { CUSTOMER, reloadSignedIn, signIn, startSignedIn } from './helpers/sign-in';
+export { addFault, resetStandin, standinCall, standinState };
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 export const STATIC_DIR = join(ROOT, 'dist/e2e/browser');
@@ -96,17 +103,12 @@ export class AppPage {
 
   /** Makes the stand-in fail matching requests. */
   async fault(fault: Fault): Promise<void> {
-    await standinCall(this.baseUrl, 'POST', '/__standin/fault', fault);
+    await addFault(this.baseUrl, fault);
   }
 
   /** The stand-in's live data of one resource family. */
   async standinState<T = unknown>(family: string): Promise<T> {
-    const res = await standinCall(
-      this.baseUrl,
-      'GET',
-      '/__standin/state/' + encodeURIComponent(family),
-    );
-    return (await res.json()) as T;
+    return standinState<T>(this.baseUrl, family);
   }
 
   /** Starts a GET of `path` (below the API base) through the app, under the busy overlay. */
@@ -175,7 +177,11 @@ export class AppPage {
         return;
       }
       if (state.busy) return;
-      type Entry = { priority: number; handler: (next: () => void) => unknown; id: number };
+      interface Entry {
+        priority: number;
+        handler: (next: () => void) => unknown;
+        id: number;
+      }
       let handlers: Entry[] = [];
       let id = 0;
       document.dispatchEvent(
@@ -272,7 +278,7 @@ export async function startApp(): Promise<App> {
     standin,
     browser,
     async newPage() {
-      await standinCall(baseUrl, 'POST', '/__standin/reset');
+      await resetStandin(baseUrl);
       const context = await browser.newContext({
         baseURL: baseUrl,
         viewport: { width: 390, height: 844 },
@@ -347,21 +353,6 @@ export function useApp() {
       });
     },
   };
-}
-
-async function standinCall(
-  baseUrl: string,
-  method: string,
-  path: string,
-  body?: unknown,
-): Promise<Response> {
-  const res = await fetch(baseUrl + path, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`stand-in ${method} ${path} answered ${res.status}`);
-  return res;
 }
 
 function escapeRe(text: string): string {

@@ -3,7 +3,14 @@
 // delivery road.
 import assert from 'node:assert/strict';
 
-import { type AppPage, useApp } from './harness';
+import {
+  type AppPage,
+  callHook,
+  path as shownPath,
+  reloadSignedIn,
+  shown,
+  useApp,
+} from './harness';
 
 const app = useApp();
 
@@ -11,8 +18,6 @@ const OPS = {
   header: 'Ops!',
   message: 'Ocorreu uma falha inesperada. Infelizmente o aplicativo precisa ser reiniciado',
 };
-
-const CUSTOMER = { username: 'maria.oliveira@exemplo.com.br', password: 'pizza &=+% 2026' };
 
 /** Starts the app and waits for the start-up's first screen. */
 async function start(t: AppPage): Promise<void> {
@@ -37,62 +42,14 @@ async function tapOn(t: AppPage, screen: string, x: number, y: number): Promise<
  */
 async function startSignedIn(t: AppPage): Promise<void> {
   await start(t);
-  const res = await fetch(t.baseUrl + '/v2.7/OAuth/token', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ grant_type: 'password', ...CUSTOMER, login_type: 'email' }),
-  });
-  assert.equal(res.status, 200);
-  const a = (await res.json()) as Record<string, unknown>;
-  const record = {
-    id: a['Id'],
-    userName: a['UserName'],
-    name: a['Name'],
-    access_token: a['access_token'],
-    refresh_token: a['refresh_token'],
-    persist: true,
-    loginType: a['LoginType'],
-    fotoUri: a['FotoUri'],
-    idFacebook: a['IdFacebook'],
-  };
-  await t.page.evaluate(
-    (value) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('__ecommercePizzaOrvaloPRODDb');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('_ionickv', 'readwrite');
-          tx.objectStore('_ionickv').put(value, 'appEcommercePizzaOrvaloPRODAccessTokenStorageKey');
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    record,
-  );
-  const renewed = t.page.waitForResponse(
-    (r) => r.url().endsWith('/OAuth/token') && r.status() === 200,
-  );
-  await t.page.reload();
-  await renewed;
-  await t.ready();
+  await reloadSignedIn(t);
   await t.page.waitForURL('**/home');
   await shown(t, 'app-home-ondix');
 }
 
-interface Hooks {
-  __orvalo?: { navigate(url: string, state?: object): Promise<void> };
-}
-
 /** Navigates inside the running app, as its own code does. */
-async function navigateTo(t: AppPage, path: string, state: object = {}): Promise<void> {
-  await t.page.evaluate(
-    async ([p, s]) => {
-      const hooks = (window as Hooks).__orvalo;
-      if (!hooks) throw new Error('not the e2e build');
-      await hooks.navigate(p, s);
-    },
-    [path, state] as const,
-  );
+function navigateTo(t: AppPage, path: string, state: Record<string, unknown> = {}): Promise<void> {
+  return callHook(t.page, 'navigate', path, state);
 }
 
 /** Moves to an address through the browser's history, as a link or the back button would. */
@@ -103,17 +60,10 @@ async function historyTo(t: AppPage, path: string): Promise<void> {
   }, path);
 }
 
-/** Waits until the screen of that selector is the one shown. */
-async function shown(t: AppPage, selector: string): Promise<void> {
-  await t.page
-    .locator(`ion-router-outlet > ${selector}:not(.ion-page-hidden)`)
-    .waitFor({ state: 'visible' });
-}
-
 const settle = () => new Promise((r) => setTimeout(r, 500));
 
 async function path(t: AppPage): Promise<string> {
-  return new URL(t.page.url()).pathname;
+  return shownPath(t);
 }
 
 app.test('signed out, the signed-in screens stay shut', async (t) => {

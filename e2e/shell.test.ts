@@ -3,12 +3,11 @@
 import assert from 'node:assert/strict';
 
 import { defaults } from '../src/environments/environment.defaults';
-import { type AppPage, useApp } from './harness';
+import { type AppPage, CUSTOMER, path, signIn, stored as storedValue, useApp } from './harness';
 
 const app = useApp();
 
-const LOGIN = 'maria.oliveira@exemplo.com.br';
-const PASSWORD = 'pizza &=+% 2026';
+const LOGIN = CUSTOMER.login;
 const keys = defaults.storage;
 
 const SIGNED_OUT = ['Início', 'Entrar ou Cadastrar', 'Fale Conosco'];
@@ -22,33 +21,7 @@ const SIGNED_IN = [
   'Sair',
 ];
 
-/** A value of the device store, read straight from the browser's database. */
-function stored(t: AppPage, key: string): Promise<unknown> {
-  return t.page.evaluate(
-    ({ db, key }) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open(db);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const get = open.result.transaction('_ionickv').objectStore('_ionickv').get(key);
-          get.onsuccess = () => resolve(get.result ?? null);
-          get.onerror = () => reject(get.error);
-        };
-      }),
-    { db: keys.name, key },
-  );
-}
-
-async function signIn(t: AppPage, password = PASSWORD): Promise<void> {
-  await t.page.evaluate(
-    ([login, pw]) =>
-      (window as { __orvalo?: { signIn(u: string, p: string): Promise<void> } }).__orvalo?.signIn(
-        login,
-        pw,
-      ),
-    [LOGIN, password],
-  );
-}
+const stored = (t: AppPage, key: string) => storedValue(t.page, key);
 
 const menu = (t: AppPage) => t.page.locator('ion-menu');
 
@@ -70,8 +43,6 @@ async function expectMenu(t: AppPage, titles: string[]): Promise<void> {
   );
   assert.deepEqual(await menuTitles(t), titles);
 }
-
-const path = (t: AppPage) => new URL(t.page.url()).pathname;
 
 app.test('first start with nothing stored: no message, signed-out menu, /home', async (t) => {
   await t.goto('/');

@@ -40,7 +40,7 @@ app.test(
     await t.goto('/');
     const scrolled = await t.page.evaluate(async () => {
       await customElements.whenDefined('ion-modal');
-      const modal = document.createElement('ion-modal') as Overlay;
+      const modal = document.createElement('ion-modal') as unknown as Overlay;
       modal.className = 'modal-new-card';
       modal.innerHTML = '<div style="flex: none; height: 2000px">Cartão</div>';
       document.querySelector('ion-app')?.appendChild(modal);

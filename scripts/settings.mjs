@@ -18,11 +18,14 @@ const vars = {
   firebase: 'ORVALO_FIREBASE_JSON',
   fontRoboto: 'ORVALO_FONT_ROBOTO_URL',
   fontIcons: 'ORVALO_FONT_ICONS_URL',
+  geocoderKey: 'ORVALO_GEOCODER_KEY',
 };
 // Optional: a customer build leaves the browser's dine-in shortcut off.
 const browserDineInStore = 'ORVALO_BROWSER_DINE_IN_STORE';
 
-const missing = Object.values(vars).filter((v) => !process.env[v]);
+// Without it a browser build simply offers no position buttons.
+const optional = new Set([vars.geocoderKey]);
+const missing = Object.values(vars).filter((v) => !process.env[v] && !optional.has(v));
 if (missing.length && !process.env.CI) {
   console.warn(`settings: not set, stand-in values used: ${missing.join(', ')}`);
 }
@@ -54,6 +57,12 @@ ${field('firebase', firebase, 'dev.firebase')}
   fonts: {
   ${field('roboto', str(vars.fontRoboto), 'dev.fonts.roboto')}
   ${field('icons', str(vars.fontIcons), 'dev.fonts.icons')}
+  },
+  // a customer's browser uses its own position and the geocoder's web service
+  testValues: false,
+  geocoder: {
+    url: dev.geocoder.url,
+  ${field('key', str(vars.geocoderKey), "''")}
   },
   e2e: false,
 ${field('browserDineInStore', str(browserDineInStore), "''")}

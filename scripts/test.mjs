@@ -15,7 +15,10 @@ const testFiles = (dir) =>
 
 const steps = [
   ['Chromium for the browser tests', node, ['--import', 'tsx', 'e2e/chromium.ts']],
-  ['lint', bin('ng'), ['lint']],
+  ['format (Prettier)', bin('prettier'), ['--check', '.']],
+  ['lint (src, standin, e2e, scripts)', bin('ng'), ['lint']],
+  ['style lint (SCSS)', bin('stylelint'), ['src/**/*.scss']],
+  ['style-lint rule tests', node, ['--test', 'scripts/stylelint-theme-colors.test.mjs']],
   ['stand-in and browser-test types', bin('tsc'), ['-p', 'standin/tsconfig.json']],
   ['unit tests', bin('ng'), ['test', '--watch=false']],
   ['stand-in tests', node, ['--import', 'tsx', '--test', ...testFiles('standin/test')]],

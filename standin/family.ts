@@ -13,6 +13,12 @@ export function family<T>(state: State, name: string): T {
   return fresh;
 }
 
+/** A JSON object, as the bodies and records of the back end are. */
+export type Obj = Record<string, unknown>;
+
+/** Whether a value is a JSON object (not null, not a list). */
+export const isObj = (v: unknown): v is Obj => !!v && typeof v === 'object' && !Array.isArray(v);
+
 /** An answer without content: the back end's "nothing". */
 export const nothing = { status: 204 };
 
@@ -23,7 +29,7 @@ export function brasiliaTime(at = Date.now()): string {
 
 /** The back end's refusal of a body that lacks required fields (missing or blank). */
 export function required(body: unknown, fields: string[]): Reply | null {
-  const rec = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
+  const rec = isObj(body) ? body : {};
   const absent = fields.filter((f) => {
     const v = rec[f];
     return v === undefined || v === null || (typeof v === 'string' && v.trim() === '');

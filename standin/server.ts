@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { isObj } from './family';
 import { type Ctx, type Method, type Reply, Router, send, type Service } from './router';
 import { isObj } from './family';
 import { State } from './state';
@@ -275,7 +276,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     };
     const out = (await found.handler(ctx)) as Reply | unknown;
     const reply: Reply =
-      out && typeof out === 'object' && ('status' in out || 'body' in out || 'raw' in out)
+      isObj(out) && ('status' in out || 'body' in out || 'raw' in out)
         ? (out as Reply)
         : { body: out };
     if (reply.raw) {

@@ -206,6 +206,8 @@ export const routes: Routes = [
       preloadingStrategy: PreloadAllModules,
       // a second visit to the shown address must end again, for the screens that reload on it
       onSameUrlNavigation: 'reload',
+      // The version gate makes the first navigation: a reloaded address opens nothing.
+      initialNavigation: 'disabled',
     }),
   ],
   exports: [RouterModule],

@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectorRef, ErrorHandler } from '@angular/core';
+import { ChangeDetectorRef, ErrorHandler, type Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import {
   ActionSheetController,
@@ -11,19 +12,21 @@ import {
 } from '@ionic/angular/lazy';
 import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
 
-import { AppComponent, EXIT_TOAST, backButtonRule } from './app.component';
+import { AppComponent, EXIT_TOAST } from './app.component';
+import { BackButtonProvider, backButtonRule } from './back-button';
 import { AuthTokenType } from './auth/auth-token.type';
 import { AuthService } from './auth/auth.service';
-import { AppInfoProvider } from './backoffice/core/device/app-info';
+import { AppInfoDevice } from './backoffice/core/device/app-info';
 import { LocalNotificationsDevice } from './backoffice/core/device/local-notifications';
-import { PushProvider } from './backoffice/core/device/push';
-import { SplashProvider } from './backoffice/core/device/splash';
-import { StatusBarProvider } from './backoffice/core/device/status-bar';
-import { StorePageProvider } from './backoffice/core/device/store-page';
-import { VibrationProvider } from './backoffice/core/device/vibration';
+import { PushDevice } from './backoffice/core/device/push';
+import { SplashDevice } from './backoffice/core/device/splash';
+import { StatusBarDevice } from './backoffice/core/device/status-bar';
+import { StorePageDevice } from './backoffice/core/device/store-page';
+import { VibrationDevice } from './backoffice/core/device/vibration';
 import { EventProvider } from './backoffice/core/event';
 import { LoadingProvider } from './backoffice/core/loading';
 import { MessageProvider } from './backoffice/core/message';
+import { OverlayPreloadProvider } from './backoffice/core/overlay-preload';
 import { GlobalProvider } from './backoffice/domain/providers/global';
 import { VersionProvider } from './backoffice/domain/providers/version';
 import { CONNECTION_FAILED } from './backoffice/core/error-handler';
@@ -34,6 +37,7 @@ const noUpdate: NewVersionMessageType = { newVersion: false, message: null, scap
 
 interface Options {
   refresh?: Observable<unknown>;
+  taps?: () => Promise<() => Promise<void>>;
   version?: () => Promise<string>;
   topic?: () => Promise<void>;
   token?: () => Promise<string>;
@@ -90,6 +94,7 @@ function setup(options: Options = {}) {
       url: '/home',
       navigateByUrl: vi.fn(async () => true),
       navigate: vi.fn(async () => true),
+      setUpLocationChangeListener: vi.fn(() => log.push('history-listener')),
     },
     nav: { navigateRoot: vi.fn(async () => true) },
     actionSheets: { getTop: vi.fn(async () => undefined as unknown) },
@@ -127,36 +132,47 @@ function setup(options: Options = {}) {
     errorHandler: { handleError: vi.fn() },
     changes: { markForCheck: vi.fn() },
     localNotifications: {
-      onTap: vi.fn(async (listener: (id: number, data: unknown) => void) => {
+      onTap: vi.fn((listener: (id: number, data: unknown) => void) => {
         tapListener = listener;
-        return async () => undefined;
+        return options.taps?.() ?? Promise.resolve(async () => undefined);
       }),
     },
+    overlays: { preload: vi.fn(async () => log.push('preload-overlays')) },
   };
   const f = fakes;
-  const component = new AppComponent(
-    f.auth as unknown as AuthService,
-    f.events as unknown as EventProvider,
-    f.loading as unknown as LoadingProvider,
-    f.messages as unknown as MessageProvider,
-    f.global as unknown as GlobalProvider,
-    f.version as unknown as VersionProvider,
-    f.router as unknown as Router,
-    f.nav as unknown as NavController,
-    f.actionSheets as unknown as ActionSheetController,
-    f.popovers as unknown as PopoverController,
-    f.modals as unknown as ModalController,
-    f.menu as unknown as MenuController,
-    f.appInfo as unknown as AppInfoProvider,
-    f.statusBar as unknown as StatusBarProvider,
-    f.splash as unknown as SplashProvider,
-    f.vibration as unknown as VibrationProvider,
-    f.push as unknown as PushProvider,
-    f.storePage as unknown as StorePageProvider,
-    f.errorHandler as unknown as ErrorHandler,
-    f.changes as unknown as ChangeDetectorRef,
-    f.localNotifications as unknown as LocalNotificationsDevice,
-  );
+  const providers: [unknown, unknown][] = [
+    [AuthService, f.auth],
+    [EventProvider, f.events],
+    [LoadingProvider, f.loading],
+    [MessageProvider, f.messages],
+    [GlobalProvider, f.global],
+    [VersionProvider, f.version],
+    [Router, f.router],
+    [NavController, f.nav],
+    [ActionSheetController, f.actionSheets],
+    [PopoverController, f.popovers],
+    [ModalController, f.modals],
+    [MenuController, f.menu],
+    [AppInfoDevice, f.appInfo],
+    [StatusBarDevice, f.statusBar],
+    [SplashDevice, f.splash],
+    [VibrationDevice, f.vibration],
+    [PushDevice, f.push],
+    [StorePageDevice, f.storePage],
+    [ErrorHandler, f.errorHandler],
+    [ChangeDetectorRef, f.changes],
+    [LocalNotificationsDevice, f.localNotifications],
+    [OverlayPreloadProvider, f.overlays],
+  ];
+  TestBed.configureTestingModule({
+    providers: [
+      ...providers.map(([provide, useValue]): Provider => ({ provide, useValue })),
+      // the real overlay walk, over the fake controllers
+      BackButtonProvider,
+      AppComponent,
+    ],
+  });
+  const component = TestBed.inject(AppComponent);
   return {
     component,
     fakes,
@@ -193,14 +209,16 @@ describe('start-up', () => {
       'listen:order-created',
       'listen:voucher-order-created',
       'listen:ops',
+      'preload-overlays',
       'loading:Aguarde...',
       'refresh',
       'dismiss',
       'gate',
+      'history-listener',
     ]);
     expect(fakes.global.setPushToken).toHaveBeenCalledWith('instance:token');
     expect(component.versionNumber).toBe('2.0');
-    expect(fakes.router.navigateByUrl).toHaveBeenCalledWith('/home');
+    expect(fakes.router.navigateByUrl).toHaveBeenCalledWith('/home', { replaceUrl: true });
     await vi.advanceTimersByTimeAsync(399);
     expect(fakes.push.listenNotifictions).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
@@ -214,7 +232,7 @@ describe('start-up', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(titles(component)).toEqual(['Início', 'Entrar ou Cadastrar', 'Fale Conosco']);
     expect(log).toContain('dismiss');
-    expect(fakes.router.navigateByUrl).toHaveBeenCalledWith('/home');
+    expect(fakes.router.navigateByUrl).toHaveBeenCalledWith('/home', { replaceUrl: true });
     expect(fakes.messages.showAlert).not.toHaveBeenCalled();
     expect(fakes.errorHandler.handleError).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(499);
@@ -234,6 +252,27 @@ describe('start-up', () => {
     expect(log).toHaveBeenCalledWith('local notification tapped', 7, { Origem: 'ENCANTOMETRO' });
     expect(fakes.router.navigateByUrl).not.toHaveBeenCalled();
     expect(fakes.vibration.vibrate).not.toHaveBeenCalled();
+  });
+
+  it('logs a failure to listen to local-notification taps instead of raising an alert', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { fakes, log } = setup({ taps: () => Promise.reject(new Error('no plugin')) });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(error).toHaveBeenCalledWith('local notification taps not heard', expect.any(Error));
+    expect(fakes.errorHandler.handleError).not.toHaveBeenCalled();
+    expect(log).toContain('gate');
+  });
+
+  it('opens no screen of its own before the gate, whose navigation replaces the address', async () => {
+    let answer: (a: NewVersionMessageType) => void = () => undefined;
+    const { fakes } = setup({ gate: () => new Promise((r) => (answer = r)) });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fakes.router.setUpLocationChangeListener).not.toHaveBeenCalled();
+    expect(fakes.router.navigateByUrl).not.toHaveBeenCalled();
+    answer(noUpdate);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fakes.router.setUpLocationChangeListener).toHaveBeenCalledTimes(1);
+    expect(fakes.router.navigateByUrl).toHaveBeenCalledWith('/home', { replaceUrl: true });
   });
 
   it('goes on without the installed version when it cannot be read', async () => {
@@ -279,11 +318,12 @@ describe('version gate', () => {
       expect(fakes.splash.hide).toHaveBeenCalled();
       if (screen === '/update-app') {
         expect(fakes.router.navigate).toHaveBeenCalledWith(['/update-app'], {
+          replaceUrl: true,
           state: { message },
         });
         expect(fakes.router.navigateByUrl).not.toHaveBeenCalled();
       } else {
-        expect(fakes.router.navigateByUrl).toHaveBeenCalledWith('/home');
+        expect(fakes.router.navigateByUrl).toHaveBeenCalledWith('/home', { replaceUrl: true });
       }
       expect(fakes.messages.showConfirm).toHaveBeenCalledTimes(confirm ? 1 : 0);
       if (confirm) {
@@ -337,7 +377,7 @@ describe('version gate without a connection', () => {
     (onOk as () => void)();
     await new Promise((r) => setTimeout(r));
     expect(asked).toBe(before + 1);
-    expect(fakes.router.navigateByUrl).toHaveBeenCalledWith('/home');
+    expect(fakes.router.navigateByUrl).toHaveBeenCalledWith('/home', expect.anything());
   });
 });
 

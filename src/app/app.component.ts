@@ -1,28 +1,23 @@
 import { ChangeDetectorRef, Component, ErrorHandler, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  ActionSheetController,
-  IonRouterOutlet,
-  MenuController,
-  ModalController,
-  NavController,
-  PopoverController,
-} from '@ionic/angular/lazy';
+import { IonRouterOutlet, NavController } from '@ionic/angular/lazy';
 import { Observable } from 'rxjs';
 
 import { AuthTokenType } from './auth/auth-token.type';
+import { BackButtonProvider, backButtonRule } from './back-button';
 import { AuthService } from './auth/auth.service';
-import { AppInfoProvider } from './backoffice/core/device/app-info';
+import { AppInfoDevice } from './backoffice/core/device/app-info';
 import { LocalNotificationsDevice } from './backoffice/core/device/local-notifications';
-import { PushProvider } from './backoffice/core/device/push';
-import { SplashProvider } from './backoffice/core/device/splash';
-import { StatusBarProvider } from './backoffice/core/device/status-bar';
-import { StorePageProvider } from './backoffice/core/device/store-page';
-import { VibrationProvider } from './backoffice/core/device/vibration';
+import { PushDevice } from './backoffice/core/device/push';
+import { SplashDevice } from './backoffice/core/device/splash';
+import { StatusBarDevice } from './backoffice/core/device/status-bar';
+import { StorePageDevice } from './backoffice/core/device/store-page';
+import { VibrationDevice } from './backoffice/core/device/vibration';
 import { chooseAlert, CONNECTION_FAILED } from './backoffice/core/error-handler';
 import { EventProvider } from './backoffice/core/event';
 import { LoadingProvider } from './backoffice/core/loading';
 import { MessageProvider } from './backoffice/core/message';
+import { OverlayPreloadProvider } from './backoffice/core/overlay-preload';
 import { GlobalProvider } from './backoffice/domain/providers/global';
 import { VersionProvider } from './backoffice/domain/providers/version';
 import { NewVersionMessageType } from './backoffice/domain/type/versao.type';
@@ -48,30 +43,6 @@ export interface MenuEntry {
 
 export const EXIT_TOAST = 'Pressione voltar novamente para sair do App';
 
-/** Screens whose own `voltar` decides where the back button leads. */
-const VOLTAR_ADDRESSES = [
-  '/cardapio/cardapio',
-  '/cardapio/item-detail',
-  '/resumo-conta',
-  '/voucher/detail',
-  '/skins',
-  '/voucher/voucher-step1',
-  '/voucher/voucher-step2',
-];
-
-export type BackRule = 'exit' | 'home' | 'voltar' | 'back';
-
-/** What a back press does once no overlay or menu took it, by the whole current address. */
-export function backButtonRule(address: string): BackRule {
-  if (address === '/home') {
-    return 'exit';
-  }
-  if (address === '/items-table') {
-    return 'home';
-  }
-  return VOLTAR_ADDRESSES.includes(address) ? 'voltar' : 'back';
-}
-
 export type GateDecision = 'optional-update' | 'forced-update' | 'home';
 
 export function gateDecision(answer: NewVersionMessageType): GateDecision {
@@ -92,7 +63,8 @@ function hasVoltar(page: unknown): page is { voltar(): void } {
   );
 }
 
-type Closable = { dismiss(): Promise<boolean> } | undefined;
+/** The gate's navigation is the app's first: it takes the place of the reloaded address. */
+const FIRST = { replaceUrl: true };
 
 @Component({
   selector: 'app-root',
@@ -128,6 +100,7 @@ export class AppComponent {
   /** Settles once the version gate has answered, either way: the app is then running. */
   readonly started: Promise<void>;
   private markStarted: () => void = () => undefined;
+  private routing = false;
 
   constructor(
     private readonly auth: AuthService,
@@ -138,16 +111,14 @@ export class AppComponent {
     private readonly version: VersionProvider,
     private readonly router: Router,
     private readonly nav: NavController,
-    private readonly actionSheets: ActionSheetController,
-    private readonly popovers: PopoverController,
-    private readonly modals: ModalController,
-    private readonly menu: MenuController,
-    private readonly appInfo: AppInfoProvider,
-    private readonly statusBar: StatusBarProvider,
-    private readonly splash: SplashProvider,
-    private readonly vibration: VibrationProvider,
-    private readonly push: PushProvider,
-    private readonly storePage: StorePageProvider,
+    private readonly backButtons: BackButtonProvider,
+    private readonly overlays: OverlayPreloadProvider,
+    private readonly appInfo: AppInfoDevice,
+    private readonly statusBar: StatusBarDevice,
+    private readonly splash: SplashDevice,
+    private readonly vibration: VibrationDevice,
+    private readonly push: PushDevice,
+    private readonly storePage: StorePageDevice,
     private readonly errorHandler: ErrorHandler,
     private readonly changes: ChangeDetectorRef,
     private readonly localNotifications: LocalNotificationsDevice,
@@ -163,7 +134,10 @@ export class AppComponent {
     await this.deviceFacts();
     this.auth.authState.subscribe((signedIn) => this.onAuthState(signedIn));
     this.listenEvents();
+    // A failure alert must show even when the connection is gone by then.
+    const preloaded = this.overlays.preload();
     await this.loading.loading({ message: 'Aguarde...' });
+    await preloaded;
     this.auth.refresh().subscribe({
       next: () => this.afterRenewal(400),
       // Nothing stored, or the refresh refused: the customer simply starts signed out.
@@ -176,9 +150,10 @@ export class AppComponent {
       (answer) => {
         this.splash.hide();
         console.log('version check', answer);
+        this.startRouting();
         switch (gateDecision(answer)) {
           case 'optional-update':
-            void this.router.navigateByUrl('/home');
+            void this.router.navigateByUrl('/home', FIRST);
             void this.messages.showConfirm(
               'Nova Versão do APP',
               answer.message ?? '',
@@ -189,10 +164,13 @@ export class AppComponent {
             );
             break;
           case 'forced-update':
-            void this.router.navigate(['/update-app'], { state: { message: answer.message } });
+            void this.router.navigate(['/update-app'], {
+              ...FIRST,
+              state: { message: answer.message },
+            });
             break;
           default:
-            void this.router.navigateByUrl('/home');
+            void this.router.navigateByUrl('/home', FIRST);
         }
         this.markStarted();
       },
@@ -226,7 +204,7 @@ export class AppComponent {
 
   async backButton(): Promise<void> {
     try {
-      if (await this.closeTopmost()) {
+      if (await this.backButtons.closeTopmost()) {
         return;
       }
     } catch {
@@ -258,28 +236,6 @@ export class AppComponent {
     }
   }
 
-  /** Closes the topmost action sheet, popover, dialog or the open menu, in that order. */
-  private async closeTopmost(): Promise<boolean> {
-    const lookups: (() => Promise<Closable>)[] = [
-      () => this.actionSheets.getTop(),
-      () => this.popovers.getTop(),
-      () => this.modals.getTop(),
-    ];
-    for (const lookup of lookups) {
-      const top = await lookup();
-      if (top) {
-        void top.dismiss();
-        return true;
-      }
-    }
-    const menu = await this.menu.getOpen();
-    if (menu) {
-      void menu.close();
-      return true;
-    }
-    return false;
-  }
-
   private async deviceFacts(): Promise<void> {
     try {
       this.versionNumber = await this.appInfo.getVersion();
@@ -298,9 +254,20 @@ export class AppComponent {
       (token) => this.global.setPushToken(token),
       (err: unknown) => console.error('push token unavailable', err),
     );
-    void this.localNotifications.onTap((id, data) =>
-      console.log('local notification tapped', id, data),
-    );
+    this.localNotifications
+      .onTap((id, data) => console.log('local notification tapped', id, data))
+      .catch((err: unknown) => console.error('local notification taps not heard', err));
+  }
+
+  /**
+   * The page's own address opened nothing during start-up (the router's first navigation
+   * is off): from the gate on, the browser's history moves the app again.
+   */
+  private startRouting(): void {
+    if (!this.routing) {
+      this.routing = true;
+      this.router.setUpLocationChangeListener();
+    }
   }
 
   private onAuthState(signedIn: boolean): void {

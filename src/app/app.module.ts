@@ -1,5 +1,5 @@
 import { registerLocaleData } from '@angular/common';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import localePt from '@angular/common/locales/pt';
 import {
   DEFAULT_CURRENCY_CODE,
@@ -21,6 +21,7 @@ import { CoreModule } from './backoffice/core/core.module';
 import { DEVICE_STORE_NAME } from './backoffice/core/device/key-value-store';
 import { ErrorHandlerProvider } from './backoffice/core/error-handler';
 import { EventProvider } from './backoffice/core/event';
+import { apiTimeLimit } from './backoffice/core/time-limit';
 import { DomainModule } from './backoffice/domain/domain.module';
 import { ComponentsModule } from './components/components.module';
 
@@ -41,7 +42,7 @@ registerLocaleData(localePt, 'pt-BR');
     // Bootstrapping a module is zoneless unless told otherwise; the screens and the UI kit
     // rely on zone-driven change detection, and unhandled rejections reach the error handler.
     provideZoneChangeDetection(),
-    provideHttpClient(),
+    provideHttpClient(withInterceptors([apiTimeLimit])),
     provideBrowserGlobalErrorListeners(),
     EventProvider,
     { provide: DEVICE_STORE_NAME, useValue: environment.storage.name },

@@ -10,34 +10,7 @@ import { LoadingProvider } from './backoffice/core/loading';
 import { LOCATION_NOT_AUTHORIZED } from './backoffice/core/location';
 import { ApiClient } from './backoffice/domain/providers/api';
 import { GlobalProvider } from './backoffice/domain/providers/global';
-
-/** What the browser tests may call on `window.__orvalo`; add new entries here. */
-export interface E2eHooks {
-  /**
-   * GETs `path` (below the API base, e.g. "/api/Param") under the busy overlay, as
-   * a screen does: success drops the overlay, a failure is left to the app's
-   * error handler. Resolves once the request is on its way.
-   */
-  request(path: string): Promise<void>;
-  /**
-   * Navigates to `url` (with an optional navigation state) as the app's own code
-   * does: nothing catches a failed navigation. Resolves once it has started.
-   */
-  navigate(url: string, state?: Record<string, unknown>): Promise<void>;
-  /**
-   * Signs in through the sign-in service with an e-mail login, as the login screen does.
-   * Resolves when signed in; rejects with the token endpoint's status otherwise.
-   */
-  signIn(userName: string, password: string): Promise<void>;
-  /** Resolves once the start-up has settled: the version gate answered, no busy overlay left. */
-  started(): Promise<void>;
-  /** Parks a line on the device as the item builder does for a signed-out customer. */
-  parkItem(cart: Record<string, unknown>): Promise<void>;
-  /** The line parked on the device, or null. */
-  parkedItem(): Promise<unknown>;
-  /** While on, the position is refused as a customer who denies the permission would. */
-  refusePosition(on: boolean): void;
-}
+import type { E2eHooks } from './e2e-hooks.type';
 
 declare global {
   interface Window {

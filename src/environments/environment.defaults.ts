@@ -33,6 +33,9 @@ export const defaults: Environment = {
   },
   urlMaps: 'https://www.google.com',
   fotoLojaPadrao: 'assets/img/loja-sem-foto.svg',
+  testValues: true,
+  geocoder: { url: 'https://maps.googleapis.com/maps/api/geocode/json', key: '' },
+  timeoutApi: 30_000,
   e2e: false,
   browserDineInStore: 'PIN',
 };

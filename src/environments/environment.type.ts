@@ -36,6 +36,18 @@ export interface Environment {
   urlMaps: string;
   /** Picture of a store that has no photo. */
   fotoLojaPadrao: string;
+  /**
+   * The browser's fixed test values (the position and its places, the dine-in table
+   * shortcut) instead of the browser's own facilities: development and browser tests only.
+   */
+  testValues: boolean;
+  /**
+   * The reverse geocoder's web service, used in a browser without the test values. Without
+   * a key there is no place for a position, so the position buttons are not offered there.
+   */
+  geocoder: { url: string; key: string };
+  /** How long a back-end call may wait for its answer before it fails as unreachable (ms). */
+  timeoutApi: number;
   /** Browser-test hooks; only the e2e build turns this on. */
   e2e: boolean;
   /**

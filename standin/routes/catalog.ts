@@ -1,7 +1,6 @@
 import type { Ctx, Method, Router } from '../router';
 import { messages } from '../router';
-
-type Obj = Record<string, unknown>;
+import { isObj, type Obj } from '../family';
 
 interface VoucherItem {
   Codigo: number;
@@ -15,8 +14,6 @@ interface CatalogSeed {
   lojasVoucher: number[];
   vouchers: VoucherItem[];
 }
-
-const isObj = (v: unknown): v is Obj => !!v && typeof v === 'object' && !Array.isArray(v);
 
 // The dine-in catalogue is the stores' own menu; only vouchers are sold apart from it.
 let router: Router | null = null;

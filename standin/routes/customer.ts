@@ -1,4 +1,4 @@
-import { brasiliaTime } from '../family';
+import { brasiliaTime, isObj } from '../family';
 import type { Ctx, Router } from '../router';
 import { messages } from '../router';
 
@@ -36,9 +36,6 @@ function codigo(texto: string): number | null {
 
 const desconhecido = () => messages('Cliente não encontrado.');
 const vazio = { status: 204 };
-
-const isObj = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v);
 
 export function register(r: Router): void {
   r.on('POST', '/api/Customer/favoritarLoja/:userName/:loja', (ctx) => {

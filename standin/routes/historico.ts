@@ -1,11 +1,9 @@
-import { brasiliaTime } from '../family';
+import { brasiliaTime, type Obj } from '../family';
 import type { Ctx, Router } from '../router';
 import { messages } from '../router';
 import { loadSeed } from '../state';
 import { type LinhaRef, linhaPedido } from './catalog';
 import { nomeLinha, totalPedido } from './pedido';
-
-type Obj = Record<string, unknown>;
 
 interface PedidoSeed {
   Pedido: number;

@@ -1,9 +1,7 @@
-import { brasiliaTime } from '../family';
+import { brasiliaTime, isObj, type Obj } from '../family';
 import type { Ctx, Router } from '../router';
 import { messages } from '../router';
 import { registraPedido } from './historico';
-
-type Obj = Record<string, unknown>;
 
 interface Cupom {
   NumeroCupom: string;
@@ -34,7 +32,6 @@ interface PedidoSeed {
   avaliacoes: unknown[];
 }
 
-const isObj = (v: unknown): v is Obj => !!v && typeof v === 'object' && !Array.isArray(v);
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 const list = (v: unknown): Obj[] => (Array.isArray(v) ? v.filter(isObj) : []);
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');

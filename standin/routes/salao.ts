@@ -1,8 +1,7 @@
 import type { Ctx, Router } from '../router';
 import { messages } from '../router';
 import { nomeLinha, novoNumero, valorLinha } from './pedido';
-
-type Obj = Record<string, unknown>;
+import { isObj, type Obj } from '../family';
 
 interface Dispositivo {
   Token: string;
@@ -25,7 +24,6 @@ interface SalaoState {
   mesas: Mesa[];
 }
 
-const isObj = (v: unknown): v is Obj => !!v && typeof v === 'object' && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
 
 function mesa(ctx: Ctx, loja: unknown, numero: unknown): Mesa | null {

@@ -1,12 +1,10 @@
 import { readFileSync } from 'node:fs';
 
-import { brasiliaTime } from '../family';
+import { brasiliaTime, isObj, type Obj } from '../family';
 import type { Ctx, Router } from '../router';
 import { messages } from '../router';
 import { origem } from './catalog';
 import { novoNumero, semCartao, validaPedido } from './pedido';
-
-type Obj = Record<string, unknown>;
 
 interface Voucher {
   VoucherID: string;
@@ -40,8 +38,6 @@ const RENDER_JPEG: Record<number, Buffer> = {
   100: file('voucher-100.jpg'),
 };
 const RENDER_PDF = file('voucher.pdf');
-
-const isObj = (v: unknown): v is Obj => !!v && typeof v === 'object' && !Array.isArray(v);
 
 function state(ctx: Ctx): VoucherState {
   return ctx.state.get<VoucherState>('voucher');

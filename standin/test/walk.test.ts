@@ -1,11 +1,14 @@
 import assert from 'node:assert/strict';
 import { it } from 'node:test';
 
-// The app's own records build every body, so a field the app renames or drops shows up here.
+import type { HttpErrorResponse } from '@angular/common/http';
+import { firstValueFrom, type Observable } from 'rxjs';
+
+// The app's own clients send every call and its own records build every body, so a path or
+// a field the app gets wrong shows up here.
+import type { AuthTokenType } from '../../src/app/auth/auth-token.type';
 import type { AccountType } from '../../src/app/backoffice/domain/type/account.type';
-import type { CarrinhoType } from '../../src/app/backoffice/domain/type/carrinho.type';
 import {
-  type CardapioItemType,
   flagPrecoDe,
   type PrecoMeioMeioType,
   type PrecoTamanhoType,
@@ -26,6 +29,7 @@ import type { PedidoResultType } from '../../src/app/backoffice/domain/type/pedi
 import type { PromocaoPedidoType } from '../../src/app/backoffice/domain/type/promocao-pedido.type';
 import { defaults } from '../../src/environments/environment.defaults';
 import { API_CREDENTIAL } from '../server';
+import { appClients } from './app-client';
 import { useStandin } from './support';
 
 const LOGIN = 'maria.oliveira@exemplo.com.br';
@@ -35,20 +39,11 @@ const CVV = '737';
 const SEGREDOS = [CARTAO, CARTAO.replace(/ /g, ''), `"${CVV}"`, 'CardNumber', 'SecurityCode'];
 
 const standin = useStandin();
-const { api } = standin;
+let signedIn: AuthTokenType | null = null;
 
-/** myCart: the order of the cart's text rebuilt, with the cart's Id. */
-async function meuCarrinho(codigoLoja: number): Promise<PedidoType | null> {
-  const { status, body } = await api<CarrinhoType | null>(
-    'GET',
-    `/api/Carrinho/${LOGIN}/ENTREGA/${codigoLoja}`,
-  );
-  assert.equal(status, 200);
-  if (!body) return null;
-  const pedido = PedidoType.from(JSON.parse(body.Json) as Record<string, unknown>);
-  pedido.CarrinhoID = body.Id ?? null;
-  return pedido;
-}
+/** The app's own clients; each call's one answer. */
+let app: ReturnType<typeof appClients>;
+const answer = <T>(call: Observable<T>): Promise<T> => firstValueFrom(call);
 
 /** Every field the app's record reads is in the answer. */
 function campos(answer: object, names: string): void {
@@ -59,16 +54,6 @@ function campos(answer: object, names: string): void {
       .filter((n) => !(n in answer)),
     [],
   );
-}
-
-function carrinho(pedido: PedidoType, codigoLoja: number, id?: number): CarrinhoType {
-  return {
-    ...(id === undefined ? {} : { Id: id }),
-    LojaId: codigoLoja,
-    MeioVenda: 'ENTREGA',
-    UserName: LOGIN,
-    Json: JSON.stringify(pedido),
-  };
 }
 
 it('walks Maria from sign-in to a delivery order in her history', async () => {
@@ -95,13 +80,15 @@ it('walks Maria from sign-in to a delivery order in her history', async () => {
   assert.equal(sessao['Id'], 1001);
   assert.equal(sessao['UserName'], LOGIN);
   const id = sessao['Id'] as number;
+  signedIn = { id, userName: LOGIN } as AuthTokenType;
+  app = appClients(standin.base, () => signedIn);
 
-  const { body: conta } = await api<AccountType>('GET', `/api/account/${id}`);
+  const conta = (await answer(app.account.get(id))) as AccountType;
   assert.equal(conta.Id, id);
   const endereco = conta.Enderecos![0];
   assert.equal(endereco.Bai.d, 'Pinheiros');
 
-  const { body: loja } = await api<LojaType>('GET', `/api/LojaAtendeCidade/${endereco.Bai.c}`);
+  const loja = (await answer(app.store.getLojaAtende(endereco.Bai.c as number))) as LojaType;
   assert.equal(loja.Codigo, 1);
   campos(
     loja,
@@ -110,18 +97,12 @@ it('walks Maria from sign-in to a delivery order in her history', async () => {
     TempoEntrega TempoRetirada PagtoOnline SugerirRetirada MensagemRetirada`,
   );
 
-  const { body: menu } = await api<CardapioItemType[]>(
-    'GET',
-    `/api/CardapioPlain/${loja.Codigo}/ENTREGA`,
-  );
+  const menu = (await answer(app.cardapio.getCardapiloLoja(loja.Codigo, 'ENTREGA')))!;
   const noMenu = menu.find((i) => i.Nome === 'Margherita');
   assert.ok(noMenu && typeof noMenu.Preco === 'number');
 
   // The item builder: detail, the large size priced for its flavours, dough, crust, one extra.
-  const { body: item } = await api<CardapioItemType>(
-    'GET',
-    `/api/item/${loja.Codigo}/ENTREGA/${noMenu.Codigo}`,
-  );
+  const item = (await answer(app.item.get(loja.Codigo, 'ENTREGA', noMenu.Codigo!)))!;
   const tamanho = item.Tamanhos!.find((t) => t.Nome === 'Grande')!;
   const precoBody: PrecoMeioMeioType = {
     CodigoEmpresa: loja.Codigo,
@@ -129,12 +110,8 @@ it('walks Maria from sign-in to a delivery order in her history', async () => {
     CodigoProdutos: [item.Codigo!],
     FlagPreco: flagPrecoDe('ENTREGA'),
   };
-  const { status: precoStatus, body: preco } = await api<PrecoTamanhoType>(
-    'POST',
-    '/api/item',
-    precoBody,
-  );
-  assert.equal(precoStatus, 200);
+  const preco: PrecoTamanhoType | null = await answer(app.item.calculaPrecoMeioMeio(precoBody));
+  assert.ok(preco);
   Object.assign(tamanho, preco);
   for (const a of tamanho.Adicionais ?? []) {
     a.Preco = a.PrecoCheio;
@@ -151,20 +128,18 @@ it('walks Maria from sign-in to a delivery order in her history', async () => {
   const novo = new PedidoType(dataExpiracao(), 'ENTREGA', loja, new CupomViewModel(), [linha]);
   novo.Tipo = 'ENTREGA';
   novo.NotificationToken = defaults.testPushToken;
-  const criado = await api('POST', '/api/Carrinho', carrinho(novo, loja.Codigo));
+  const criado = await answer(app.carrinho.createCart(LOGIN, 'ENTREGA', loja.Codigo, novo));
   assert.equal(criado.status, 200);
+  const meuCarrinho = () => answer(app.carrinho.myCart(LOGIN, 'ENTREGA', loja.Codigo));
 
   // The cart dialog: read back, promotions, a coupon, written back.
-  const pedido = (await meuCarrinho(loja.Codigo))!;
+  const pedido = (await meuCarrinho())!;
   assert.equal(typeof pedido.CarrinhoID, 'number');
   assert.equal(pedido.ValorTotalItens, linha.ValorItem);
   assert.equal(loja.TaxaEntrega, 6.9);
   assert.equal(pedido.ValorTotalSemCupom, 82.8);
 
-  const { body: promocao } = await api<PromocaoPedidoType>('POST', '/api/Promocao', {
-    CodigoLoja: pedido.Loja!.Codigo,
-    Pedido: pedido,
-  });
+  const promocao = (await answer(app.pedido.calculaPromocao(pedido))) as PromocaoPedidoType;
   assert.equal(promocao.Pedido.Itens!.length, 1);
   promocao.Pedido.Itens!.forEach((p, i) => {
     const l = pedido.Itens![i];
@@ -175,31 +150,25 @@ it('walks Maria from sign-in to a delivery order in her history', async () => {
   assert.equal(pedido.DescontosItens, 0, 'no promotion on this pizza: the coupon field shows');
 
   const cupom = (numero: string) =>
-    api<CupomViewModel & { Messages?: string[] }>('POST', '/api/Cupom/', {
-      CodigoLoja: pedido.Loja!.Codigo,
-      NumeroCupom: numero,
-      ValorPedido: pedido.ValorTotalSemCupom,
-    });
-  const vencido = await cupom('VERAO2025');
+    answer(app.pedido.validarCupom(pedido.Loja!.Codigo, numero, pedido.ValorTotalSemCupom));
+  const vencido = (await cupom('VERAO2025').catch((e: unknown) => e)) as HttpErrorResponse;
   assert.equal(vencido.status, 400);
-  assert.match(vencido.body.Messages![0], /expirou/);
-  const valido = await cupom('ORVALO10');
-  assert.equal(valido.status, 200);
-  assert.equal(valido.body.IsValid, true);
-  assert.equal(valido.body.ValorCupom, 10);
-  pedido.CupomPromocional = valido.body;
+  assert.match(
+    (JSON.parse(vencido.error as string) as { Messages: string[] }).Messages[0],
+    /expirou/,
+  );
+  const valido = (await cupom('ORVALO10'))!;
+  assert.equal(valido.IsValid, true);
+  assert.equal(valido.ValorCupom, 10);
+  pedido.CupomPromocional = valido;
   const total = pedido.ValorTotalPedido;
   assert.equal(total, 72.8);
 
-  const escrito = await api(
-    'PUT',
-    `/api/Carrinho/${pedido.CarrinhoID}`,
-    carrinho(pedido, loja.Codigo, pedido.CarrinhoID!),
-  );
+  const escrito = await answer(app.carrinho.updateCart(LOGIN, 'ENTREGA', loja.Codigo, pedido));
   assert.equal(escrito.status, 200);
 
   // The payment dialog: the cart read again, paid online with a new card.
-  const pagar = (await meuCarrinho(loja.Codigo))!;
+  const pagar = (await meuCarrinho())!;
   assert.equal(pagar.CupomPromocional?.NumeroCupom, 'ORVALO10');
   pagar.FormaPagamento = {
     Forma: null,
@@ -228,21 +197,16 @@ it('walks Maria from sign-in to a delivery order in her history', async () => {
     Nome: conta.Nome,
     Endereco: endereco,
   };
-  const feito = await api<PedidoResultType>('POST', '/api/Pedido', pagar);
-  assert.equal(feito.status, 200, JSON.stringify(feito.body));
-  const numero = feito.body.Pedido;
+  const feito = (await answer(app.pedido.pedir(pagar))) as PedidoResultType;
+  const numero = feito.Pedido;
   assert.equal(typeof numero, 'number');
 
-  const apagado = await api('DELETE', `/api/Carrinho/${LOGIN}/ENTREGA/${loja.Codigo}`);
+  const apagado = await answer(app.carrinho.deleteCart(LOGIN, 'ENTREGA', loja.Codigo));
   assert.equal(apagado.status, 200);
-  assert.equal(await meuCarrinho(loja.Codigo), null);
+  assert.equal(await meuCarrinho(), null);
 
-  // The history: the filter exactly as the provider encodes it.
-  const filtro = 'COD_PESSOA%20eq%20%27' + id + '%27';
-  const { body: lista } = await api<HistoricoPedidoType[]>(
-    'GET',
-    '/api/HistoricoCliente?$filter=' + filtro,
-  );
+  // The history, with the filter as the provider encodes it.
+  const lista: HistoricoPedidoType[] = (await answer(app.historico.list(id))) ?? [];
   const entrada = lista.find((e) => e.Pedido === numero);
   assert.ok(entrada, 'the new order is listed');
   campos(entrada, 'DataPedido Entrega Produzido Despachado MeioVenda MotivoRecusa');
@@ -252,7 +216,7 @@ it('walks Maria from sign-in to a delivery order in her history', async () => {
   assert.deepEqual(entrada.Itens, [{ Quantidade: 1, Nome: 'Margherita (Grande)' }]);
 
   // Repeating it reads the stored order; its lines price as placed.
-  const { body: guardado } = await api<PedidoGravadoType>('GET', `/api/HistoricoCliente/${numero}`);
+  const guardado = (await answer(app.historico.get(numero))) as PedidoGravadoType;
   assert.equal(PedidoType.from(guardado).ValorTotalPedido, total);
 
   // Whatever the stand-in keeps of the order, the card is not in it.

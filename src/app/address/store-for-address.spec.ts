@@ -1,10 +1,11 @@
-import type { ErrorHandler } from '@angular/core';
+import type { DestroyRef, ErrorHandler } from '@angular/core';
 import type { NavController } from '@ionic/angular/lazy';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import type { MessageProvider } from '../backoffice/core/message';
 import type { StoreProvider } from '../backoffice/domain/providers/store';
 import type { LojaType } from '../backoffice/domain/type/loja.type';
+import { lojaPinheiros } from '../backoffice/domain/type/loja.testing';
 import { EnderecoEntregaType, StoreForAddressProvider } from './store-for-address';
 
 const address: EnderecoEntregaType = {
@@ -16,7 +17,26 @@ const address: EnderecoEntregaType = {
   Cid: { c: 100, d: 'São Paulo' },
   Bai: { c: 15, d: 'Perdizes' },
 };
-const loja = { Codigo: 1, Nome: 'Pizza Orvalo Pinheiros' } as LojaType;
+const loja = lojaPinheiros();
+
+/** The asking page; `leave()` is the customer going back. */
+function fakePage() {
+  const callbacks: (() => void)[] = [];
+  const ref = {
+    destroyed: false,
+    onDestroy: (fn: () => void) => {
+      callbacks.push(fn);
+      return () => undefined;
+    },
+  };
+  return {
+    ref: ref as unknown as DestroyRef,
+    leave: () => {
+      ref.destroyed = true;
+      callbacks.forEach((fn) => fn());
+    },
+  };
+}
 
 function setup(answer: Observable<LojaType | null>) {
   const store = { getLojaAtende: vi.fn(() => answer) };
@@ -29,8 +49,9 @@ function setup(answer: Observable<LojaType | null>) {
     message as unknown as MessageProvider,
     errorHandler as unknown as ErrorHandler,
   );
-  provider.openStore(address);
-  return { provider, store, navCtrl, message, errorHandler };
+  const page = fakePage();
+  provider.openStore(address, page.ref);
+  return { provider, store, navCtrl, message, errorHandler, page };
 }
 
 describe('StoreForAddressProvider', () => {
@@ -63,11 +84,28 @@ describe('StoreForAddressProvider', () => {
   it('a second tap while the lookup runs sends nothing more; after the answer it works again', () => {
     const answer = new Subject<LojaType | null>();
     const s = setup(answer);
-    s.provider.openStore(address);
+    s.provider.openStore(address, s.page.ref);
     expect(s.store.getLojaAtende).toHaveBeenCalledTimes(1);
     answer.next(null);
     answer.complete();
-    s.provider.openStore(address);
+    s.provider.openStore(address, s.page.ref);
     expect(s.store.getLojaAtende).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a store', loja],
+    ['no store', null],
+  ])('drops %s answered after the customer left the page', (_n, answer) => {
+    const late = new Subject<LojaType | null>();
+    const s = setup(late);
+    s.page.leave();
+    late.next(answer);
+    expect(s.navCtrl.navigateForward).not.toHaveBeenCalled();
+    expect(s.message.showAlert).not.toHaveBeenCalled();
+    // and the next page that asks is not kept waiting
+    const next = fakePage();
+    s.store.getLojaAtende.mockReturnValue(of(loja));
+    s.provider.openStore(address, next.ref);
+    expect(s.navCtrl.navigateForward).toHaveBeenCalledTimes(1);
   });
 });

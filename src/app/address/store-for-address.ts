@@ -1,6 +1,7 @@
-import { ErrorHandler, Injectable } from '@angular/core';
+import { DestroyRef, ErrorHandler, Injectable } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/lazy';
-import { finalize } from 'rxjs';
+import { finalize, take } from 'rxjs';
 
 import { MessageProvider } from '../backoffice/core/message';
 import type { EnderecoType } from '../backoffice/domain/type/account.type';
@@ -13,7 +14,10 @@ export const NO_STORE_MESSAGE = 'Ainda não atendemos o seu bairro.';
 /** A delivery address whose district comes from the postal directory. */
 export type EnderecoEntregaType = Omit<EnderecoType, 'Bai'> & { Bai: DNEItemType };
 
-/** The last step of the address pages: the store that delivers to the address. */
+/**
+ * The last step of a delivery address, on every page that gives one: the store that
+ * delivers to the address.
+ */
 @Injectable()
 export class StoreForAddressProvider {
   /** A second tap on SEGUIR while the lookup runs must not open the store twice. */
@@ -29,16 +33,22 @@ export class StoreForAddressProvider {
   /**
    * Asks which store serves the address's district and opens it for a delivery
    * order. The store screen needs a store: when none serves the district the
-   * customer stays and is told so.
+   * customer stays and is told so. The answer is dropped once the asking page is
+   * gone: a late answer must not open a store behind the customer's back.
    */
-  openStore(address: EnderecoEntregaType): void {
+  openStore(address: EnderecoEntregaType | EnderecoType, page: DestroyRef): void {
     if (this.looking) {
       return;
     }
     this.looking = true;
+    // district codes travel as the back end gave them
     this.store
-      .getLojaAtende(address.Bai.c)
-      .pipe(finalize(() => (this.looking = false)))
+      .getLojaAtende(address.Bai.c as number)
+      .pipe(
+        take(1),
+        takeUntilDestroyed(page),
+        finalize(() => (this.looking = false)),
+      )
       .subscribe({
         next: (store) => {
           if (store) {

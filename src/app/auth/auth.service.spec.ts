@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { FacebookLoginAnswer, FacebookProvider } from '../backoffice/core/device/facebook';
+import { FacebookLoginAnswer, FacebookDevice } from '../backoffice/core/device/facebook';
 import { BLLErrorType } from '../backoffice/core/errors';
 import { PlatformProvider } from '../backoffice/core/platform';
 import { GlobalProvider } from '../backoffice/domain/providers/global';
@@ -97,7 +97,7 @@ describe('AuthService', () => {
         AuthService,
         { provide: GlobalProvider, useValue: global },
         { provide: PlatformProvider, useValue: { isMobileWeb: () => mobileWeb } },
-        { provide: FacebookProvider, useValue: facebook },
+        { provide: FacebookDevice, useValue: facebook },
       ],
     });
     auth = TestBed.inject(AuthService);

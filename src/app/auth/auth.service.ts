@@ -6,7 +6,7 @@ import { environment } from '../../environments/environment';
 import {
   FacebookLoginAnswer,
   FacebookProfile,
-  FacebookProvider,
+  FacebookDevice,
 } from '../backoffice/core/device/facebook';
 import { BLLErrorType } from '../backoffice/core/errors';
 import { PlatformProvider } from '../backoffice/core/platform';
@@ -92,7 +92,7 @@ export class AuthService {
     private readonly http: HttpClient,
     private readonly global: GlobalProvider,
     private readonly platform: PlatformProvider,
-    private readonly facebook: FacebookProvider,
+    private readonly facebook: FacebookDevice,
   ) {}
 
   isAuthenticated(): boolean {

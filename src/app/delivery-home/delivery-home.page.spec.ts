@@ -2,9 +2,10 @@ import { HttpResponse } from '@angular/common/http';
 import { CUSTOM_ELEMENTS_SCHEMA, ErrorHandler } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController, NavController } from '@ionic/angular/lazy';
 import { Subject, of } from 'rxjs';
 
+import { StoreForAddressProvider } from '../address/store-for-address';
 import { AuthTokenType } from '../auth/auth-token.type';
 import { AuthService } from '../auth/auth.service';
 import { LoadingProvider } from '../backoffice/core/loading';
@@ -16,6 +17,12 @@ import { StoreProvider } from '../backoffice/domain/providers/store';
 import { AccountType, EnderecoType } from '../backoffice/domain/type/account.type';
 import { AceiteLGPDType } from '../backoffice/domain/type/aceite-lgpd.type';
 import { LojaType } from '../backoffice/domain/type/loja.type';
+import { lojaPinheiros } from '../backoffice/domain/type/loja.testing';
+import {
+  contaMaria,
+  enderecoMoema,
+  enderecoPinheiros,
+} from '../backoffice/domain/type/account.testing';
 import { AceitePoliticasPage } from '../modals/aceite-politicas/aceite-politicas.page';
 import { DeliveryHomePage } from './delivery-home.page';
 
@@ -27,28 +34,10 @@ const TOKEN = {
 } as AuthTokenType;
 const PUSH = 'standinTest:push-token';
 
-const pinheiros: EnderecoType = {
-  Id: 501,
-  Cep: '05422-001',
-  Uf: 'SP',
-  Log: 'Rua dos Pinheiros',
-  Numero: '870',
-  Complemento: 'apto 52',
-  Cid: { c: 100, d: 'São Paulo' },
-  Bai: { c: 10, d: 'Pinheiros' },
-};
-const moema: EnderecoType = {
-  Id: 502,
-  Cep: '04090-003',
-  Uf: 'sp',
-  Log: 'ALAMEDA DOS NHAMBIQUARAS',
-  Numero: '1500',
-  Complemento: null,
-  Cid: { c: 100, d: 'São Paulo' },
-  Bai: { c: 11, d: 'Moema' },
-};
-const account = (Enderecos: EnderecoType[] | null) => ({ Id: 1001, Enderecos }) as AccountType;
-const loja = { Codigo: 1, Nome: 'Pizza Orvalo Pinheiros' } as LojaType;
+const pinheiros = enderecoPinheiros();
+const moema = enderecoMoema();
+const account = (Enderecos: EnderecoType[] | null) => contaMaria(Enderecos);
+const loja = lojaPinheiros();
 
 const flush = () => new Promise((r) => setTimeout(r));
 
@@ -66,6 +55,7 @@ describe('DeliveryHomePage', () => {
     create: ReturnType<typeof vi.fn>;
     present: ReturnType<typeof vi.fn>;
     navigate: ReturnType<typeof vi.fn>;
+    forward: ReturnType<typeof vi.fn>;
     loading: ReturnType<typeof vi.fn>;
     dismissAll: ReturnType<typeof vi.fn>;
     showAlert: ReturnType<typeof vi.fn>;
@@ -89,6 +79,7 @@ describe('DeliveryHomePage', () => {
         onWillDismiss: () => new Promise((resolve) => (closing = (data) => resolve({ data }))),
       })),
       navigate: vi.fn(() => Promise.resolve(true)),
+      forward: vi.fn(() => Promise.resolve(true)),
       loading: vi.fn(() => Promise.resolve()),
       dismissAll: vi.fn(() => Promise.resolve()),
       showAlert: vi.fn(() => Promise.resolve()),
@@ -107,6 +98,8 @@ describe('DeliveryHomePage', () => {
         { provide: StoreProvider, useValue: { getLojaAtende: fakes.getLojaAtende } },
         { provide: ModalController, useValue: { create: fakes.create } },
         { provide: Router, useValue: { navigate: fakes.navigate } },
+        { provide: NavController, useValue: { navigateForward: fakes.forward } },
+        StoreForAddressProvider,
         {
           provide: LoadingProvider,
           useValue: { loading: fakes.loading, dismissAll: fakes.dismissAll },
@@ -228,10 +221,33 @@ describe('DeliveryHomePage', () => {
     storeRead.next(loja);
     await flush();
     expect(fakes.loading).not.toHaveBeenCalled();
-    expect(fakes.navigate.mock.calls).toEqual([
-      [['/store-detail'], { state: { store: loja, address: pinheiros, meiovenda: 'ENTREGA' } }],
+    expect(fakes.forward.mock.calls).toEqual([
+      ['/store-detail', { state: { store: loja, address: pinheiros, meiovenda: 'ENTREGA' } }],
     ]);
-    expect(fakes.navigate.mock.calls[0][1].state.address).toBe(pinheiros);
+    expect(fakes.forward.mock.calls[0][1].state.address).toBe(pinheiros);
+  });
+
+  it.each([
+    ['a store', loja],
+    ['no store', null],
+  ])('drops %s answered after the customer left the page', async (_n, store) => {
+    const f = await create();
+    answer(f, accountRead, account([pinheiros]));
+    cards(f)[0].click();
+    await flush();
+    f.destroy();
+    storeRead.next(store);
+    await flush();
+    expect(fakes.forward).not.toHaveBeenCalled();
+    expect(fakes.showAlert).not.toHaveBeenCalled();
+  });
+
+  it('opens no consent dialog when the answer comes after the customer left', async () => {
+    const f = await create();
+    f.destroy();
+    consentRead.next(null);
+    await flush();
+    expect(fakes.create).not.toHaveBeenCalled();
   });
 
   it('stays and says so when no store delivers to the district', async () => {
@@ -243,7 +259,7 @@ describe('DeliveryHomePage', () => {
     await flush();
     expect(fakes.loading).not.toHaveBeenCalled();
     expect(fakes.showAlert.mock.calls).toEqual([['Atenção', 'Ainda não atendemos o seu bairro.']]);
-    expect(fakes.navigate).not.toHaveBeenCalled();
+    expect(fakes.forward).not.toHaveBeenCalled();
     cards(f)[0].click();
     await flush();
     expect(fakes.getLojaAtende).toHaveBeenCalledTimes(2);
@@ -257,7 +273,7 @@ describe('DeliveryHomePage', () => {
     const failure = new Error('503');
     storeRead.error(failure);
     expect(fakes.handleError.mock.calls).toEqual([[failure]]);
-    expect(fakes.navigate).not.toHaveBeenCalled();
+    expect(fakes.forward).not.toHaveBeenCalled();
     storeRead = new Subject();
     cards(f)[0].click();
     await flush();

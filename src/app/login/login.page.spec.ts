@@ -6,7 +6,7 @@ import { of, throwError } from 'rxjs';
 
 import type { AuthTokenType } from '../auth/auth-token.type';
 import type { AuthService } from '../auth/auth.service';
-import type { AppInfoProvider } from '../backoffice/core/device/app-info';
+import type { AppInfoDevice } from '../backoffice/core/device/app-info';
 import type { FacebookEventsProvider } from '../backoffice/core/facebook-events';
 import type { LoadingProvider } from '../backoffice/core/loading';
 import type { MessageProvider } from '../backoffice/core/message';
@@ -42,7 +42,7 @@ function setup(state?: Record<string, unknown>) {
     events as unknown as FacebookEventsProvider,
     register as unknown as RegisterProvider,
     parkedItem as unknown as ParkedItemProvider,
-    appInfo as unknown as AppInfoProvider,
+    appInfo as unknown as AppInfoDevice,
     modals.modalCtrl as unknown as ModalController,
     feedback.navCtrl as unknown as NavController,
     feedback.errorHandler as unknown as ErrorHandler,

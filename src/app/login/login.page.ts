@@ -8,7 +8,7 @@ import { filter } from 'rxjs';
 import { environment } from '../../environments/environment';
 import type { AuthTokenType } from '../auth/auth-token.type';
 import { AuthService } from '../auth/auth.service';
-import { AppInfoProvider } from '../backoffice/core/device/app-info';
+import { AppInfoDevice } from '../backoffice/core/device/app-info';
 import { CONTENT_TYPE, FacebookEventsProvider } from '../backoffice/core/facebook-events';
 import { LoadingProvider } from '../backoffice/core/loading';
 import { MessageProvider } from '../backoffice/core/message';
@@ -52,7 +52,7 @@ export class LoginPage implements OnInit {
     private readonly events: FacebookEventsProvider,
     private readonly register: RegisterProvider,
     private readonly parkedItem: ParkedItemProvider,
-    private readonly appInfo: AppInfoProvider,
+    private readonly appInfo: AppInfoDevice,
     private readonly modalCtrl: ModalController,
     private readonly navCtrl: NavController,
     private readonly errorHandler: ErrorHandler,

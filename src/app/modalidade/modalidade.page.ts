@@ -165,8 +165,9 @@ export class ModalidadePage implements OnDestroy {
     });
     void dialog.onWillDismiss<SelectAddressResult>().then(({ data }) => {
       if (data?.dismissed !== true) return;
-      if (data.endereco) this.storeForAddress.openStore(data.endereco as EnderecoEntregaType);
-      else this.toCep();
+      if (data.endereco) {
+        this.storeForAddress.openStore(data.endereco as EnderecoEntregaType, this.destroyRef);
+      } else this.toCep();
     });
     await dialog.present();
   }

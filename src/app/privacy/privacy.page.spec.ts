@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 
-import { BrowserProvider } from '../backoffice/core/device/browser';
+import { BrowserDevice } from '../backoffice/core/device/browser';
 import { MessageProvider } from '../backoffice/core/message';
 import { ParamsProvider } from '../backoffice/domain/providers/params';
 import { ParamsType } from '../backoffice/domain/type/params.type';
@@ -24,7 +24,7 @@ describe('PrivacyPage', () => {
         PrivacyPage,
         { provide: ParamsProvider, useValue: { getParam } },
         { provide: MessageProvider, useValue: { showConfirm } },
-        { provide: BrowserProvider, useValue: { open } },
+        { provide: BrowserDevice, useValue: { open } },
       ],
     });
     return { page: TestBed.inject(PrivacyPage), getParam, showConfirm, open };

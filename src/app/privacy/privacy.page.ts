@@ -1,7 +1,7 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
-import { BrowserProvider } from '../backoffice/core/device/browser';
+import { BrowserDevice } from '../backoffice/core/device/browser';
 import { MessageProvider } from '../backoffice/core/message';
 import { ParamsProvider } from '../backoffice/domain/providers/params';
 import { ParamsType } from '../backoffice/domain/type/params.type';
@@ -23,7 +23,7 @@ export class PrivacyPage {
 
   constructor(
     private readonly paramsProvider: ParamsProvider,
-    private readonly browser: BrowserProvider,
+    private readonly browser: BrowserDevice,
     private readonly message: MessageProvider,
   ) {
     this.load();

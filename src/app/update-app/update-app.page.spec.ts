@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/lazy';
 
-import { StorePageProvider } from '../backoffice/core/device/store-page';
+import { StorePageDevice } from '../backoffice/core/device/store-page';
 import { UpdateAppPage } from './update-app.page';
 
 describe('UpdateAppPage', () => {
@@ -21,7 +21,7 @@ describe('UpdateAppPage', () => {
           useValue: { currentNavigation: () => (state ? { extras: { state } } : null) },
         },
         { provide: MenuController, useValue: { enable } },
-        { provide: StorePageProvider, useValue: { open } },
+        { provide: StorePageDevice, useValue: { open } },
       ],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
     });

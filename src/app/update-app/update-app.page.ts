@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/lazy';
 
-import { StorePageProvider } from '../backoffice/core/device/store-page';
+import { StorePageDevice } from '../backoffice/core/device/store-page';
 import { navigationState } from '../backoffice/core/navigation-state';
 
 /** The forced update: the installed version may not go on, so the menu is switched off. */
@@ -18,7 +18,7 @@ export class UpdateAppPage {
   constructor(
     router: Router,
     private readonly menu: MenuController,
-    private readonly storePage: StorePageProvider,
+    private readonly storePage: StorePageDevice,
   ) {
     const message = navigationState(router)['message'];
     this.message = typeof message === 'string' ? message : '';

@@ -1,4 +1,4 @@
-import type { ErrorHandler } from '@angular/core';
+import type { DestroyRef, ErrorHandler } from '@angular/core';
 import type { NavController } from '@ionic/angular/lazy';
 import { of } from 'rxjs';
 
@@ -28,8 +28,9 @@ function setup(position: EnderecoLocalizacaoType | null = found) {
   const message = { showAlert: vi.fn(async () => undefined) };
   const errorHandler = { handleError: vi.fn() };
   const navCtrl = { navigateBack: vi.fn(async () => true) };
-  const positionAddress = { confirm: vi.fn(async () => position) };
+  const positionAddress = { confirm: vi.fn(async () => position), available: () => true };
   const storeForAddress = { openStore: vi.fn() };
+  const destroyRef = { onDestroy: () => () => undefined };
   const page = new AddressPage(
     dne as unknown as DNEProvider,
     message as unknown as MessageProvider,
@@ -37,10 +38,11 @@ function setup(position: EnderecoLocalizacaoType | null = found) {
     navCtrl as unknown as NavController,
     positionAddress as unknown as PositionAddressProvider,
     storeForAddress as unknown as StoreForAddressProvider,
+    destroyRef as unknown as DestroyRef,
   );
   const c = page.updateAddress.controls;
   const pickers = () => ({ Cid: c.Cid.enabled, Bai: c.Bai.enabled });
-  return { page, c, pickers, dne, message, storeForAddress };
+  return { page, c, pickers, dne, message, storeForAddress, destroyRef };
 }
 
 describe('AddressPage', () => {
@@ -111,21 +113,25 @@ describe('AddressPage', () => {
   });
 
   it('the position fills the form quietly, keeping its postal code; a number makes it valid', async () => {
-    const { page, c, pickers, storeForAddress } = setup();
+    const { page, c, pickers, storeForAddress, destroyRef } = setup();
     await page.getMayAddress();
     expect(pickers()).toEqual({ Cid: false, Bai: false });
     c.Numero.setValue('320');
     page.submit();
-    expect(storeForAddress.openStore).toHaveBeenCalledWith({
-      Id: null,
-      Cep: '05422-001',
-      Uf: 'SP',
-      Numero: '320',
-      Complemento: null,
-      Log: 'Rua dos Pinheiros',
-      Cid: sp,
-      Bai: pinheiros,
-    });
+    expect(storeForAddress.openStore).toHaveBeenCalledWith(
+      {
+        Id: null,
+        Cep: '05422-001',
+        Uf: 'SP',
+        Numero: '320',
+        Complemento: null,
+        Log: 'Rua dos Pinheiros',
+        Cid: sp,
+        Bai: pinheiros,
+      },
+      // the lookup ends with the page
+      destroyRef,
+    );
     expect(page.updateAddress.controls.Bai.value).not.toBe(found.Bai);
   });
 

@@ -1,6 +1,7 @@
-import { Component, ErrorHandler, OnDestroy, ViewChild } from '@angular/core';
+import { Component, DestroyRef, ErrorHandler, ViewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/lazy';
-import type { Observable, Subscription } from 'rxjs';
+import type { Observable } from 'rxjs';
 
 import { DNEProvider } from '../../backoffice/core/dne';
 import { MessageProvider } from '../../backoffice/core/message';
@@ -24,9 +25,11 @@ export { UFS } from '../address-controls';
   styleUrls: ['../address-form.scss', 'address.page.scss'],
   standalone: false,
 })
-export class AddressPage implements OnDestroy {
+export class AddressPage {
   updateAddress!: AddressForm;
   submitted = false;
+  /** The position buttons, where a position can become an address. */
+  readonly positionAvailable: boolean;
   cidPicker?: SearchableSelectComponent;
   baiPicker?: SearchableSelectComponent;
 
@@ -34,9 +37,6 @@ export class AddressPage implements OnDestroy {
     this.cidPicker = f?.cidPicker;
     this.baiPicker = f?.baiPicker;
   }
-  citySearchSubscription: Subscription | undefined;
-  bairroSearchSubscription: Subscription | undefined;
-  private readonly cascade: Subscription[] = [];
 
   constructor(
     private readonly dne: DNEProvider,
@@ -45,7 +45,9 @@ export class AddressPage implements OnDestroy {
     private readonly navCtrl: NavController,
     private readonly positionAddress: PositionAddressProvider,
     private readonly storeForAddress: StoreForAddressProvider,
+    private readonly destroyRef: DestroyRef,
   ) {
+    this.positionAvailable = positionAddress.available();
     this.initForm();
     this.onChanges();
   }
@@ -75,24 +77,21 @@ export class AddressPage implements OnDestroy {
   private follow(source: CascadeSource): void {
     const c = this.updateAddress.controls;
     const changes: Observable<unknown> = c[source].valueChanges;
-    this.cascade.push(
-      changes.subscribe((value) => {
-        const step = cascadeOf(source, value);
-        applyCascade(c, step);
-        // the cities or districts found for the old place must not be offered for the new one
-        if (step.clear.includes('Cid')) this.cidPicker?.clearList();
-        if (step.clear.includes('Bai')) this.baiPicker?.clearList();
-      }),
-    );
+    changes.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((value) => {
+      const step = cascadeOf(source, value);
+      applyCascade(c, step);
+      // the cities or districts found for the old place must not be offered for the new one
+      if (step.clear.includes('Cid')) this.cidPicker?.clearList();
+      if (step.clear.includes('Bai')) this.baiPicker?.clearList();
+    });
   }
 
   searchCity(event: SearchableSelectSearchEvent): void {
     const text = event.text.trim().toLowerCase();
     const uf = this.updateAddress.controls.Uf.value;
     const lookup = text && uf ? this.dne.cidadeList(uf, text) : null;
-    this.citySearchSubscription = event.component.runSearch(lookup, (err) =>
-      this.errorHandler.handleError(err),
-    );
+    // the picker drops its running search itself, when it searches again or leaves
+    event.component.runSearch(lookup, (err) => this.errorHandler.handleError(err));
   }
 
   searchBairro(event: SearchableSelectSearchEvent): void {
@@ -100,9 +99,7 @@ export class AddressPage implements OnDestroy {
     const { Uf, Cid } = this.updateAddress.getRawValue();
     // The district picker opens only with a city; without one there is nothing to look in.
     const lookup = text && Uf && Cid ? this.dne.bairroList(Uf, Cid.d, text) : null;
-    this.bairroSearchSubscription = event.component.runSearch(lookup, (err) =>
-      this.errorHandler.handleError(err),
-    );
+    event.component.runSearch(lookup, (err) => this.errorHandler.handleError(err));
   }
 
   async getMayAddress(): Promise<void> {
@@ -131,16 +128,13 @@ export class AddressPage implements OnDestroy {
       void this.message.showAlert('Atenção', FORM_INVALID);
       return;
     }
-    this.storeForAddress.openStore(this.updateAddress.getRawValue() as EnderecoEntregaType);
+    this.storeForAddress.openStore(
+      this.updateAddress.getRawValue() as EnderecoEntregaType,
+      this.destroyRef,
+    );
   }
 
   voltar(): void {
     void this.navCtrl.navigateBack('/cep');
-  }
-
-  ngOnDestroy(): void {
-    this.cascade.forEach((s) => s.unsubscribe());
-    this.citySearchSubscription?.unsubscribe();
-    this.bairroSearchSubscription?.unsubscribe();
   }
 }

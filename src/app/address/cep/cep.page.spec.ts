@@ -1,6 +1,6 @@
-import type { ErrorHandler } from '@angular/core';
+import type { DestroyRef, ErrorHandler } from '@angular/core';
 import type { NavController } from '@ionic/angular/lazy';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 
 import type { DNEProvider } from '../../backoffice/core/dne';
 import type { LoadingProvider } from '../../backoffice/core/loading';
@@ -25,7 +25,9 @@ function setup(answer: Observable<CEPType | null> = of(null), position: unknown 
     navigateForward: vi.fn(async () => true),
     navigateBack: vi.fn(async () => true),
   };
-  const positionAddress = { confirm: vi.fn(async () => position) };
+  const positionAddress = { confirm: vi.fn(async () => position), available: () => true };
+  const left: (() => void)[] = [];
+  const destroyRef = { onDestroy: (fn: () => void) => (left.push(fn), () => undefined) };
   const page = new CepPage(
     dne as unknown as DNEProvider,
     loading as unknown as LoadingProvider,
@@ -33,8 +35,10 @@ function setup(answer: Observable<CEPType | null> = of(null), position: unknown 
     errorHandler as unknown as ErrorHandler,
     navCtrl as unknown as NavController,
     positionAddress as unknown as PositionAddressProvider,
+    destroyRef as unknown as DestroyRef,
   );
-  return { page, dne, loading, message, errorHandler, navCtrl };
+  const leave = () => left.forEach((fn) => fn());
+  return { page, dne, loading, message, errorHandler, navCtrl, leave };
 }
 
 describe('CepPage', () => {
@@ -104,6 +108,18 @@ describe('CepPage', () => {
       Cid: null,
       Bai: null,
     });
+  });
+
+  it('drops a lookup answered after the customer left, and its busy overlay', async () => {
+    const late = new Subject<CEPType | null>();
+    const s = setup(late);
+    s.page.cepAddress.controls.Cep.setValue('05422-001');
+    await s.page.submit();
+    s.leave();
+    expect(s.loading.dismissAll).toHaveBeenCalled();
+    late.next({ uf: 'SP', cid: sp, bai: null, log: null } as unknown as CEPType);
+    expect(s.navCtrl.navigateForward).not.toHaveBeenCalled();
+    expect(s.message.showAlert).not.toHaveBeenCalled();
   });
 
   it('a failed lookup clears the place and goes to the error handler', async () => {

@@ -1,6 +1,8 @@
-import { Component, ErrorHandler } from '@angular/core';
+import { Component, DestroyRef, ErrorHandler } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/lazy';
+import { finalize } from 'rxjs';
 
 import { DNEProvider } from '../../backoffice/core/dne';
 import { LoadingProvider } from '../../backoffice/core/loading';
@@ -27,6 +29,8 @@ export class CepPage {
     Bai: FormControl<DNEItemType | null>;
   }>;
   submitted = false;
+  /** The position buttons, where a position can become an address. */
+  readonly positionAvailable: boolean;
 
   constructor(
     private readonly dne: DNEProvider,
@@ -35,7 +39,9 @@ export class CepPage {
     private readonly errorHandler: ErrorHandler,
     private readonly navCtrl: NavController,
     private readonly positionAddress: PositionAddressProvider,
+    private readonly destroyRef: DestroyRef,
   ) {
+    this.positionAvailable = positionAddress.available();
     this.initForm();
   }
 
@@ -64,13 +70,20 @@ export class CepPage {
       return;
     }
     await this.loading.loading({ message: 'Consultando cep...' });
-    this.dne.getCEP(this.cepAddress.controls.Cep.value).subscribe({
-      next: (answer) => this.onCep(answer),
-      error: (err: unknown) => {
-        this.clearPlace();
-        this.errorHandler.handleError(err);
-      },
-    });
+    this.dne
+      .getCEP(this.cepAddress.controls.Cep.value)
+      .pipe(
+        takeUntilDestroyed(this.destroyRef),
+        // a lookup dropped because the page went takes its overlay with it
+        finalize(() => void this.loading.dismissAll()),
+      )
+      .subscribe({
+        next: (answer) => this.onCep(answer),
+        error: (err: unknown) => {
+          this.clearPlace();
+          this.errorHandler.handleError(err);
+        },
+      });
   }
 
   private onCep(answer: CEPType | null): void {

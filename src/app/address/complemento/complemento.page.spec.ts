@@ -1,4 +1,4 @@
-import type { ErrorHandler } from '@angular/core';
+import type { DestroyRef, ErrorHandler } from '@angular/core';
 import type { Router } from '@angular/router';
 import type { NavController } from '@ionic/angular/lazy';
 import { of } from 'rxjs';
@@ -28,6 +28,7 @@ function setup(state: Record<string, unknown> | undefined = { model }) {
   const errorHandler = { handleError: vi.fn() };
   const navCtrl = { navigateBack: vi.fn(async () => true) };
   const storeForAddress = { openStore: vi.fn() };
+  const destroyRef = { onDestroy: () => () => undefined };
   const page = new ComplementoPage(
     router as unknown as Router,
     dne as unknown as DNEProvider,
@@ -35,8 +36,9 @@ function setup(state: Record<string, unknown> | undefined = { model }) {
     errorHandler as unknown as ErrorHandler,
     navCtrl as unknown as NavController,
     storeForAddress as unknown as StoreForAddressProvider,
+    destroyRef as unknown as DestroyRef,
   );
-  return { page, dne, message, storeForAddress };
+  return { page, dne, message, storeForAddress, destroyRef };
 }
 
 describe('ComplementoPage', () => {
@@ -84,22 +86,26 @@ describe('ComplementoPage', () => {
   });
 
   it('a valid form asks for the store with the address as typed and picked', () => {
-    const { page, storeForAddress } = setup();
+    const { page, storeForAddress, destroyRef } = setup();
     page.addAddress.patchValue({
       Numero: '1200',
       Complemento: 'casa 2',
       Bai: { c: 13, d: 'Vila Madalena' },
     });
     page.submit();
-    expect(storeForAddress.openStore).toHaveBeenCalledWith({
-      Cep: '05014-000',
-      Uf: 'SP',
-      Numero: '1200',
-      Complemento: 'casa 2',
-      Log: 'Rua Cardoso de Almeida',
-      Cid: sp,
-      Bai: { c: 13, d: 'Vila Madalena' },
-    });
+    expect(storeForAddress.openStore).toHaveBeenCalledWith(
+      {
+        Cep: '05014-000',
+        Uf: 'SP',
+        Numero: '1200',
+        Complemento: 'casa 2',
+        Log: 'Rua Cardoso de Almeida',
+        Cid: sp,
+        Bai: { c: 13, d: 'Vila Madalena' },
+      },
+      // the lookup ends with the page
+      destroyRef,
+    );
   });
 
   it.each([

@@ -1,8 +1,7 @@
-import { Component, ErrorHandler, OnDestroy } from '@angular/core';
+import { Component, DestroyRef, ErrorHandler } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/lazy';
-import type { Subscription } from 'rxjs';
 
 import { DNEProvider } from '../../backoffice/core/dne';
 import { MessageProvider } from '../../backoffice/core/message';
@@ -32,11 +31,10 @@ export interface ComplementoModel {
   styleUrls: ['../address-form.scss', 'complemento.page.scss'],
   standalone: false,
 })
-export class ComplementoPage implements OnDestroy {
+export class ComplementoPage {
   addAddress!: FormGroup<AddressControls>;
   readonly model: ComplementoModel;
   submitted = false;
-  bairroSearchSubscription: Subscription | undefined;
 
   constructor(
     router: Router,
@@ -45,6 +43,7 @@ export class ComplementoPage implements OnDestroy {
     private readonly errorHandler: ErrorHandler,
     private readonly navCtrl: NavController,
     private readonly storeForAddress: StoreForAddressProvider,
+    private readonly destroyRef: DestroyRef,
   ) {
     this.initForm();
     this.model = (navigationState(router)['model'] as ComplementoModel | undefined) ?? {};
@@ -79,7 +78,10 @@ export class ComplementoPage implements OnDestroy {
       void this.message.showAlert('Atenção', FORM_INVALID);
       return;
     }
-    this.storeForAddress.openStore(this.addAddress.getRawValue() as EnderecoEntregaType);
+    this.storeForAddress.openStore(
+      this.addAddress.getRawValue() as EnderecoEntregaType,
+      this.destroyRef,
+    );
   }
 
   searchBairro(event: SearchableSelectSearchEvent): void {
@@ -87,16 +89,11 @@ export class ComplementoPage implements OnDestroy {
     const { Uf, Cid } = this.addAddress.getRawValue();
     // Without a city there is nothing to look in (the form cannot be sent then either).
     const lookup = text && Uf && Cid ? this.dne.bairroList(Uf, Cid.d, text) : null;
-    this.bairroSearchSubscription = event.component.runSearch(lookup, (err) =>
-      this.errorHandler.handleError(err),
-    );
+    // the picker drops its running search itself, when it searches again or leaves
+    event.component.runSearch(lookup, (err) => this.errorHandler.handleError(err));
   }
 
   voltar(): void {
     void this.navCtrl.navigateBack('/cep');
-  }
-
-  ngOnDestroy(): void {
-    this.bairroSearchSubscription?.unsubscribe();
   }
 }

@@ -49,9 +49,11 @@ describe('CounterDirective', () => {
   it('gives nothing before its inputs are set, then a value at once and one per interval', () => {
     expect(host.values).toHaveLength(0);
     fixture.detectChanges();
-    advance(0);
+    // no timer has run yet: the first value must not wait for one
     expect(host.values.map((v) => v.seconds)).toEqual([10]);
-    advance(1000);
+    advance(999);
+    expect(host.values).toHaveLength(1);
+    advance(1);
     advance(1000);
     expect(host.values.map((v) => v.seconds)).toEqual([10, 9, 8]);
     expect(host.values[2]).toEqual({ days: 0, hours: 0, minutes: 0, seconds: 8, status: 'N' });

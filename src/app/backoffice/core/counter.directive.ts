@@ -7,7 +7,7 @@ import {
   OnDestroy,
   Output,
 } from '@angular/core';
-import { Subscription, timer } from 'rxjs';
+import { Subscription, interval } from 'rxjs';
 
 import { CLOCK, CountdownValue, countdown } from './countdown';
 
@@ -24,8 +24,16 @@ export class CounterDirective implements OnChanges, OnDestroy {
 
   ngOnChanges(): void {
     this.ticking?.unsubscribe();
-    const ticks = this.interval ? timer(0, this.interval) : timer(0);
-    this.ticking = ticks.subscribe(() => this.value.emit(countdown(this.counter, this.clock())));
+    this.ticking = null;
+    // The first value is shown at once; only the following ones wait for the interval.
+    this.tick();
+    if (this.interval) {
+      this.ticking = interval(this.interval).subscribe(() => this.tick());
+    }
+  }
+
+  private tick(): void {
+    this.value.emit(countdown(this.counter, this.clock()));
   }
 
   ngOnDestroy(): void {

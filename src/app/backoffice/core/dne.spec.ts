@@ -145,6 +145,16 @@ describe('DNEProvider', () => {
     expect(await answer).toEqual(['SP', 'RJ']);
   });
 
+  it.each([
+    ['an object', { 0: { c: 1, d: 'Pinheiros' } }],
+    ['a text', 'Pinheiros'],
+    ['null', null],
+  ])('counts a district list answered with %s as an empty list', async (_n, reply) => {
+    const answer = firstValueFrom(dne.bairroList('SP', 'São Paulo', 'pin'));
+    http.expectOne((r) => r.url.startsWith(dneUrl + '/api/Bairro')).flush(reply);
+    expect(await answer).toEqual([]);
+  });
+
   describe('getByLocation', () => {
     const next = (path: string) =>
       vi.waitFor(() => http.expectOne((r) => r.url.split('?')[0].endsWith(path)));
@@ -217,6 +227,17 @@ describe('DNEProvider', () => {
       expect(err).toBeInstanceOf(BLLErrorType);
       expect((err as Error).message).toBe(text);
     });
+
+    it.each([[''], ['  '], [null]])(
+      'ends in a BLLErrorType without any lookup when the place has no state name (%j)',
+      async (state) => {
+        const place = { ...MOBILE_WEB_PLACES[0], administrativeArea: state as string };
+        location.geocodeLocation.mockResolvedValue([place]);
+        const err = await firstValueFrom(dne.getByLocation()).catch((e: unknown) => e);
+        expect(err).toEqual(new BLLErrorType(NO_STATE_FOUND));
+        http.expectNone(() => true);
+      },
+    );
 
     it('stops at a failed request and delivers it unchanged', async () => {
       location.geocodeLocation.mockResolvedValue([...MOBILE_WEB_PLACES]);

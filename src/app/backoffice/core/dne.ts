@@ -52,19 +52,26 @@ export class DNEProvider {
     return this.http.get<T>(this.baseUrl + pathAndQuery, { headers: this.header() });
   }
 
+  /** A list of the service; an answer that is no list counts as an empty one. */
+  private list<T>(pathAndQuery: string): Observable<T[]> {
+    return this.get<unknown>(pathAndQuery).pipe(
+      map((answer) => (Array.isArray(answer) ? (answer as T[]) : [])),
+    );
+  }
+
   cidadeList(uf: string, cidade: string): Observable<DNEItemType[]> {
     const filter = odataFilter`(UFE_SG eq ${uf}) and substringof(${cidade},LOC_NO)`;
-    return this.get(`/api/Cidade?$top=20&$filter=${filter}`);
+    return this.list(`/api/Cidade?$top=20&$filter=${filter}`);
   }
 
   bairroList(uf: string, cidade: string, bairro: string): Observable<DNEItemType[]> {
     const filter = odataFilter`(UFE_SG eq ${uf}) and (LOC_NO eq ${cidade}) and substringof(${bairro},BAI_NO)`;
-    return this.get(`/api/Bairro?$filter=${filter}`);
+    return this.list(`/api/Bairro?$filter=${filter}`);
   }
 
   logradouroList(uf: string, cidade: string, logradouro: string): Observable<unknown[]> {
     const filter = odataFilter`(UFE_SG eq ${uf}) and (LOC_NO eq ${cidade}) and substringof(${logradouro},log_no)`;
-    return this.get(`/api/Logradouro?$filter=${filter}`);
+    return this.list(`/api/Logradouro?$filter=${filter}`);
   }
 
   /** Without a code there is nothing to ask: the stream ends at once, empty. */
@@ -74,15 +81,13 @@ export class DNEProvider {
   }
 
   ufListDNE(): Observable<string[]> {
-    return this.get<DNEItemType[] | null>('/api/UF').pipe(
-      map((list) => (list ?? []).map((e) => e.d)),
-    );
+    return this.list<DNEItemType>('/api/UF').pipe(map((list) => list.map((e) => e.d)));
   }
 
   /** States of the ordering back end, filtered by full name when one is given. */
   ufListVelmora(nomeUf: string | null | undefined): Observable<UFType[] | null> {
     const query = nomeUf ? `?$filter=${odataFilter`(strNomeUF eq ${nomeUf})`}` : '';
-    return this.api.read<UFType[]>('GET', '/api/account/uf' + query);
+    return this.api.readList<UFType>('GET', '/api/account/uf' + query);
   }
 
   /**
@@ -93,6 +98,11 @@ export class DNEProvider {
   getByLocation(): Observable<EnderecoLocalizacaoType> {
     return defer(() => this.location.geocodeLocation()).pipe(
       map((places) => firstOf(places, NO_PLACE_FOUND)),
+      map((place) => {
+        // Without a name the state lookup would list every state and take the first.
+        if (!place.administrativeArea?.trim()) throw new BLLErrorType(NO_STATE_FOUND);
+        return place;
+      }),
       switchMap((place) =>
         this.ufListVelmora(place.administrativeArea).pipe(
           map((ufs) => firstOf(ufs, NO_STATE_FOUND).Sigla),

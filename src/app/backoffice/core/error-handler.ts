@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ErrorHandler, Injectable, NgZone } from '@angular/core';
 
+import { isPlainRecord } from '../domain/type/record';
 import { BLLErrorType, CurrentPositionErrorType, DeviceAuthorizationErrorType } from './errors';
 import { LoadingProvider } from './loading';
 import { MessageProvider } from './message';
@@ -49,10 +50,10 @@ function fromBody(raw: unknown): FailureAlert {
       return 'default';
     }
   }
-  if (!body || typeof body !== 'object' || Array.isArray(body)) {
+  if (!isPlainRecord(body)) {
     return 'default';
   }
-  const b = body as Record<string, unknown>;
+  const b = body;
   if (Array.isArray(b['Messages'])) {
     const text = b['Messages'].reduce<string>((acc, m) => acc + ' ' + asText(m) + ' \n', '');
     return { title: 'Atenção', message: text };
@@ -83,8 +84,8 @@ function asText(entry: unknown): string {
 
 /** An unhandled promise rejection arrives wrapped; judge what it carries. */
 function unwrapRejection(failure: unknown): unknown {
-  if (failure && typeof failure === 'object' && 'rejection' in failure) {
-    const inner = (failure as { rejection: unknown }).rejection;
+  if (isPlainRecord(failure) && 'rejection' in failure) {
+    const inner = failure['rejection'];
     if (inner !== undefined && inner !== null) {
       return inner;
     }

@@ -1,7 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 
 import { GeocoderDevice, MOBILE_WEB_PLACES } from './device/geocoder';
-import { DevicePosition, GeolocationDevice, LocationAuthorization } from './device/geolocation';
+import {
+  DevicePosition,
+  GeolocationDevice,
+  LOCATION_REFUSED,
+  LocationAuthorization,
+} from './device/geolocation';
 import { NativeSettingsDevice } from './device/native-settings';
 import { CurrentPositionErrorType, DeviceAuthorizationErrorType } from './errors';
 import {
@@ -26,14 +31,18 @@ const FIX: DevicePosition = {
 
 type ConfirmChoice = 'Cancelar' | 'Abrir Configurações';
 
-function setup(platform: 'android' | 'ios' | 'web') {
+/** 'web': a browser build with the fixed test values; 'browser': one without them. */
+function setup(platform: 'android' | 'ios' | 'web' | 'browser') {
   const geolocation = {
     authorizationStatus: vi.fn<() => Promise<LocationAuthorization>>(),
     requestAuthorization: vi.fn<() => Promise<LocationAuthorization>>(),
     isLocationEnabled: vi.fn<() => Promise<boolean>>().mockResolvedValue(true),
     currentPosition: vi.fn<(t: number) => Promise<DevicePosition>>().mockResolvedValue(FIX),
   };
-  const geocoder = { reverse: vi.fn().mockResolvedValue([...MOBILE_WEB_PLACES]) };
+  const geocoder = {
+    reverse: vi.fn().mockResolvedValue([...MOBILE_WEB_PLACES]),
+    available: vi.fn(() => true),
+  };
   const settings = {
     openLocationSettings: vi.fn().mockResolvedValue(true),
     openAppSettings: vi.fn().mockResolvedValue(undefined),
@@ -54,7 +63,11 @@ function setup(platform: 'android' | 'ios' | 'web') {
       MapsProvider,
       {
         provide: PlatformProvider,
-        useValue: { isMobileWeb: () => platform === 'web', name: () => platform },
+        useValue: {
+          isMobileWeb: () => platform === 'web' || platform === 'browser',
+          usesTestValues: () => platform === 'web',
+          name: () => (platform === 'browser' ? 'web' : platform),
+        },
       },
       { provide: GeolocationDevice, useValue: geolocation },
       { provide: GeocoderDevice, useValue: geocoder },
@@ -271,5 +284,36 @@ describe('LocationProvider.showSettings', () => {
     t.settings.openLocationSettings.mockResolvedValue(false);
     await t.location.showSettings();
     expect(t.settings.openAppSettings).toHaveBeenCalled();
+  });
+});
+
+describe('LocationProvider in a browser without the test values', () => {
+  it("takes the browser's own fix, without the device permission steps", async () => {
+    const t = setup('browser');
+    expect(await t.location.getLocation()).toEqual(LocationType.fromPosition(FIX));
+    expect(t.geolocation.authorizationStatus).not.toHaveBeenCalled();
+    expect(t.geolocation.isLocationEnabled).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a refusal',
+      new Error(LOCATION_REFUSED),
+      DeviceAuthorizationErrorType,
+      LOCATION_NOT_AUTHORIZED,
+    ],
+    ['no fix', new Error('timeout'), CurrentPositionErrorType, LOCATION_NO_FIX],
+  ])('tells %s as the permission or position message', async (_n, failure, type, text) => {
+    const t = setup('browser');
+    t.geolocation.currentPosition.mockRejectedValue(failure);
+    const err = await failureOf(t.location.getLocation());
+    expect(err).toBeInstanceOf(type);
+    expect(err.message).toBe(text);
+  });
+
+  it('offers the position only where the geocoder can name its place', () => {
+    const t = setup('browser');
+    t.geocoder.available.mockReturnValue(false);
+    expect(t.location.positionAvailable()).toBe(false);
   });
 });

@@ -1,7 +1,12 @@
 import { Injectable } from '@angular/core';
 
 import { GeocoderDevice, GeocoderPlace } from './device/geocoder';
-import { DevicePosition, GeolocationDevice, LocationAuthorization } from './device/geolocation';
+import {
+  DevicePosition,
+  GeolocationDevice,
+  LOCATION_REFUSED,
+  LocationAuthorization,
+} from './device/geolocation';
 import { NativeSettingsDevice } from './device/native-settings';
 import { CurrentPositionErrorType, DeviceAuthorizationErrorType } from './errors';
 import { MessageProvider } from './message';
@@ -113,8 +118,12 @@ export class LocationProvider {
    * plugin's own failure of the location-switch question.
    */
   async getLocation(): Promise<LocationType | null> {
-    if (this.isMobileWeb()) {
+    if (this.platform.usesTestValues()) {
       return LocationType.fromPosition(await this.geolocation.currentPosition(FIX_TIMEOUT_MS));
+    }
+    if (this.isMobileWeb()) {
+      // the browser asks the customer itself
+      return this.fix((err) => err instanceof Error && err.message === LOCATION_REFUSED);
     }
     if (!(await this.checkPermissions())) {
       throw new DeviceAuthorizationErrorType(LOCATION_NOT_AUTHORIZED);
@@ -122,12 +131,22 @@ export class LocationProvider {
     if (!(await this.geolocation.isLocationEnabled())) {
       return this.askToEnable();
     }
+    return this.fix(() => false);
+  }
+
+  private async fix(refused: (err: unknown) => boolean): Promise<LocationType> {
     try {
       return LocationType.fromPosition(await this.geolocation.currentPosition(FIX_TIMEOUT_MS));
     } catch (err) {
+      if (refused(err)) throw new DeviceAuthorizationErrorType(LOCATION_NOT_AUTHORIZED);
       console.error('position fix', err);
       throw new CurrentPositionErrorType(LOCATION_NO_FIX);
     }
+  }
+
+  /** Whether a position can become an address here: in a browser only with a geocoder. */
+  positionAvailable(): boolean {
+    return this.geocoder.available();
   }
 
   private askToEnable(): Promise<null> {

@@ -7,6 +7,7 @@ import {
   CameraDevice,
 } from './device/camera';
 import { FileDevice } from './device/filesystem';
+import { chooseAlert } from './error-handler';
 import { BLLErrorType } from './errors';
 import { NO_CAMERA, PhotoProvider, PhotoProviderResultType, UNKNOWN_PLATFORM } from './photo';
 import { PlatformProvider } from './platform';
@@ -124,9 +125,11 @@ describe('PhotoProvider', () => {
     expect(t.files.copy).not.toHaveBeenCalled();
   });
 
-  it('fails on a platform it does not know', async () => {
+  it('on a platform it does not know, tells the customer as a business failure', async () => {
     const t = setup('web', 'file:///tmp/abc.jpg');
     t.platform.isMobileWeb = () => false;
-    await expect(t.photo.takePicture('library')).rejects.toThrow(UNKNOWN_PLATFORM);
+    const err = await t.photo.takePicture('library').catch((e: unknown) => e);
+    expect(err).toEqual(new BLLErrorType(UNKNOWN_PLATFORM));
+    expect(chooseAlert(err)).toEqual({ title: 'Atenção!', message: UNKNOWN_PLATFORM });
   });
 });

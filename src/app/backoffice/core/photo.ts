@@ -73,7 +73,8 @@ export class PhotoProvider {
       return new PhotoProviderResultType(nameOf(address), folderOf(address), file.type);
     }
     const platform = this.platform.name();
-    if (platform !== 'android' && platform !== 'ios') throw new Error(UNKNOWN_PLATFORM);
+    // The browser gives no file to copy: tell the customer, do not restart the app.
+    if (platform !== 'android' && platform !== 'ios') throw new BLLErrorType(UNKNOWN_PLATFORM);
 
     if (platform === 'android' && !address.includes('file://')) address = 'file://' + address;
     const file = await this.files.resolve(address);

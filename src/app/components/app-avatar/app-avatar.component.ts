@@ -1,5 +1,4 @@
-import { Component, Input, OnDestroy } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { Component, DestroyRef, Input } from '@angular/core';
 
 import { AuthTokenType } from '../../auth/auth-token.type';
 import { EventProvider } from '../../backoffice/core/event';
@@ -18,15 +17,13 @@ export interface ProfilePictureChange {
   styleUrls: ['app-avatar.component.scss'],
   standalone: false,
 })
-export class AppAvatarComponent implements OnDestroy {
+export class AppAvatarComponent {
   /** The host's own record: a new picture is written into it, not into a copy. */
   @Input() user?: AuthTokenType | null;
   @Input() isLarge?: boolean | null;
 
-  private readonly pictureChange: Subscription;
-
-  constructor(events: EventProvider) {
-    this.pictureChange = events.subscribe<ProfilePictureChange | null>(
+  constructor(events: EventProvider, destroyRef: DestroyRef) {
+    const pictureChange = events.subscribe<ProfilePictureChange | null>(
       'profile-picture-change',
       (payload) => {
         if (this.user) {
@@ -34,13 +31,10 @@ export class AppAvatarComponent implements OnDestroy {
         }
       },
     );
+    destroyRef.onDestroy(() => pictureChange.unsubscribe());
   }
 
   get picture(): string {
     return this.user?.fotoUri || DEFAULT_AVATAR;
-  }
-
-  ngOnDestroy(): void {
-    this.pictureChange.unsubscribe();
   }
 }

@@ -1,13 +1,14 @@
 import {
   Component,
+  DestroyRef,
   ErrorHandler,
   EventEmitter,
   Input,
   OnChanges,
-  OnDestroy,
   Output,
   SimpleChanges,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription, switchMap } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
@@ -34,7 +35,7 @@ import {
   styleUrls: ['store-card.component.scss'],
   standalone: false,
 })
-export class StoreCardComponent implements OnChanges, OnDestroy {
+export class StoreCardComponent implements OnChanges {
   @Input() loja?: LojaType | null;
   @Input() skeleton = false;
   @Output() readonly clickStoreEvent = new EventEmitter<LojaType>();
@@ -52,8 +53,8 @@ export class StoreCardComponent implements OnChanges, OnDestroy {
   private callPending = false;
 
   private params?: Subscription;
+  /** Replaced by each new read: only the last one counts. */
   private favoriteRead?: Subscription;
-  private readonly favoriteChange: Subscription;
 
   constructor(
     private readonly auth: AuthService,
@@ -61,8 +62,10 @@ export class StoreCardComponent implements OnChanges, OnDestroy {
     private readonly paramsProvider: ParamsProvider,
     private readonly events: EventProvider,
     private readonly errors: ErrorHandler,
+    private readonly destroyRef: DestroyRef,
   ) {
-    this.favoriteChange = events.subscribe('store-favorite', () => this.checkFavorita());
+    const favoriteChange = events.subscribe('store-favorite', () => this.checkFavorita());
+    destroyRef.onDestroy(() => favoriteChange.unsubscribe());
   }
 
   ngOnChanges(changes: SimpleChanges): void {
@@ -72,15 +75,10 @@ export class StoreCardComponent implements OnChanges, OnDestroy {
     if (this.loja && !this.params) {
       this.params = this.paramsProvider
         .getParam()
+        .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe((params) => (this.urlFotoLojas = params?.urlFotoLojas ?? null));
     }
     this.checkFavorita();
-  }
-
-  ngOnDestroy(): void {
-    this.favoriteChange.unsubscribe();
-    this.favoriteRead?.unsubscribe();
-    this.params?.unsubscribe();
   }
 
   get signedIn(): boolean {
@@ -117,6 +115,7 @@ export class StoreCardComponent implements OnChanges, OnDestroy {
         switchMap((token) =>
           this.customer.minhaLojaFavorita(token?.userName ?? '', String(loja.Codigo)),
         ),
+        takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
         next: (favorita) => {
@@ -150,7 +149,10 @@ export class StoreCardComponent implements OnChanges, OnDestroy {
     this.callPending = true;
     this.auth
       .get()
-      .pipe(switchMap((token) => call(token?.userName ?? '')))
+      .pipe(
+        switchMap((token) => call(token?.userName ?? '')),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe({
         next: () => {
           this.callPending = false;

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/lazy';
 import { Subject } from 'rxjs';
 
-import { BrowserProvider } from '../../backoffice/core/device/browser';
+import { BrowserDevice } from '../../backoffice/core/device/browser';
 import { ParamsProvider } from '../../backoffice/domain/providers/params';
 import { ParamsType } from '../../backoffice/domain/type/params.type';
 import { AceitePoliticasPage } from './aceite-politicas.page';
@@ -35,7 +35,7 @@ describe('AceitePoliticasPage', () => {
       providers: [
         { provide: ModalController, useValue: { dismiss } },
         { provide: ParamsProvider, useValue: { getParam: () => answer } },
-        { provide: BrowserProvider, useValue: { open } },
+        { provide: BrowserDevice, useValue: { open } },
         { provide: ErrorHandler, useValue: { handleError } },
       ],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],

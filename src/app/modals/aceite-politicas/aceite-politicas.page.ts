@@ -1,8 +1,8 @@
-import { Component, ErrorHandler, OnDestroy, OnInit } from '@angular/core';
+import { Component, DestroyRef, ErrorHandler, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/lazy';
-import { Subscription } from 'rxjs';
 
-import { BrowserProvider, webAddress } from '../../backoffice/core/device/browser';
+import { BrowserDevice, webAddress } from '../../backoffice/core/device/browser';
 import { ParamsProvider } from '../../backoffice/domain/providers/params';
 import { ParamsType } from '../../backoffice/domain/type/params.type';
 
@@ -18,42 +18,40 @@ export interface AceitePoliticasResult {
   styleUrls: ['aceite-politicas.page.scss'],
   standalone: false,
 })
-export class AceitePoliticasPage implements OnInit, OnDestroy {
+export class AceitePoliticasPage implements OnInit {
   /** The parameters once they have arrived: the notice shows from then on. */
   params: ParamsType | null = null;
-
-  private request?: Subscription;
 
   constructor(
     private readonly modalCtrl: ModalController,
     private readonly paramsProvider: ParamsProvider,
-    private readonly browser: BrowserProvider,
+    private readonly browser: BrowserDevice,
     private readonly errors: ErrorHandler,
+    private readonly destroyRef: DestroyRef,
   ) {}
 
   ngOnInit(): void {
     this.init();
   }
 
-  ngOnDestroy(): void {
-    this.request?.unsubscribe();
-  }
-
   init(): void {
-    this.request = this.paramsProvider.getParam().subscribe({
-      next: (params) => {
-        this.params = params;
-        // Without the notice there is nothing to acknowledge: the dialog goes away and
-        // is offered again at the next check, rather than holding the customer.
-        if (!params) {
+    this.paramsProvider
+      .getParam()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (params) => {
+          this.params = params;
+          // Without the notice there is nothing to acknowledge: the dialog goes away and
+          // is offered again at the next check, rather than holding the customer.
+          if (!params) {
+            void this.modalCtrl.dismiss();
+          }
+        },
+        error: (err: unknown) => {
           void this.modalCtrl.dismiss();
-        }
-      },
-      error: (err: unknown) => {
-        void this.modalCtrl.dismiss();
-        this.errors.handleError(err);
-      },
-    });
+          this.errors.handleError(err);
+        },
+      });
   }
 
   /** The privacy statement, only when the back end gave an http(s) address. */

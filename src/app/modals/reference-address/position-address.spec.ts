@@ -11,6 +11,7 @@ import {
 import type { LoadingProvider } from '../../backoffice/core/loading';
 import type { MessageProvider } from '../../backoffice/core/message';
 import type { EnderecoLocalizacaoType } from '../../backoffice/domain/type/dne.type';
+import { LocationProvider } from '../../backoffice/core/location';
 import { PositionAddressProvider } from './position-address';
 import { ReferenceAddressPage } from './reference-address.page';
 
@@ -49,6 +50,7 @@ function setup(lookup: ReturnType<DNEProvider['getByLocation']>, closing?: unkno
     message as unknown as MessageProvider,
     errorHandler as unknown as ErrorHandler,
     modalCtrl as unknown as ModalController,
+    { positionAvailable: () => true } as unknown as LocationProvider,
   );
   return { provider, calls, loading, message, errorHandler, modalCtrl };
 }

@@ -8,6 +8,7 @@ import {
   DeviceAuthorizationErrorType,
 } from '../../backoffice/core/errors';
 import { LoadingProvider } from '../../backoffice/core/loading';
+import { LocationProvider } from '../../backoffice/core/location';
 import { MessageProvider } from '../../backoffice/core/message';
 import type { EnderecoLocalizacaoType } from '../../backoffice/domain/type/dne.type';
 import { ReferenceAddressPage, ReferenceAddressResult } from './reference-address.page';
@@ -21,7 +22,13 @@ export class PositionAddressProvider {
     private readonly message: MessageProvider,
     private readonly errorHandler: ErrorHandler,
     private readonly modalCtrl: ModalController,
+    private readonly location: LocationProvider,
   ) {}
+
+  /** Whether the position can be offered at all (a browser build may have no geocoder). */
+  available(): boolean {
+    return this.location.positionAvailable();
+  }
 
   /**
    * Finds the address of the current position under the busy overlay and asks

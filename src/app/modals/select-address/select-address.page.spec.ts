@@ -3,29 +3,12 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/lazy';
 
 import { AccountType, EnderecoType } from '../../backoffice/domain/type/account.type';
+import { contaMaria, enderecoPinheiros } from '../../backoffice/domain/type/account.testing';
 import { SelectAddressPage } from './select-address.page';
 
-const endereco = (Id: number, fields: Partial<EnderecoType> = {}): EnderecoType => ({
-  Id,
-  Cep: '05422-001',
-  Uf: 'SP',
-  Log: 'Rua dos Pinheiros',
-  Numero: '870',
-  Complemento: 'apto 52',
-  Cid: { c: 100, d: 'São Paulo' },
-  Bai: { c: 10, d: 'Pinheiros' },
-  ...fields,
-});
-
-const account = (Enderecos: EnderecoType[] | null): AccountType => ({
-  Id: 1001,
-  Login: 'maria.oliveira@exemplo.com.br',
-  Nome: 'Maria Oliveira',
-  Apelido: 'Maria',
-  CPF: '529.982.247-25',
-  Telefone: { DDD: '11', Numero: '98765-4321' },
-  Enderecos,
-});
+const endereco = (Id: number, fields: Partial<EnderecoType> = {}): EnderecoType =>
+  enderecoPinheiros({ Id, ...fields });
+const account = (Enderecos: EnderecoType[] | null): AccountType => contaMaria(Enderecos);
 
 describe('SelectAddressPage', () => {
   let dismiss: ReturnType<typeof vi.fn>;

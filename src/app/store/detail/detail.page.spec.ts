@@ -5,7 +5,7 @@ import type { NavController } from '@ionic/angular/lazy';
 import { Observable, of, throwError } from 'rxjs';
 
 import type { AuthService } from '../../auth/auth.service';
-import type { BrowserProvider } from '../../backoffice/core/device/browser';
+import type { BrowserDevice } from '../../backoffice/core/device/browser';
 import type { MessageProvider } from '../../backoffice/core/message';
 import type { CardapioProvider } from '../../backoffice/domain/providers/cardapio';
 import type { CarrinhoProvider } from '../../backoffice/domain/providers/carrinho';
@@ -67,7 +67,7 @@ function setup(s: Setup = {}) {
         promocao as unknown as PromocaoProvider,
         message as unknown as MessageProvider,
         errors as unknown as ErrorHandler,
-        browser as unknown as BrowserProvider,
+        browser as unknown as BrowserDevice,
         () => Date.UTC(2026, 11, 28, 23, 0, 0),
       ),
   );

@@ -15,7 +15,7 @@ import { take } from 'rxjs';
 
 import { AuthService } from '../../auth/auth.service';
 import { CLOCK, CountdownValue } from '../../backoffice/core/countdown';
-import { BrowserProvider } from '../../backoffice/core/device/browser';
+import { BrowserDevice } from '../../backoffice/core/device/browser';
 import { MessageProvider } from '../../backoffice/core/message';
 import { navigationState } from '../../backoffice/core/navigation-state';
 import { CardapioProvider } from '../../backoffice/domain/providers/cardapio';
@@ -75,7 +75,7 @@ export class DetailPage implements OnInit, OnDestroy {
     private readonly promocao: PromocaoProvider,
     private readonly message: MessageProvider,
     private readonly errors: ErrorHandler,
-    private readonly browser: BrowserProvider,
+    private readonly browser: BrowserDevice,
     @Inject(CLOCK) private readonly clock: () => number,
   ) {
     const state = navigationState(router);

@@ -10,7 +10,7 @@ export const MOBILE_WEB_VERSION = '2.0';
 
 /** The app package itself: its version, the hardware back button, leaving and reloading. */
 @Injectable({ providedIn: 'root' })
-export class AppInfoProvider {
+export class AppInfoDevice {
   constructor(
     private readonly platform: PlatformProvider,
     private readonly ionic: Platform,

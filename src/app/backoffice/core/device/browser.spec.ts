@@ -1,5 +1,5 @@
 import { PlatformProvider } from '../platform';
-import { BrowserProvider, webAddress } from './browser';
+import { BrowserDevice, webAddress } from './browser';
 
 describe('webAddress', () => {
   it.each<[unknown, string | null]>([
@@ -26,16 +26,14 @@ describe('webAddress', () => {
   });
 });
 
-describe('BrowserProvider', () => {
+describe('BrowserDevice', () => {
   const platform = (mobileWeb: boolean) => ({ isMobileWeb: () => mobileWeb }) as PlatformProvider;
 
   afterEach(() => vi.restoreAllMocks());
 
   it('opens an http(s) address in a new tab without a handle on the app (browser)', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    expect(await new BrowserProvider(platform(true)).open('https://pizzaorvalo.com.br/p')).toBe(
-      true,
-    );
+    expect(await new BrowserDevice(platform(true)).open('https://pizzaorvalo.com.br/p')).toBe(true);
     expect(open.mock.calls).toEqual([
       ['https://pizzaorvalo.com.br/p', '_blank', 'noopener,noreferrer'],
     ]);
@@ -44,7 +42,7 @@ describe('BrowserProvider', () => {
   it('goes through the in-app browser plugin inside the app package', async () => {
     // outside a device the plugin falls back to its web version, a plain window.open
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    expect(await new BrowserProvider(platform(false)).open('https://pizzaorvalo.com.br/p')).toBe(
+    expect(await new BrowserDevice(platform(false)).open('https://pizzaorvalo.com.br/p')).toBe(
       true,
     );
     expect(open.mock.calls).toEqual([['https://pizzaorvalo.com.br/p', '_blank']]);
@@ -52,7 +50,7 @@ describe('BrowserProvider', () => {
 
   it.each([true, false])('opens nothing for another scheme (browser %s)', async (mobileWeb) => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    expect(await new BrowserProvider(platform(mobileWeb)).open('javascript:alert(1)')).toBe(false);
+    expect(await new BrowserDevice(platform(mobileWeb)).open('javascript:alert(1)')).toBe(false);
     expect(open).not.toHaveBeenCalled();
   });
 });

@@ -22,7 +22,7 @@ export function webAddress(text: unknown): string | null {
 
 /** Opens a web page outside the app's screen: the phone's browser, or a new browser tab. */
 @Injectable({ providedIn: 'root' })
-export class BrowserProvider {
+export class BrowserDevice {
   constructor(private readonly platform: PlatformProvider) {}
 
   /** False, and nothing opens, when the address is not an http(s) one. */

@@ -16,7 +16,7 @@ const notConnected: FacebookLoginAnswer = { status: 'unknown', authResponse: nul
 
 /** The Facebook sign-in of the app package; a browser has no session there. */
 @Injectable({ providedIn: 'root' })
-export class FacebookProvider {
+export class FacebookDevice {
   constructor(private readonly platform: PlatformProvider) {}
 
   async getLoginStatus(): Promise<FacebookLoginAnswer> {

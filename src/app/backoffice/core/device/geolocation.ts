@@ -27,6 +27,11 @@ export const MOBILE_WEB_POSITION: DevicePosition = {
   altitudeAccuracy: 0,
 };
 
+/** The browser's answer when the customer refuses the position. */
+export const LOCATION_REFUSED = 'location refused';
+// W3C GeolocationPositionError.PERMISSION_DENIED
+const BROWSER_DENIED = 1;
+
 // The plugin refuses to read permissions while location is switched off.
 const LOCATION_OFF = 'OS-PLUG-GLOC-0007';
 
@@ -92,8 +97,15 @@ export class GeolocationDevice {
   }
 
   async currentPosition(timeout: number): Promise<DevicePosition> {
-    if (this.platform.isMobileWeb()) return { ...MOBILE_WEB_POSITION };
-    const fix = await Geolocation.getCurrentPosition({ timeout });
+    if (this.platform.usesTestValues()) return { ...MOBILE_WEB_POSITION };
+    let fix: Awaited<ReturnType<typeof Geolocation.getCurrentPosition>>;
+    try {
+      fix = await Geolocation.getCurrentPosition({ timeout });
+    } catch (err) {
+      const browserRefused =
+        this.platform.isMobileWeb() && (err as { code?: unknown } | null)?.code === BROWSER_DENIED;
+      throw browserRefused ? new Error(LOCATION_REFUSED) : err;
+    }
     return {
       timestamp: fix.timestamp,
       latitude: fix.coords.latitude,

@@ -15,7 +15,7 @@ export const DEVICE_STORE_NAME = new InjectionToken<string>('DEVICE_STORE_NAME')
  * loaded on first use so that it does not weigh on the first screen.
  */
 @Injectable({ providedIn: 'root' })
-export class DeviceStoreAdapter {
+export class KeyValueStoreDevice {
   constructor(@Inject(DEVICE_STORE_NAME) private readonly name: string) {}
 
   async create(): Promise<KeyValueStore> {

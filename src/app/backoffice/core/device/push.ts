@@ -8,7 +8,7 @@ const messaging = () => import('@capacitor-firebase/messaging').then((m) => m.Fi
 
 /** Cloud push messaging: topic, registration token and the message stream. */
 @Injectable({ providedIn: 'root' })
-export class PushProvider {
+export class PushDevice {
   constructor(private readonly platform: PlatformProvider) {}
 
   /** Nothing to subscribe in a browser. */

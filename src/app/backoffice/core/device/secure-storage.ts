@@ -6,7 +6,7 @@ import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
  * hold secrets. Only used inside the app package; the browser has none.
  */
 @Injectable({ providedIn: 'root' })
-export class SecureStorageAdapter {
+export class SecureStorageDevice {
   private plugin: Promise<SecureStoragePlugin> | null = null;
 
   private load(): Promise<SecureStoragePlugin> {

@@ -5,7 +5,7 @@ import { PlatformProvider } from '../platform';
 
 /** The launch splash screen of the app package; a browser has none. */
 @Injectable({ providedIn: 'root' })
-export class SplashProvider {
+export class SplashDevice {
   constructor(private readonly platform: PlatformProvider) {}
 
   show(): void {

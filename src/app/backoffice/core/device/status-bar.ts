@@ -5,7 +5,7 @@ import { PlatformProvider } from '../platform';
 
 /** The phone's status bar. Nothing to do in a browser. */
 @Injectable({ providedIn: 'root' })
-export class StatusBarProvider {
+export class StatusBarDevice {
   constructor(private readonly platform: PlatformProvider) {}
 
   /** Default style, not drawn over the web view. Started, not awaited. */

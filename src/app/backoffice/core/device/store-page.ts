@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { Browser } from '@capacitor/browser';
 
 import { PlatformProvider } from '../platform';
-import { AppInfoProvider } from './app-info';
+import { AppInfoDevice } from './app-info';
 
 interface AppStoreLookup {
   results?: { trackViewUrl?: string }[];
@@ -29,10 +29,10 @@ export async function appleStoreUrl(bundleId: string, lookup = fetch): Promise<s
 
 /** Opens this app's page in the phone's app store. */
 @Injectable({ providedIn: 'root' })
-export class StorePageProvider {
+export class StorePageDevice {
   constructor(
     private readonly platform: PlatformProvider,
-    private readonly appInfo: AppInfoProvider,
+    private readonly appInfo: AppInfoDevice,
   ) {}
 
   async open(): Promise<void> {

@@ -4,7 +4,7 @@ import { Haptics } from '@capacitor/haptics';
 import { PlatformProvider } from '../platform';
 
 @Injectable({ providedIn: 'root' })
-export class VibrationProvider {
+export class VibrationDevice {
   constructor(private readonly platform: PlatformProvider) {}
 
   /** Vibrates for `ms` milliseconds; a browser without vibration just stays still. */

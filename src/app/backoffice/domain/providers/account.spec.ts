@@ -7,6 +7,7 @@ import { AuthService } from '../../../auth/auth.service';
 import { BLLErrorType } from '../../core/errors';
 import { EnderecoType } from '../type/account.type';
 import { AccountProvider } from './account';
+import { enderecoPinheiros } from '../type/account.testing';
 import { ApiCase, apiTestBed, RAW, runApiCase, settle } from './api-testing';
 
 const signIn = (id: number | null, userName = 'maria.oliveira@exemplo.com.br'): AuthTokenType => ({
@@ -23,16 +24,7 @@ const signIn = (id: number | null, userName = 'maria.oliveira@exemplo.com.br'): 
 
 const hostile = (v: string) => v as unknown as number;
 
-const address: EnderecoType = {
-  Id: null,
-  Cep: '05422-001',
-  Uf: 'SP',
-  Log: 'Rua dos Pinheiros',
-  Numero: '870',
-  Complemento: 'apto 52',
-  Cid: { c: 100, d: 'São Paulo' },
-  Bai: { c: 10, d: 'Pinheiros' },
-};
+const address: EnderecoType = enderecoPinheiros({ Id: null });
 
 const account = { Id: 1001, Login: 'maria.oliveira@exemplo.com.br', Nome: 'Maria Oliveira' };
 
@@ -66,6 +58,22 @@ describe('AccountProvider', () => {
       method: 'GET',
       path: '/api/account/1001',
       reply: 'null',
+      result: null,
+    },
+    {
+      name: 'get answered with saved addresses that are no list gives an account without any',
+      call: (p) => p.get(1001),
+      method: 'GET',
+      path: '/api/account/1001',
+      reply: JSON.stringify({ ...account, Enderecos: { 0: { Id: 1 } } }),
+      result: { ...account, Enderecos: [] },
+    },
+    {
+      name: 'get answered with a text instead of an account gives nothing',
+      call: (p) => p.get(1001),
+      method: 'GET',
+      path: '/api/account/1001',
+      reply: '"conta"',
       result: null,
     },
     {

@@ -11,6 +11,7 @@ import {
   EnderecoType,
   PasswordRenewModel,
 } from '../type/account.type';
+import { isPlainRecord } from '../type/record';
 import { ApiClient, apiPath } from './api';
 
 /** The customer code of a sign-in; without one nothing may be sent in the customer's name. */
@@ -22,6 +23,14 @@ export function signedInId(token: AuthTokenType | null): number {
 }
 
 /** The customer's own account: profile, photo, saved addresses and password. */
+/** The account as the screens read it: saved addresses that are no list count as none. */
+function accountOrNull(value: unknown): AccountType | null {
+  if (!isPlainRecord(value)) return null;
+  const account = value as unknown as AccountType;
+  const saved: unknown = account.Enderecos;
+  return saved == null || Array.isArray(saved) ? account : { ...account, Enderecos: [] };
+}
+
 @Injectable()
 export class AccountProvider {
   constructor(
@@ -36,7 +45,8 @@ export class AccountProvider {
 
   get(id: number): Observable<AccountType | null> {
     return defer(() => this.auth.get()).pipe(
-      switchMap(() => this.api.read<AccountType>('GET', apiPath`/api/account/${id}`)),
+      switchMap(() => this.api.read<unknown>('GET', apiPath`/api/account/${id}`)),
+      map(accountOrNull),
     );
   }
 

@@ -2,7 +2,16 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
-import { ApiClient, apiPath, odataString, parseAnswer, pathSegment } from './api';
+import { BLLErrorType } from '../../core/errors';
+import { chooseAlert } from '../../core/error-handler';
+import {
+  ApiClient,
+  apiPath,
+  DOT_SEGMENT_REFUSED,
+  odataString,
+  parseAnswer,
+  pathSegment,
+} from './api';
 import { apiTestBed } from './api-testing';
 
 describe('path segments', () => {
@@ -84,8 +93,23 @@ describe('ApiClient', () => {
     ['write', () => api.write('PUT', apiPath`/api/Carrinho/${'.'}`, { Id: 1 })],
     ['an inner segment', () => api.read('GET', apiPath`/api/catalog/catalog/${'..'}/APP/SALAO/`)],
   ])('refuses a path that a URL parser would climb (%s) and sends nothing', async (_n, call) => {
-    await expect(firstValueFrom(call())).rejects.toThrow();
+    const err = await firstValueFrom(call()).catch((e: unknown) => e);
+    // bad input, told as such: never the restart alert
+    expect(err).toEqual(new BLLErrorType(DOT_SEGMENT_REFUSED));
+    expect(chooseAlert(err)).toEqual({ title: 'Atenção!', message: DOT_SEGMENT_REFUSED });
     http.expectNone(() => true);
+  });
+
+  it.each([
+    ['a list', '[{"Id":1}]', [{ Id: 1 }]],
+    ['an object', '{"0":{"Id":1}}', null],
+    ['a text', '"lista"', null],
+    ['a number', '7', null],
+    ['nothing', '', null],
+  ])('reads a list answered with %s as that list or nothing', async (_n, reply, result) => {
+    const answer = firstValueFrom(api.readList('GET', '/api/l'));
+    http.expectOne(environment.urlApi + '/api/l').flush(reply);
+    expect(await answer).toEqual(result);
   });
 
   it.each([['..a'], ['...'], ['a..']])('sends %j, which is no dot segment', (value) => {

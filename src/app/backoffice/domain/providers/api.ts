@@ -3,6 +3,7 @@ import { Injectable } from '@angular/core';
 import { Observable, defer, map, throwError } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
+import { BLLErrorType } from '../../core/errors';
 
 export type HttpVerb = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -55,6 +56,10 @@ export function odataString(value: string): string {
   return queryValue(`'${value.replace(/'/g, "''")}'`);
 }
 
+/** A value typed by the customer can be "." or ".."; that is bad input, not a crash. */
+export const DOT_SEGMENT_REFUSED =
+  'O valor informado não pode ser usado: "." e ".." não são aceitos. Corrija e tente de novo.';
+
 /** A segment that a URL parser would resolve away ("." / "..", encoded or not). */
 const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
 
@@ -101,6 +106,11 @@ export class ApiClient {
     );
   }
 
+  /** A reading operation whose answer is a list: anything but a list means nothing. */
+  readList<T>(verb: HttpVerb, path: string, body?: Json): Observable<T[] | null> {
+    return this.read<unknown>(verb, path, body).pipe(map((value) => listOrNull<T>(value)));
+  }
+
   /** A writing operation: the raw answer, never parsed. */
   write(verb: HttpVerb, path: string, body?: Json): Observable<HttpResponse<string>> {
     const withBody = body !== undefined;
@@ -117,11 +127,14 @@ export class ApiClient {
   /** A value of "." or ".." would send the request to another resource: fail, send nothing. */
   private checked<T>(path: string, send: () => Observable<T>): Observable<T> {
     return defer(() =>
-      climbsPath(path)
-        ? throwError(() => new Error('Valor inválido no endereço da requisição.'))
-        : send(),
+      climbsPath(path) ? throwError(() => new BLLErrorType(DOT_SEGMENT_REFUSED)) : send(),
     );
   }
+}
+
+/** A list as the back end sent it; an object or a text where a list belongs is no list. */
+export function listOrNull<T>(value: unknown): T[] | null {
+  return Array.isArray(value) ? (value as T[]) : null;
 }
 
 /** Empty text and JSON values that count as false (null, false, 0, "") mean nothing. */

@@ -9,6 +9,6 @@ export class BannerHomeProvider {
   constructor(private readonly api: ApiClient) {}
 
   list(): Observable<BannerType[] | null> {
-    return this.api.read<BannerType[]>('GET', '/api/BannerHome');
+    return this.api.readList<BannerType>('GET', '/api/BannerHome');
   }
 }

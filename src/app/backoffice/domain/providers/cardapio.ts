@@ -14,7 +14,7 @@ export class CardapioProvider {
     codigoLoja: number,
     meioVenda: MeioVendaCode,
   ): Observable<CardapioItemType[] | null> {
-    return this.api.read<CardapioItemType[]>(
+    return this.api.readList<CardapioItemType>(
       'GET',
       apiPath`/api/CardapioPlain/${codigoLoja}/${meioVenda}`,
     );
@@ -26,7 +26,7 @@ export class CardapioProvider {
     meioVenda: MeioVendaCode,
     ids: CodeValue[],
   ): Observable<CardapioItemType[] | null> {
-    return this.api.read<CardapioItemType[]>(
+    return this.api.readList<CardapioItemType>(
       'PATCH',
       apiPath`/api/CardapioPlain/${codigoLoja}/${meioVenda}`,
       ids,

@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import type { CarrinhoType } from '../type/carrinho.type';
 import { ItemPedidoType } from '../type/item-pedido.type';
 import { linha40, linha91 } from '../type/linhas.testing';
-import type { LojaType } from '../type/loja.type';
+import { lojaPinheiros } from '../type/loja.testing';
 import { CupomViewModel, PedidoType } from '../type/pedido.type';
 import { apiTestBed, expectApiRequest } from './api-testing';
 import { CarrinhoProvider } from './carrinho';
@@ -12,7 +12,7 @@ import { CarrinhoProvider } from './carrinho';
 const LOGIN = 'maria.oliveira@exemplo.com.br';
 
 function pedido(): PedidoType {
-  const loja = { Codigo: 1, Nome: 'Pizza Orvalo Pinheiros', TaxaEntrega: 6.5 } as LojaType;
+  const loja = lojaPinheiros({ TaxaEntrega: 6.5 });
   const p = new PedidoType(
     '2026-03-10T18:45:00.000Z',
     'ENTREGA',

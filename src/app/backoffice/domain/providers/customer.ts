@@ -10,6 +10,7 @@ import { CodeValue } from '../type/codes.type';
 import { EncantometroPushType, PesquisaEncantometroType } from '../type/encantometro.type';
 import { FavoritoType } from '../type/favorito.type';
 import { PedidoResultType, UltimoPedidoType } from '../type/pedido-result.type';
+import { isPlainRecord } from '../type/record';
 import { ApiClient, apiPath } from './api';
 
 /** A menu item is named by its store and its code. */
@@ -51,7 +52,10 @@ export class CustomerProvider {
   }
 
   lojasFavoritas(userName: string): Observable<FavoritoType[] | null> {
-    return this.api.read<FavoritoType[]>('GET', apiPath`/api/Customer/lojasFavoritas/${userName}/`);
+    return this.api.readList<FavoritoType>(
+      'GET',
+      apiPath`/api/Customer/lojasFavoritas/${userName}/`,
+    );
   }
 
   favoritarItem(userName: string, item: ItemRef): Observable<HttpResponse<string>> {
@@ -85,7 +89,7 @@ export class CustomerProvider {
   }
 
   ItensFavoritos(userName: string, lojaId: CodeValue): Observable<FavoritoType[] | null> {
-    return this.api.read<FavoritoType[]>(
+    return this.api.readList<FavoritoType>(
       'GET',
       apiPath`/api/Customer/itensFavoritos/${userName}/${lojaId}`,
     );
@@ -126,7 +130,7 @@ export class CustomerProvider {
       )
       .pipe(
         map((gravada) =>
-          gravada && typeof gravada === 'object'
+          isPlainRecord(gravada)
             ? ((JSON.parse(gravada.Json) as AvaliacaoPedidoType | null) ?? null)
             : null,
         ),
@@ -179,7 +183,7 @@ export class CustomerProvider {
 
   obterUltimoPedido(userName: string): Observable<UltimoPedidoType[] | null> {
     return this.api
-      .read<UltimoPedidoGravadoType[]>('GET', apiPath`/api/Customer/ultimoPedido/${userName}/`)
+      .readList<UltimoPedidoGravadoType>('GET', apiPath`/api/Customer/ultimoPedido/${userName}/`)
       .pipe(
         map((lista) =>
           Array.isArray(lista) ? lista.map((e) => ({ Pedido: e.Codigo, rated: e.Rated })) : null,

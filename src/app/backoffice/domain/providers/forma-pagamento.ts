@@ -10,6 +10,6 @@ export class FormaPagamentoProvider {
   constructor(private readonly api: ApiClient) {}
 
   list(): Observable<FormaPagamentoType[] | null> {
-    return this.api.read<FormaPagamentoType[]>('GET', '/api/FormaPagamento/');
+    return this.api.readList<FormaPagamentoType>('GET', '/api/FormaPagamento/');
   }
 }

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../../environments/environment';
-import { DeviceStoreAdapter } from '../../core/device/key-value-store';
-import { SecureStorageAdapter } from '../../core/device/secure-storage';
+import { KeyValueStoreDevice } from '../../core/device/key-value-store';
+import { SecureStorageDevice } from '../../core/device/secure-storage';
 import { PlatformProvider } from '../../core/platform';
 import { GlobalProvider } from './global';
 
@@ -66,8 +66,8 @@ function setUp(mobileWeb: boolean): GlobalProvider {
   TestBed.configureTestingModule({
     providers: [
       GlobalProvider,
-      { provide: DeviceStoreAdapter, useValue: plain },
-      { provide: SecureStorageAdapter, useValue: secure },
+      { provide: KeyValueStoreDevice, useValue: plain },
+      { provide: SecureStorageDevice, useValue: secure },
       { provide: PlatformProvider, useValue: { isMobileWeb: () => mobileWeb } },
     ],
   });

@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 
 import { environment } from '../../../../environments/environment';
-import { DeviceStoreAdapter, KeyValueStore } from '../../core/device/key-value-store';
-import { SecureStorageAdapter } from '../../core/device/secure-storage';
+import { KeyValueStoreDevice, KeyValueStore } from '../../core/device/key-value-store';
+import { SecureStorageDevice } from '../../core/device/secure-storage';
 import { PlatformProvider } from '../../core/platform';
 
 const keys = environment.storage;
@@ -26,9 +26,9 @@ export class GlobalProvider {
   private storeTurn: Promise<unknown> = Promise.resolve();
 
   constructor(
-    private readonly storage: DeviceStoreAdapter,
+    private readonly storage: KeyValueStoreDevice,
     private readonly platform: PlatformProvider,
-    private readonly secure: SecureStorageAdapter,
+    private readonly secure: SecureStorageDevice,
   ) {}
 
   private db(): Promise<KeyValueStore> {

@@ -12,7 +12,7 @@ export class HistoricoPedidoProvider {
 
   list(customerId: number): Observable<HistoricoPedidoType[] | null> {
     const filtro = queryValue('COD_PESSOA eq ') + odataString(String(customerId));
-    return this.api.read<HistoricoPedidoType[]>('GET', '/api/HistoricoCliente?$filter=' + filtro);
+    return this.api.readList<HistoricoPedidoType>('GET', '/api/HistoricoCliente?$filter=' + filtro);
   }
 
   /** The stored order, as it was placed (plain data, for repeating it). */

@@ -31,7 +31,7 @@ export class ItemProvider {
     meioVenda: MeioVendaCode,
     codFamilia: CodeValue,
   ): Observable<SugestaoType[] | null> {
-    return this.api.read<SugestaoType[]>(
+    return this.api.readList<SugestaoType>(
       'GET',
       apiPath`/api/item/sugestao/${storeId}/${meioVenda}/${codFamilia}`,
     );

@@ -3,7 +3,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 
 import { MensagemAvaliacaoType } from '../type/avaliacao.type';
 import { linha40, linha91 } from '../type/linhas.testing';
-import type { LojaType } from '../type/loja.type';
+import { lojaPinheiros } from '../type/loja.testing';
 import { CupomViewModel, PedidoType } from '../type/pedido.type';
 import { ApiCase, apiTestBed, RAW, runApiCase } from './api-testing';
 import { PedidoProvider } from './pedido';
@@ -11,7 +11,7 @@ import { PedidoProvider } from './pedido';
 const hostile = (v: string) => v as unknown as number;
 
 function pedido(codigoLoja = 1): PedidoType {
-  const loja = { Codigo: codigoLoja, Nome: 'Pizza Orvalo Pinheiros', TaxaEntrega: 6.9 } as LojaType;
+  const loja = lojaPinheiros({ Codigo: codigoLoja, TaxaEntrega: 6.9 });
   return new PedidoType(
     '2026-12-28T21:45:00.000Z',
     'ENTREGA',

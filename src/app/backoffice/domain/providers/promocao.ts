@@ -9,6 +9,6 @@ export class PromocaoProvider {
   constructor(private readonly api: ApiClient) {}
 
   list(storeId: number): Observable<PromocaoType[] | null> {
-    return this.api.read<PromocaoType[]>('GET', apiPath`/api/promocao/${storeId}`);
+    return this.api.readList<PromocaoType>('GET', apiPath`/api/promocao/${storeId}`);
   }
 }

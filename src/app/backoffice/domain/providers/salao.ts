@@ -33,7 +33,7 @@ export class SalaoProvider {
   }
 
   getItenMesaSalao(loja: CodeValue, mesa: CodeValue): Observable<ItemMesaType[] | null> {
-    return this.api.read<ItemMesaType[]>('GET', apiPath`/api/table/itensmesa/${loja}/${mesa}`);
+    return this.api.readList<ItemMesaType>('GET', apiPath`/api/table/itensmesa/${loja}/${mesa}`);
   }
 
   emitirConta(model: EmitirContaType): Observable<HttpResponse<string>> {
@@ -54,7 +54,7 @@ export class SalaoProvider {
   }
 
   getCardapioLoja(loja: CodeValue): Observable<CardapioItemType[] | null> {
-    return this.api.read<CardapioItemType[]>(
+    return this.api.readList<CardapioItemType>(
       'GET',
       apiPath`/api/catalog/catalog/${loja}/APP/SALAO/`,
     );
@@ -64,7 +64,7 @@ export class SalaoProvider {
     loja: CodeValue,
     ids: readonly CodeValue[],
   ): Observable<CardapioItemType[] | null> {
-    return this.api.read<CardapioItemType[]>(
+    return this.api.readList<CardapioItemType>(
       'PATCH',
       apiPath`/api/catalog/item/${loja}/APP/SALAO/`,
       ids,

@@ -2,13 +2,14 @@ import { HttpTestingController } from '@angular/common/http/testing';
 
 import { MapsProvider } from '../../core/maps';
 import { LojaType } from '../type/loja.type';
+import { lojaPinheiros } from '../type/loja.testing';
 import { ApiCase, apiTestBed, RAW, runApiCase } from './api-testing';
 import { StoreProvider } from './store';
 
 const hostile = (v: string) => v as unknown as number;
 
 const loja = (Codigo: number, extra: Partial<LojaType> = {}): LojaType =>
-  ({ Codigo, Sigla: 'PIN', Nome: 'Pizza Orvalo Pinheiros', ...extra }) as LojaType;
+  lojaPinheiros({ Codigo, ...extra });
 
 const stores = [loja(1), loja(2)];
 

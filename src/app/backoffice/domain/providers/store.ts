@@ -44,21 +44,21 @@ export class StoreProvider {
   }
 
   getByMeioVenda(meioVenda: string): Observable<LojaType[] | null> {
-    return this.api.read<LojaType[]>(
+    return this.api.readList<LojaType>(
       'GET',
       apiPath`/api/Loja/meioVenda/${meioVenda.toUpperCase()}`,
     );
   }
 
   getCities(): Observable<CidadeType[] | null> {
-    return this.api.read<CidadeType[]>('GET', '/api/Loja/cities');
+    return this.api.readList<CidadeType>('GET', '/api/Loja/cities');
   }
 
   getHorarioAgendamento(
     codigoLoja: number,
     meioVenda: string,
   ): Observable<HorarioAgendamentoType[] | null> {
-    return this.api.read<HorarioAgendamentoType[]>(
+    return this.api.readList<HorarioAgendamentoType>(
       'GET',
       apiPath`/api/loja/horariosFuncionamento2/${codigoLoja}/${meioVenda}`,
     );

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 
-import { AppInfoProvider } from '../../core/device/app-info';
+import { AppInfoDevice } from '../../core/device/app-info';
 import { PlatformProvider } from '../../core/platform';
 import { VersaoType } from '../type/versao.type';
 import { apiTestBed, expectApiRequest } from './api-testing';
@@ -62,7 +62,7 @@ describe('VersionProvider', () => {
       VersionProvider,
       { provide: GlobalProvider, useValue: global },
       { provide: PlatformProvider, useValue: platform },
-      { provide: AppInfoProvider, useValue: { getVersion: () => installed() } },
+      { provide: AppInfoDevice, useValue: { getVersion: () => installed() } },
     ));
   });
 

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
 
-import { AppInfoProvider } from '../../core/device/app-info';
+import { AppInfoDevice } from '../../core/device/app-info';
 import { PlatformProvider } from '../../core/platform';
 import { NewVersionMessageType, VersaoType } from '../type/versao.type';
 import { ApiClient } from './api';
@@ -47,7 +47,7 @@ export class VersionProvider {
     private readonly api: ApiClient,
     private readonly global: GlobalProvider,
     private readonly platform: PlatformProvider,
-    private readonly appInfo: AppInfoProvider,
+    private readonly appInfo: AppInfoDevice,
   ) {}
 
   getLastVersion(): Observable<VersaoType | null> {

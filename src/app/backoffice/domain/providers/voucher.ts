@@ -20,15 +20,18 @@ export class VoucherProvider {
   constructor(private readonly api: ApiClient) {}
 
   getListaVouchers(idPessoa: CodeValue): Observable<VoucherType[] | null> {
-    return this.api.read<VoucherType[]>('GET', apiPath`/api/voucher/list/${idPessoa}`);
+    return this.api.readList<VoucherType>('GET', apiPath`/api/voucher/list/${idPessoa}`);
   }
 
   getDetalheVoucher(idPessoa: CodeValue, valor: number): Observable<VoucherType[] | null> {
-    return this.api.read<VoucherType[]>('GET', apiPath`/api/voucher/detail/${idPessoa}/${valor}/`);
+    return this.api.readList<VoucherType>(
+      'GET',
+      apiPath`/api/voucher/detail/${idPessoa}/${valor}/`,
+    );
   }
 
   getListaSkins(loja: CodeValue): Observable<SkinType[] | null> {
-    return this.api.read<SkinType[]>('GET', apiPath`/api/voucher/skins/${loja}`);
+    return this.api.readList<SkinType>('GET', apiPath`/api/voucher/skins/${loja}`);
   }
 
   atualizarSkin(data: SkinVoucherType[]): Observable<HttpResponse<string>> {
@@ -49,7 +52,7 @@ export class VoucherProvider {
   }
 
   getCardapioVoucher(loja: CodeValue, meioVenda: string): Observable<CardapioItemType[] | null> {
-    return this.api.read<CardapioItemType[]>(
+    return this.api.readList<CardapioItemType>(
       'GET',
       apiPath`/api/catalog/catalog/${loja}/APP/${meioVenda}/`,
     );

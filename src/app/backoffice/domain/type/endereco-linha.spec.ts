@@ -1,16 +1,8 @@
 import type { EnderecoType } from './account.type';
+import { enderecoPinheiros } from './account.testing';
 import { capitalizeWords, enderecoLinha } from './endereco-linha';
 
-const pinheiros: EnderecoType = {
-  Id: 501,
-  Cep: '05422-001',
-  Uf: 'SP',
-  Log: 'Rua dos Pinheiros',
-  Numero: '870',
-  Complemento: 'apto 52',
-  Cid: { c: 100, d: 'São Paulo' },
-  Bai: { c: 10, d: 'Pinheiros' },
-};
+const pinheiros = enderecoPinheiros();
 
 describe('enderecoLinha', () => {
   it.each<[Partial<EnderecoType>, string]>([

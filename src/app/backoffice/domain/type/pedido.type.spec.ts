@@ -1,10 +1,11 @@
 import { ItemPedidoType } from './item-pedido.type';
 import { linha40, linha91, linha91Desconto15, tamanho } from './linhas.testing';
 import type { LojaType } from './loja.type';
+import { lojaPinheiros } from './loja.testing';
 import { CupomViewModel, dataExpiracao, identityTypeOf, PedidoType } from './pedido.type';
 
 function loja(taxa: number | null): LojaType {
-  return { Codigo: 1, Nome: 'Pizza Orvalo Pinheiros', TaxaEntrega: taxa } as LojaType;
+  return lojaPinheiros({ TaxaEntrega: taxa });
 }
 
 function cupom(valor: number, isValid: boolean | null): CupomViewModel {

@@ -1,0 +1,31 @@
+import { HttpErrorResponse, HttpInterceptorFn } from '@angular/common/http';
+import { throwError, timeout } from 'rxjs';
+
+import { environment } from '../../../environments/environment';
+
+/**
+ * Every back-end call ends: a reply that does not come within the limit fails the way an
+ * unreachable back end does (status 0), so the caller's failure road and the connection
+ * alert follow, and no busy overlay stays up for good.
+ */
+export function timeLimitInterceptor(limitMs: () => number): HttpInterceptorFn {
+  return (req, next) =>
+    next(req).pipe(
+      timeout({
+        each: limitMs(),
+        with: () =>
+          throwError(
+            () =>
+              new HttpErrorResponse({
+                status: 0,
+                statusText: 'Time limit reached',
+                url: req.urlWithParams,
+                error: new Error(`no answer within ${limitMs()} ms`),
+              }),
+          ),
+      }),
+    );
+}
+
+/** The app's limit, from the settings. */
+export const apiTimeLimit = timeLimitInterceptor(() => environment.timeoutApi);
