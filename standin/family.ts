@@ -42,8 +42,5 @@ export function picture(ctx: Ctx, title: string): string {
   return `${ctx.base}/v2.7/imagens/cartaz.svg?t=${encodeURIComponent(title)}`;
 }
 
-export const isObj = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v);
-
 export const isEmail = (text: unknown) =>
   typeof text === 'string' && /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(text.trim());

@@ -4,7 +4,6 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { isObj } from './family';
 import { type Ctx, type Method, type Reply, Router, send, type Service } from './router';
 import { isObj } from './family';
 import { State } from './state';
