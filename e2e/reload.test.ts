@@ -35,7 +35,10 @@ async function complementFor(t: AppPage, cep: string): Promise<void> {
 async function openedStore(t: AppPage): Promise<string> {
   await t.page.waitForURL('**/store-detail');
   await shown(t, 'app-detail');
-  return (await screen(t, 'app-detail').locator('.store-name').textContent()) ?? '';
+  // the store screen shows the store's card, not its name: read the store it was opened with
+  return t.page.evaluate(
+    () => ((history.state as { store?: { Nome?: string } }).store?.Nome ?? '') as string,
+  );
 }
 
 app.test(
