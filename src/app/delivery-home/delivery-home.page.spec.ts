@@ -168,6 +168,8 @@ describe('DeliveryHomePage', () => {
 
   it('opens no dialog when the back end holds a consent', async () => {
     const f = await create();
+    answer(f, accountRead, account([pinheiros]));
+    await flush();
     expect(fakes.getConsent.mock.calls).toEqual([[1001]]);
     answer(f, consentRead, {
       CodCliente: 1001,
@@ -180,6 +182,8 @@ describe('DeliveryHomePage', () => {
 
   it('without a consent opens the dialog; "CIENTE" records it once', async () => {
     const f = await create();
+    answer(f, accountRead, account([pinheiros]));
+    await flush();
     answer(f, consentRead, null);
     await flush();
     expect(fakes.create.mock.calls).toEqual([
@@ -201,6 +205,8 @@ describe('DeliveryHomePage', () => {
     'a dialog closed with %j records nothing',
     async (data) => {
       const f = await create();
+      answer(f, accountRead, account([pinheiros]));
+      await flush();
       answer(f, consentRead, null);
       await flush();
       closing(data);
@@ -242,8 +248,23 @@ describe('DeliveryHomePage', () => {
     expect(fakes.showAlert).not.toHaveBeenCalled();
   });
 
+  it('asks for no consent while the account is read, nor after a failed read', async () => {
+    const f = await create();
+    expect(fakes.getConsent).not.toHaveBeenCalled();
+    accountRead.error(new Error('offline'));
+    f.detectChanges();
+    await flush();
+    expect(fakes.getConsent).not.toHaveBeenCalled();
+    expect(fakes.create).not.toHaveBeenCalled();
+    expect(fakes.getAccount).toHaveBeenCalledTimes(1);
+    expect(fakes.handleError).toHaveBeenCalledTimes(1);
+    expect(el(f).querySelector('ion-card.loading')).not.toBeNull();
+  });
+
   it('opens no consent dialog when the answer comes after the customer left', async () => {
     const f = await create();
+    answer(f, accountRead, account([pinheiros]));
+    await flush();
     f.destroy();
     consentRead.next(null);
     await flush();

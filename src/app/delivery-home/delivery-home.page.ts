@@ -1,8 +1,8 @@
-import { Component, DestroyRef, OnInit } from '@angular/core';
+import { Component, DestroyRef, ErrorHandler, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/lazy';
-import { Observable } from 'rxjs';
+import { EMPTY, Observable, catchError, shareReplay, take } from 'rxjs';
 
 import { AuthTokenType } from '../auth/auth-token.type';
 import { AuthService } from '../auth/auth.service';
@@ -39,6 +39,7 @@ export class DeliveryHomePage implements OnInit {
     private readonly modal: ModalController,
     private readonly router: Router,
     private readonly destroyRef: DestroyRef,
+    private readonly errors: ErrorHandler,
   ) {}
 
   get signedIn(): boolean {
@@ -49,7 +50,7 @@ export class DeliveryHomePage implements OnInit {
     void this.init();
   }
 
-  /** Reads the sign-in and the account, and checks the consent beside it. */
+  /** Reads the sign-in and the account, then checks the consent. */
   async init(): Promise<void> {
     if (!this.auth.isAuthenticated()) {
       return;
@@ -59,9 +60,17 @@ export class DeliveryHomePage implements OnInit {
     if (id === null || id === undefined) {
       return;
     }
-    // one listener in the view, so one request
-    this.user$ = this.account.get(id);
-    await this.checkLGPD();
+    // the view and the consent check share one request; a failure keeps the placeholder
+    const read = this.account.get(id).pipe(
+      catchError((err: unknown) => {
+        this.errors.handleError(err);
+        return EMPTY;
+      }),
+      shareReplay({ bufferSize: 1, refCount: true }),
+    );
+    this.user$ = read;
+    // The notice comes once the account is read, never over the alert of a failed read.
+    read.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe(() => void this.checkLGPD());
   }
 
   /** Offers the privacy notice while the back end holds no consent of the customer. */
