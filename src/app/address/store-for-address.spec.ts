@@ -64,8 +64,13 @@ describe('StoreForAddressProvider', () => {
     expect(s.message.showAlert).not.toHaveBeenCalled();
   });
 
-  it('no store for the district: the customer stays and is told so', () => {
-    const s = setup(of(null));
+  it.each<[string, unknown]>([
+    ['nothing', null],
+    ['a record without a store code', { Nome: 'Pinheiros' }],
+    ['a list', [loja]],
+    ['a text', 'Pinheiros'],
+  ])('no store for the district (%s): the customer stays and is told so', (_, answer) => {
+    const s = setup(of(answer as typeof loja));
     expect(s.navCtrl.navigateForward).not.toHaveBeenCalled();
     expect(s.message.showAlert).toHaveBeenCalledWith(
       'Atenção',

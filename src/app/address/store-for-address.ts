@@ -6,6 +6,7 @@ import { finalize, take } from 'rxjs';
 import { MessageProvider } from '../backoffice/core/message';
 import type { EnderecoType } from '../backoffice/domain/type/account.type';
 import type { DNEItemType } from '../backoffice/domain/type/dne.type';
+import { isLoja } from '../backoffice/domain/type/loja.type';
 import { StoreProvider } from '../backoffice/domain/providers/store';
 
 export const NO_STORE_TITLE = 'Atenção';
@@ -51,7 +52,8 @@ export class StoreForAddressProvider {
       )
       .subscribe({
         next: (store) => {
-          if (store) {
+          // an answer without a store code is no store, whatever else it holds
+          if (isLoja(store)) {
             void this.navCtrl.navigateForward('/store-detail', {
               state: { store, address, meiovenda: 'ENTREGA' },
             });

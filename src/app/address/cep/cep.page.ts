@@ -29,6 +29,8 @@ export class CepPage {
     Bai: FormControl<DNEItemType | null>;
   }>;
   submitted = false;
+  /** A postal-code lookup is on its way. */
+  private consultando = false;
   /** The position buttons, where a position can become an address. */
   readonly positionAvailable: boolean;
 
@@ -63,19 +65,25 @@ export class CepPage {
   }
 
   async submit(): Promise<void> {
+    // set before anything else: a double tap in one frame sends one lookup
+    if (this.consultando) return;
     this.submitted = true;
     if (this.cepAddress.invalid) {
       this.cepAddress.markAllAsTouched();
       void this.message.showAlert('Atenção', CEP_MISSING);
       return;
     }
+    this.consultando = true;
     await this.loading.loading({ message: 'Consultando cep...' });
     this.dne
       .getCEP(this.cepAddress.controls.Cep.value)
       .pipe(
         takeUntilDestroyed(this.destroyRef),
         // a lookup dropped because the page went takes its overlay with it
-        finalize(() => void this.loading.dismissAll()),
+        finalize(() => {
+          this.consultando = false;
+          void this.loading.dismissAll();
+        }),
       )
       .subscribe({
         next: (answer) => this.onCep(answer),

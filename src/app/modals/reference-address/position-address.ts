@@ -16,6 +16,9 @@ import { ReferenceAddressPage, ReferenceAddressResult } from './reference-addres
 /** The address of the phone's position, as the customer confirms it. */
 @Injectable()
 export class PositionAddressProvider {
+  /** Set before anything else, so a second tap in the same frame opens nothing more. */
+  private running = false;
+
   constructor(
     private readonly dne: DNEProvider,
     private readonly loading: LoadingProvider,
@@ -37,6 +40,16 @@ export class PositionAddressProvider {
    * in a toast; any other failure goes to the error handler.
    */
   async confirm(): Promise<EnderecoLocalizacaoType | null> {
+    if (this.running) return null;
+    this.running = true;
+    try {
+      return await this.find();
+    } finally {
+      this.running = false;
+    }
+  }
+
+  private async find(): Promise<EnderecoLocalizacaoType | null> {
     await this.loading.loading({ message: 'Aguarde...' });
     let address: EnderecoLocalizacaoType;
     try {

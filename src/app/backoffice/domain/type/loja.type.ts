@@ -33,3 +33,13 @@ export interface LojaType {
   distancia?: number;
   ehFavorita?: boolean;
 }
+
+/** Whether a store answer is a store: a record that carries its code. */
+export function isLoja(answer: unknown): answer is LojaType {
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return false;
+  const codigo = (answer as { Codigo?: unknown }).Codigo;
+  return (
+    (typeof codigo === 'number' && Number.isFinite(codigo)) ||
+    (typeof codigo === 'string' && codigo.trim() !== '')
+  );
+}
