@@ -69,6 +69,12 @@ const SEM_FIDELIDADE: FidelidadeType = {
 
 const pausa = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** A failure another caller has already reported. */
+class JaAvisado extends Error {}
+
+const cupomDe = (answer: CupomViewModel | null) =>
+  answer ? Object.assign(new CupomViewModel(), answer) : new CupomViewModel();
+
 /** The signed-in customer's server cart of one channel and store, with its totals. */
 @Component({
   selector: 'app-carrinho',
@@ -92,6 +98,9 @@ export class CarrinhoPage implements OnInit {
 
   readonly palavras = palavras;
   readonly pontos = pontos;
+
+  /** The coupon check under way, which a second check of the same number joins. */
+  private cupomEmCurso: { numero: string; resposta: Promise<CupomViewModel | null> } | null = null;
 
   constructor(
     private readonly auth: AuthService,
@@ -307,20 +316,34 @@ export class CarrinhoPage implements OnInit {
       carrinho.CupomPromocional = new CupomViewModel();
       return;
     }
+    // Leaving the field by tapping "USAR" or "PAGAMENTO" asks twice: one check, one alert.
+    const emCurso = this.cupomEmCurso;
+    if (emCurso?.numero === numero) {
+      try {
+        carrinho.CupomPromocional = cupomDe(await emCurso.resposta);
+      } catch {
+        carrinho.CupomPromocional = new CupomViewModel();
+        throw new JaAvisado();
+      }
+      return;
+    }
+    const resposta = this.answer(
+      this.pedidos.validarCupom(
+        carrinho.Loja?.Codigo ?? this.store.Codigo,
+        numero,
+        carrinho.ValorTotalSemCupom,
+      ),
+    );
+    this.cupomEmCurso = { numero, resposta };
     try {
-      const answer = await this.answer(
-        this.pedidos.validarCupom(
-          carrinho.Loja?.Codigo ?? this.store.Codigo,
-          numero,
-          carrinho.ValorTotalSemCupom,
-        ),
-      );
-      carrinho.CupomPromocional = answer
-        ? Object.assign(new CupomViewModel(), answer)
-        : new CupomViewModel();
+      carrinho.CupomPromocional = cupomDe(await resposta);
     } catch (err) {
       carrinho.CupomPromocional = new CupomViewModel();
       throw err;
+    } finally {
+      if (this.cupomEmCurso?.resposta === resposta) {
+        this.cupomEmCurso = null;
+      }
     }
   }
 
@@ -638,7 +661,7 @@ export class CarrinhoPage implements OnInit {
   }
 
   private fail(err: unknown): void {
-    if (!(err instanceof EmptyError)) {
+    if (!(err instanceof EmptyError) && !(err instanceof JaAvisado)) {
       this.errors.handleError(err);
     }
   }
