@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ErrorHandler, Input, OnInit } from '@angular/core';
+import { Component, DestroyRef, ElementRef, ErrorHandler, Input, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/lazy';
@@ -121,6 +121,7 @@ export class CarrinhoPage implements OnInit {
     private readonly formatTempo: FormatTempoPipe,
     private readonly errors: ErrorHandler,
     private readonly destroyRef: DestroyRef,
+    private readonly host: ElementRef,
   ) {}
 
   get signedIn(): boolean {
@@ -667,6 +668,8 @@ export class CarrinhoPage implements OnInit {
   }
 
   private close(result: CarrinhoResult): void {
-    void this.modalCtrl.dismiss(result);
+    // this dialog's own modal, whatever is on top of it
+    const own = (this.host.nativeElement as HTMLElement).closest('ion-modal');
+    void (own ? own.dismiss(result) : this.modalCtrl.dismiss(result));
   }
 }

@@ -1,6 +1,7 @@
 import {
   Component,
   DestroyRef,
+  ElementRef,
   ErrorHandler,
   Input,
   OnDestroy,
@@ -163,6 +164,7 @@ export class PagamentoPage implements OnInit, OnDestroy {
     private readonly modalCtrl: ModalController,
     private readonly errors: ErrorHandler,
     private readonly destroyRef: DestroyRef,
+    private readonly host: ElementRef,
   ) {}
 
   get signedIn(): boolean {
@@ -499,7 +501,9 @@ export class PagamentoPage implements OnInit, OnDestroy {
   dismiss(pedido: PedidoResultType | false, value?: boolean): void {
     const result: PagamentoResult =
       value === undefined ? { pedido } : { pedido, pedidoRealizado: value };
-    void this.modalCtrl.dismiss(result);
+    // this page's own dialog: the confirmation may still be on top, closing
+    const own = (this.host.nativeElement as HTMLElement).closest('ion-modal');
+    void (own ? own.dismiss(result) : this.modalCtrl.dismiss(result));
   }
 
   // ---- helpers
