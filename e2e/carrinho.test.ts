@@ -132,6 +132,32 @@ app.test('plus and minus recompute the line; minus at 1 asks before removing', a
   assert.deepEqual(await carts(t), []);
 });
 
+app.test('"editar" writes the cart back and hands the line and its position over', async (t) => {
+  await startSignedIn(t);
+  const pin = await loja(t, 'PIN');
+  await seedCart(t, pin, 'ENTREGA', [
+    await linha(t, 1, 'ENTREGA', MARGHERITA, 'Grande'),
+    await linha(t, 1, 'ENTREGA', GUARANA, 'Garrafa 2 L'),
+  ]);
+  await openCart(t, { store: pin, meioVenda: 'ENTREGA' });
+  await cartShown(t);
+  const line = cartDialog(t).locator('ion-card.item').nth(1);
+  await line.locator('ion-button.mais').click();
+  await t.noLoadingOverlay();
+  await line.locator('ion-button.editar').click();
+  const result = (await cartResult(t)) as {
+    editarItem: boolean;
+    indexCarrinho: number;
+    itemViewModel: { Quantidade: number; Sabores: { Nome: string }[] };
+  };
+  assert.equal(result.editarItem, true);
+  assert.equal(result.indexCarrinho, 1);
+  assert.equal(result.itemViewModel.Sabores[0].Nome, 'Guaraná 2 L');
+  assert.equal(result.itemViewModel.Quantidade, 2);
+  const written = JSON.parse((await carts(t))[0].Json);
+  assert.equal(written.Itens[1].Quantidade, 2);
+});
+
 app.test('the coupon check failing empties the coupon and keeps the cart whole', async (t) => {
   await startSignedIn(t);
   const pin = await loja(t, 'PIN');

@@ -156,8 +156,15 @@ app.test('online card: masked on screen, sent only in the order body', async (t)
   t.page.on('console', (m) => logged.push(m.text()));
   await openPayment(t);
   const pay = payDialog(t);
-  await pay.locator('ion-card.online').click();
   const card = cardDialog(t);
+  // closed with its icon: no card and no mode
+  await pay.locator('ion-card.online').click();
+  await card.locator('ion-button.close').click();
+  await card.waitFor({ state: 'detached' });
+  assert.equal(await pay.locator('ion-card.online .check').count(), 0);
+  assert.equal(await text(pay.locator('ion-card.online')), 'Pagamento Online');
+
+  await pay.locator('ion-card.online').click();
   await card.locator('ion-button.selecionar').waitFor({ state: 'visible' });
   await still(t);
   assert.deepEqual(
@@ -308,3 +315,77 @@ app.test('a double tap on CONFIRMAR posts one order', async (t) => {
   await t.page.waitForURL('**/orders**');
   assert.deepEqual(await carts(t), []);
 });
+
+app.test(
+  'a coupon that pays the whole order: no choices, sent with the first method',
+  async (t) => {
+    await openPayment(t, 'VALE100');
+    assert.equal(await text(cartDialog(t).locator('.totais .total')), 'Total R$0.00');
+    const pay = payDialog(t);
+    assert.equal(await pay.locator('ion-card.modo').count(), 0);
+    assert.equal(await pay.locator('.formas').count(), 0);
+    await typeCpf(t);
+    const posted = t.page.waitForRequest(isOrderPost);
+    await pay.locator('ion-button.confirmar').click();
+    const body = (await posted).postDataJSON() as Obj;
+    assert.deepEqual(body['FormaPagamento'], {
+      Forma: { Id: 1, Nome: 'DINHEIRO' },
+      Online: 'NAO',
+      TrocoPara: 0,
+      CardToken: null,
+      NewCreditCard: null,
+    });
+    await confirmDialog(t).locator('.registrado').waitFor({ state: 'visible' });
+  },
+);
+
+app.test('the account arriving late fills only empty fields; CONFIRMAR waits for it', async (t) => {
+  await startSignedIn(t);
+  const pin = await loja(t, 'PIN');
+  await seedCart(t, pin, 'ENTREGA', [await linha(t, 1, 'ENTREGA', MARGHERITA, 'Grande')]);
+  await openCart(t, { store: pin, meioVenda: 'ENTREGA', address: ADDRESS });
+  await cartShown(t);
+  await t.fault({ method: 'GET', path: '/v2.7/api/account/1001', delay: 3000, times: 1 });
+  await cartDialog(t).locator('ion-button.pagamento').click();
+  const pay = payDialog(t);
+  await pay.locator('ion-button.confirmar').waitFor({ state: 'visible' });
+  await typeInto(pay.locator('ion-input.telefone'), '1130314500');
+  await payOnDelivery(t, 'DINHEIRO');
+  await typeCpf(t);
+  const posted = t.page.waitForRequest(isOrderPost);
+  await pay.locator('ion-button.confirmar').click();
+  const body = (await posted).postDataJSON() as Obj;
+  assert.deepEqual(
+    [(body['Account'] as Obj)['CodigoExterno'], (body['Account'] as Obj)['Telefone']],
+    [1001, '(11)3031-4500'],
+  );
+  assert.equal(await pay.locator('ion-input.telefone input').inputValue(), '(11)3031-4500');
+});
+
+app.test(
+  'the cart deletion failing after the order: the order stands, the cart is gone from view',
+  async (t) => {
+    await openPayment(t);
+    await payOnDelivery(t, 'DINHEIRO');
+    await typeCpf(t);
+    await t.fault({ method: 'DELETE', path: '/v2.7/api/Carrinho/*', status: 500 });
+    await payDialog(t).locator('ion-button.confirmar').click();
+    await confirmDialog(t).locator('ion-button.acompanhar').click();
+    await t.page.waitForURL('**/orders**');
+    assert.equal(await t.alertCount(), 0);
+    assert.equal((await carts(t)).length, 1);
+
+    // opened again in this session, the placed cart is not offered; its deletion goes through
+    await fetch(t.baseUrl + '/__standin/fault', { method: 'DELETE' });
+    await openCart(t, { store: await loja(t, 'PIN'), meioVenda: 'ENTREGA' });
+    await cartDialog(t).locator('.vazio').waitFor({ state: 'visible' });
+    assert.equal(
+      await text(cartDialog(t).locator('.vazio')),
+      'Não existem itens no carrinho Mas você pode ir para o cardápio VOLTAR',
+    );
+    for (let i = 0; i < 30 && (await carts(t)).length > 0; i++) {
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    assert.deepEqual(await carts(t), []);
+  },
+);
