@@ -285,7 +285,9 @@ app.test('dine-in "PEDIR" sends the cart to the table and goes back to it', asyn
   assert.equal(await cart.locator('.cupom').count(), 0);
   assert.equal(await cart.locator('ion-button.pagamento').count(), 0);
   await t.screenshot('cart-dine-in');
-  await cart.locator('ion-button.pedir').click();
+  let sent = 0;
+  t.page.on('request', (r) => void (r.url().includes('/api/table/order/') && sent++));
+  await cart.locator('ion-button.pedir').dblclick();
   await t.page.waitForURL('**/items-table');
   assert.deepEqual(await cartResult(t), { editarItem: false });
   const state = await t.page.evaluate(() => history.state as Record<string, unknown>);
@@ -294,6 +296,7 @@ app.test('dine-in "PEDIR" sends the cart to the table and goes back to it', asyn
   assert.equal(state['meiovenda'], 'SALAO');
   assert.deepEqual(state['device'], device);
   assert.deepEqual(await carts(t), []);
+  assert.equal(sent, 1);
   const salao = await t.standinState<{
     mesas: { Numero: string; itens: { Descricao: string; NomeCliente: string }[] }[];
   }>('salao');

@@ -99,6 +99,9 @@ export class CarrinhoPage implements OnInit {
   readonly palavras = palavras;
   readonly pontos = pontos;
 
+  /** A dine-in order is on its way. */
+  pedindo = false;
+
   /** The coupon check under way, which a second check of the same number joins. */
   private cupomEmCurso: { numero: string; resposta: Promise<CupomViewModel | null> } | null = null;
 
@@ -570,11 +573,23 @@ export class CarrinhoPage implements OnInit {
   // ---- dine-in order to the table
 
   async pedirSalao(carrinho: PedidoType): Promise<void> {
+    if (this.pedindo) {
+      return;
+    }
     if (!mesaValida(this.numeroMesa)) {
       await this.message.showAlert('Atenção', MESA_INVALIDA);
       return;
     }
-    const mesa = this.numeroMesa;
+    // one tap, one order to the table: the overlay only comes after the account read
+    this.pedindo = true;
+    try {
+      await this.enviaMesa(carrinho, this.numeroMesa);
+    } finally {
+      this.pedindo = false;
+    }
+  }
+
+  private async enviaMesa(carrinho: PedidoType, mesa: string | number): Promise<void> {
     const user = await this.user();
     let account;
     try {
