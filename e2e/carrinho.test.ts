@@ -322,3 +322,51 @@ app.test('a table number that is not digits only is never sent', async (t) => {
   assert.equal(sent, 0);
   assert.equal((await carts(t)).length, 1);
 });
+
+app.test(
+  'the promotion failing after "+" keeps the new quantity and the last figures',
+  async (t) => {
+    await startSignedIn(t);
+    const pin = await loja(t, 'PIN');
+    await seedCart(t, pin, 'ENTREGA', [await linha(t, 1, 'ENTREGA', CALABRESA, 'Grande')]);
+    await openCart(t, { store: pin, meioVenda: 'ENTREGA' });
+    await cartShown(t);
+    const cart = cartDialog(t);
+    await t.fault({
+      method: 'POST',
+      path: '/v2.7/api/Promocao',
+      status: 400,
+      body: { Messages: ['Promoções indisponíveis.'] },
+      times: 1,
+    });
+    await cart.locator('ion-button.mais').click();
+    assert.match((await t.alert()).message, /Promoções indisponíveis\./);
+    await t.tapAlertButton('OK');
+    await t.noLoadingOverlay();
+    assert.equal(await cart.locator('input.quantidade').inputValue(), '2');
+    // the promotion of the last complete chain (R$8 off) still applies
+    assert.equal(await text(cart.locator('.item .preco')), 'R$115.80 / R$107.80');
+  },
+);
+
+app.test(
+  'the cart read failing: its alert, the spinner, the back arrow still closes',
+  async (t) => {
+    await startSignedIn(t);
+    const pin = await loja(t, 'PIN');
+    await t.fault({ method: 'GET', path: '/v2.7/api/Carrinho/*', status: 500, times: 1 });
+    await t.page.evaluate(
+      (store) =>
+        (window as { __orvalo?: { openCart(i: unknown): Promise<void> } }).__orvalo?.openCart({
+          store,
+          meioVenda: 'ENTREGA',
+        }),
+      pin,
+    );
+    assert.equal((await t.alert()).header, 'Ops!');
+    await cartDialog(t).locator('ion-spinner').waitFor({ state: 'attached' });
+    await t.topAlert().evaluate((a) => (a as HTMLIonAlertElement).dismiss());
+    await cartDialog(t).locator('app-app-navbar ion-button.back-button').click();
+    assert.deepEqual(await cartResult(t), { editarItem: false });
+  },
+);
