@@ -365,7 +365,9 @@ app.test(
     );
     assert.equal((await t.alert()).header, 'Ops!');
     await cartDialog(t).locator('ion-spinner').waitFor({ state: 'attached' });
-    await t.topAlert().evaluate((a) => (a as HTMLIonAlertElement).dismiss());
+    await t
+      .topAlert()
+      .evaluate((a) => (a as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
     await cartDialog(t).locator('app-app-navbar ion-button.back-button').click();
     assert.deepEqual(await cartResult(t), { editarItem: false });
   },
