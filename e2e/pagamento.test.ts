@@ -389,3 +389,32 @@ app.test(
     assert.deepEqual(await carts(t), []);
   },
 );
+
+for (const canal of ['RETIRADA', 'DRIVE']) {
+  app.test(`a ${canal} order: paid at the store, no delivery address`, async (t) => {
+    await startSignedIn(t);
+    const pin = await loja(t, 'PIN');
+    await seedCart(t, pin, canal, [await linha(t, 1, canal, MARGHERITA, 'Grande')]);
+    await openCart(t, { store: pin, meioVenda: canal, address: null });
+    await cartShown(t);
+    await cartDialog(t).locator('ion-button.pagamento').click();
+    const pay = payDialog(t);
+    await pay.locator('ion-button.confirmar').waitFor({ state: 'visible' });
+    assert.equal(await text(pay.locator('ion-card.offline')), 'Pague na loja (dinheiro/cartão)');
+    assert.equal(await pay.locator('ion-card.endereco').count(), 0);
+    await payOnDelivery(t, 'CARTÃO NA ENTREGA - DÉBITO');
+    await typeCpf(t);
+    const posted = t.page.waitForRequest(isOrderPost);
+    await pay.locator('ion-button.confirmar').click();
+    const body = (await posted).postDataJSON() as Obj;
+    assert.equal(body['meioVenda'], canal);
+    assert.equal((body['Account'] as Obj)['Endereco'], null);
+    await confirmDialog(t).locator('ion-button.acompanhar').click();
+    await t.page.waitForURL('**/orders**');
+    const historico = await t.standinState<{ entradas: { Cliente: number; MeioVenda: string }[] }>(
+      'historico',
+    );
+    assert.equal(historico.entradas.filter((e) => e.Cliente === 1001).length > 0, true);
+    assert.deepEqual(await carts(t), []);
+  });
+}
