@@ -372,3 +372,19 @@ app.test(
     assert.deepEqual(await cartResult(t), { editarItem: false });
   },
 );
+
+app.test('the back button closes the cart with no result and writes nothing', async (t) => {
+  await startSignedIn(t);
+  const pin = await loja(t, 'PIN');
+  await seedCart(t, pin, 'ENTREGA', [await linha(t, 1, 'ENTREGA', GUARANA, 'Garrafa 2 L')]);
+  await openCart(t, { store: pin, meioVenda: 'ENTREGA' });
+  await cartShown(t);
+  await cartDialog(t).locator('ion-button.mais').click();
+  await t.noLoadingOverlay();
+  let writes = 0;
+  t.page.on('request', (r) => void (r.method() === 'PUT' && writes++));
+  await t.backButton();
+  assert.equal(await cartResult(t), null);
+  assert.equal(writes, 0);
+  assert.equal(JSON.parse((await carts(t))[0].Json).Itens[0].Quantidade, 1);
+});
