@@ -1,5 +1,6 @@
 import { ApplicationRef, Injector, NgZone } from '@angular/core';
 import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular/lazy';
 import { firstValueFrom } from 'rxjs';
 
 import { AppComponent } from './app.component';
@@ -15,6 +16,7 @@ import type { E2eHooks } from './e2e-hooks.type';
 declare global {
   interface Window {
     __orvalo?: E2eHooks;
+    __orvaloCart?: { closed: boolean; data: unknown };
   }
 }
 
@@ -65,6 +67,24 @@ export function installE2eHooks(injector: Injector): void {
         ? () => Promise.reject(new DeviceAuthorizationErrorType(LOCATION_NOT_AUTHORIZED))
         : fix;
     },
+    openCart: (inputs) =>
+      zone.run(async () => {
+        const [{ CarrinhoPage }] = await Promise.all([
+          import('./cardapio/carrinho/carrinho.page'),
+          import('./cardapio/cardapio.module'),
+        ]);
+        const modal = await injector.get(ModalController).create({
+          component: CarrinhoPage,
+          cssClass: 'modal-fullscreen',
+          backdropDismiss: false,
+          componentProps: { address: null, device: null, numeroMesa: null, ...inputs },
+        });
+        window.__orvaloCart = { closed: false, data: undefined };
+        void modal.onWillDismiss().then(({ data }) => {
+          window.__orvaloCart = { closed: true, data };
+        });
+        await modal.present();
+      }),
   };
   window.__orvalo = hooks;
 }

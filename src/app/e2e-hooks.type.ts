@@ -27,4 +27,15 @@ export interface E2eHooks {
   parkedItem(): Promise<unknown>;
   /** While on, the position is refused as a customer who denies the permission would. */
   refusePosition(on: boolean): void;
+  /**
+   * Opens the cart dialog full screen with these inputs, as the menu does. Resolves
+   * once it is shown; its result, when it closes, is kept as `window.__orvaloCart`.
+   */
+  openCart(inputs: {
+    store: unknown;
+    meioVenda: string;
+    address?: unknown;
+    device?: unknown;
+    numeroMesa?: unknown;
+  }): Promise<void>;
 }
