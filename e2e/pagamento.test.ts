@@ -287,7 +287,10 @@ for (const [name, fault, header, message] of failures) {
     assert.equal(alert.header, header);
     assert.match(alert.message, message);
     await t.tapAlertButton('OK');
-    await fetch(t.baseUrl + '/__standin/fault', { method: 'DELETE' });
+    await fetch(t.baseUrl + '/__standin/fault', {
+      method: 'DELETE',
+      headers: { 'Content-Type': 'application/json' },
+    });
     await t.noLoadingOverlay();
     assert.equal(await confirmDialog(t).count(), 0);
     assert.equal(await payDialog(t).isVisible(), true);
@@ -376,7 +379,10 @@ app.test(
     assert.equal((await carts(t)).length, 1);
 
     // opened again in this session, the placed cart is not offered; its deletion goes through
-    await fetch(t.baseUrl + '/__standin/fault', { method: 'DELETE' });
+    await fetch(t.baseUrl + '/__standin/fault', {
+      method: 'DELETE',
+      headers: { 'Content-Type': 'application/json' },
+    });
     await openCart(t, { store: await loja(t, 'PIN'), meioVenda: 'ENTREGA' });
     await cartDialog(t).locator('.vazio').waitFor({ state: 'visible' });
     assert.equal(
