@@ -238,7 +238,7 @@ it('walks Maria from sign-in to a delivery order in her history', async () => {
   assert.equal(await meuCarrinho(loja.Codigo), null);
 
   // The history: the filter exactly as the provider encodes it.
-  const filtro = 'COD_PESSOA%20eq%20%27' + id + '%27';
+  const filtro = 'COD_PESSOA%20eq%20' + id;
   const { body: lista } = await api<HistoricoPedidoType[]>(
     'GET',
     '/api/HistoricoCliente?$filter=' + filtro,
