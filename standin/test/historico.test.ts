@@ -20,13 +20,13 @@ describe('order history', () => {
     assert.deepEqual(resumo, [
       [58238, 'AGUARDANDO', 'ENTREGA'],
       [58236, 'APROVADO', 'RETIRADA'],
-      [58244, 'APROVADO', 'ENTREGA'],
-      [58242, 'APROVADO', 'ENTREGA'],
-      [58240, 'APROVADO', 'DRIVE'],
+      [58235, 'APROVADO', 'ENTREGA'],
       [58234, 'REJEITADO', 'ENTREGA'],
+      [58233, 'APROVADO', 'ENTREGA'],
+      [58232, 'APROVADO', 'DRIVE'],
       [58231, 'APROVADO', 'ENTREGA'],
     ]);
-    const drive = body.find((e) => e['Pedido'] === 58240);
+    const drive = body.find((e) => e['Pedido'] === 58232);
     assert.equal(drive?.['MeioVenda'], 'F');
   });
 
@@ -50,7 +50,7 @@ describe('order history', () => {
   it('keeps the price an old order was sold at and its lower-case channel', async () => {
     const { body } = await standin.api<Entrada & { Itens: Entrada[]; Account: Entrada }>(
       'GET',
-      '/api/HistoricoCliente/58244',
+      '/api/HistoricoCliente/58235',
     );
     assert.equal(body['Tipo'], 'entrega');
     assert.deepEqual(
@@ -61,10 +61,10 @@ describe('order history', () => {
   });
 
   it('answers one entry only under its own customer', async () => {
-    const dela = await standin.api<Entrada>('GET', '/api/HistoricoCliente/1001/58242');
-    assert.equal(dela.body['Produzido'], '2026-12-22T20:31:44');
+    const dela = await standin.api<Entrada>('GET', '/api/HistoricoCliente/1001/58233');
+    assert.equal(dela.body['Produzido'], '2026-12-16T20:31:44');
     assert.equal(dela.body['Despachado'], null);
-    const outro = await standin.api('GET', '/api/HistoricoCliente/1002/58242');
+    const outro = await standin.api('GET', '/api/HistoricoCliente/1002/58233');
     assert.equal(outro.body ?? null, null);
   });
 });
