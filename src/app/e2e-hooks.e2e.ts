@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { AppComponent } from './app.component';
 import { AuthService } from './auth/auth.service';
+import { PushProvider } from './backoffice/core/device/push';
 import { LoadingProvider } from './backoffice/core/loading';
 import { ApiClient } from './backoffice/domain/providers/api';
 
@@ -27,6 +28,11 @@ export interface E2eHooks {
   signIn(userName: string, password: string): Promise<void>;
   /** Resolves once the start-up has settled: the version gate answered, no busy overlay left. */
   started(): Promise<void>;
+  /**
+   * Hands a push message to the app as the messaging service would (fields as received:
+   * `messageType`, `Origem`, `tap`, `title`, `body`, `data`), once the app listens.
+   */
+  push(message: Record<string, unknown>): Promise<void>;
 }
 
 declare global {
@@ -42,6 +48,7 @@ export function installE2eHooks(injector: Injector): void {
   const router = injector.get(Router);
   const auth = injector.get(AuthService);
   const appRef = injector.get(ApplicationRef);
+  const push = injector.get(PushProvider);
 
   const hooks: E2eHooks = {
     request: (path) =>
@@ -67,6 +74,13 @@ export function installE2eHooks(injector: Injector): void {
       while (document.querySelector('ion-loading')) {
         await new Promise((r) => setTimeout(r, 20));
       }
+    },
+    push: async (message) => {
+      for (let waited = 0; !push.isListening(); waited += 20) {
+        if (waited > 5000) throw new Error('the app does not listen to push messages');
+        await new Promise((r) => setTimeout(r, 20));
+      }
+      zone.run(() => push.feed(message));
     },
   };
   window.__orvalo = hooks;

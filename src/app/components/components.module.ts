@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
 
-import { CoreModule } from '../backoffice/core/core.module';
+import { DomainModule } from '../backoffice/domain/domain.module';
 import { AppAvatarComponent } from './app-avatar/app-avatar.component';
 import { AppNavbarComponent } from './app-navbar/app-navbar.component';
 import { ControlMessageComponent } from './control-messages/control-messages.component';
+import { OrderHistoryCardComponent } from './order-history-card/order-history-card.component';
 import { StoreCardComponent } from './store-card/store-card.component';
 import { TopoMesaComponent } from './topo-mesa/topo-mesa.component';
 
@@ -13,11 +14,12 @@ const widgets = [
   AppAvatarComponent,
   StoreCardComponent,
   TopoMesaComponent,
+  OrderHistoryCardComponent,
 ];
 
 @NgModule({
-  imports: [CoreModule],
+  imports: [DomainModule],
   declarations: widgets,
-  exports: [CoreModule, ...widgets],
+  exports: [DomainModule, ...widgets],
 })
 export class ComponentsModule {}

@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+
+import { CoreModule } from '../../backoffice/core/core.module';
+import { RateOrderPage } from './rate-order.page';
+
+export { RateOrderPage };
+
+/** The rate-last-order prompt, opened by the push handling. */
+@NgModule({
+  imports: [CoreModule],
+  declarations: [RateOrderPage],
+})
+export class RateOrderPageModule {}
