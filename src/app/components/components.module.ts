@@ -1,10 +1,9 @@
 import { NgModule } from '@angular/core';
 
-import { DomainModule } from '../backoffice/domain/domain.module';
+import { CoreModule } from '../backoffice/core/core.module';
 import { AppAvatarComponent } from './app-avatar/app-avatar.component';
 import { AppNavbarComponent } from './app-navbar/app-navbar.component';
 import { ControlMessageComponent } from './control-messages/control-messages.component';
-import { OrderHistoryCardComponent } from './order-history-card/order-history-card.component';
 import { StoreCardComponent } from './store-card/store-card.component';
 import { TopoMesaComponent } from './topo-mesa/topo-mesa.component';
 
@@ -14,12 +13,11 @@ const widgets = [
   AppAvatarComponent,
   StoreCardComponent,
   TopoMesaComponent,
-  OrderHistoryCardComponent,
 ];
 
 @NgModule({
-  imports: [DomainModule],
+  imports: [CoreModule],
   declarations: widgets,
-  exports: [DomainModule, ...widgets],
+  exports: [CoreModule, ...widgets],
 })
 export class ComponentsModule {}

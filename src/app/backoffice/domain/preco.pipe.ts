@@ -1,4 +1,3 @@
-import { formatCurrency } from '@angular/common';
 import { Pipe, PipeTransform } from '@angular/core';
 
 /**
@@ -10,7 +9,12 @@ export function formatPreco(valor: number | null | undefined): string {
   if (valor === null || valor === undefined || !Number.isFinite(valor)) {
     return '';
   }
-  return formatCurrency(valor, 'en-US', 'R$', 'BRL', '1.2-2');
+  const centavos = Math.round((Math.abs(valor) + Number.EPSILON) * 100);
+  const reais = Math.floor(centavos / 100)
+    .toString()
+    .replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const resto = String(centavos % 100).padStart(2, '0');
+  return `${valor < 0 && centavos > 0 ? '-' : ''}R$${reais}.${resto}`;
 }
 
 @Pipe({ name: 'preco', standalone: false })
