@@ -136,7 +136,11 @@ export class OrderHistoryCardComponent implements OnInit {
       };
       const abrirCardapio = () => void this.router.navigate(['/cardapio'], { state });
       if (foraDoCardapio.length) {
-        await this.messages.showAlert('Atenção', avisoItensForaDoCardapio(foraDoCardapio), abrirCardapio);
+        await this.messages.showAlert(
+          'Atenção',
+          avisoItensForaDoCardapio(foraDoCardapio),
+          abrirCardapio,
+        );
       } else {
         abrirCardapio();
       }

@@ -10,7 +10,11 @@ import type { MeioVendaCode } from '../../backoffice/domain/type/codes.type';
 import type { StatusPedidoCode } from '../../backoffice/domain/type/historico-pedido.type';
 import type { PedidoGravadoType } from '../../backoffice/domain/type/historico-pedido.type';
 import { ItemPedidoType } from '../../backoffice/domain/type/item-pedido.type';
-import { CupomViewModel, PedidoType, dataExpiracao } from '../../backoffice/domain/type/pedido.type';
+import {
+  CupomViewModel,
+  PedidoType,
+  dataExpiracao,
+} from '../../backoffice/domain/type/pedido.type';
 import { isPlainRecord, type PlainRecord } from '../../backoffice/domain/type/record';
 
 export interface StatusView {
@@ -118,7 +122,11 @@ export function linhaAtual(
   }
   const preco = meio
     ? meioMeio!
-    : { Preco: hoje.Preco, ValorComDesconto: hoje.ValorComDesconto, ValorDesconto: hoje.ValorDesconto };
+    : {
+        Preco: hoje.Preco,
+        ValorComDesconto: hoje.ValorComDesconto,
+        ValorDesconto: hoje.ValorDesconto,
+      };
 
   // Complements chosen then, by code across every group, must still be offered.
   const antigos = escolhidos(

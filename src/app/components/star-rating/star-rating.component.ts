@@ -14,7 +14,7 @@ export function estrelas(max: number, valor: number): { numero: number; acesa: b
     class="stars"
     role="radiogroup"
     [attr.aria-label]="label"
-    [attr.aria-readonly]="readonly"
+    [attr.aria-readonly]="bloqueado"
   >
     @for (estrela of estrelas; track estrela.numero) {
       <button
@@ -23,12 +23,15 @@ export function estrelas(max: number, valor: number): { numero: number; acesa: b
         role="radio"
         [attr.aria-checked]="estrela.numero === valor"
         [attr.aria-label]="estrela.numero + (estrela.numero === 1 ? ' estrela' : ' estrelas')"
-        [disabled]="readonly"
+        [disabled]="bloqueado"
         [style.color]="color"
         [style.font-size]="size"
         (click)="escolher(estrela.numero)"
       >
-        <ion-icon [name]="estrela.acesa ? checkedIcon : uncheckedIcon" aria-hidden="true"></ion-icon>
+        <ion-icon
+          [name]="estrela.acesa ? checkedIcon : uncheckedIcon"
+          aria-hidden="true"
+        ></ion-icon>
       </button>
     }
   </div>`,
@@ -65,15 +68,21 @@ export class StarRatingComponent implements ControlValueAccessor {
   @Input() label = '';
 
   valor = 0;
+  /** Set by a disabled form control, apart from `readonly`, which the forms API resets. */
+  private disabled = false;
   private onChange: (valor: number) => void = () => undefined;
   private onTouched: () => void = () => undefined;
+
+  get bloqueado(): boolean {
+    return this.readonly || this.disabled;
+  }
 
   get estrelas() {
     return estrelas(this.max, this.valor);
   }
 
   escolher(numero: number): void {
-    if (this.readonly) {
+    if (this.bloqueado) {
       return;
     }
     this.valor = numero;
@@ -94,6 +103,6 @@ export class StarRatingComponent implements ControlValueAccessor {
   }
 
   setDisabledState(disabled: boolean): void {
-    this.readonly = disabled;
+    this.disabled = disabled;
   }
 }

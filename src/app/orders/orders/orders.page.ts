@@ -52,9 +52,17 @@ export class OrdersPage implements OnInit, OnDestroy {
     destroyRef: DestroyRef,
   ) {
     // The navigation that creates the screen loads it as well, so listen from the start.
+    // That first one loads whatever its address (a reload of /orders/orders would otherwise
+    // leave the skeletons up for good); later ones only when "/orders" was asked for.
+    let primeira = true;
     router.events
       .pipe(
-        filter((e): e is NavigationEnd => e instanceof NavigationEnd && e.url === '/orders'),
+        filter((e): e is NavigationEnd => e instanceof NavigationEnd),
+        filter((e) => {
+          const carrega = primeira || e.url === '/orders';
+          primeira = false;
+          return carrega;
+        }),
         takeUntilDestroyed(destroyRef),
       )
       .subscribe(() => void this.init());

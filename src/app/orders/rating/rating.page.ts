@@ -25,7 +25,8 @@ import {
 
 type ItemForm = FormGroup<{ name: FormControl<string>; rate: FormControl<number> }>;
 
-export const SEM_ESTRELAS = 'Você precisa informar o número de estrelas para os itens da avaliação.';
+export const SEM_ESTRELAS =
+  'Você precisa informar o número de estrelas para os itens da avaliação.';
 
 /** Rates one order item by item, or shows the rating stored before, read-only. */
 @Component({

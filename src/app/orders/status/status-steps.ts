@@ -12,7 +12,10 @@ export interface PassoPedido {
   skeletons: number;
 }
 
-type Entrada = Pick<HistoricoPedidoType, 'DataPedido' | 'Produzido' | 'Despachado' | 'MeioVendaText'>;
+type Entrada = Pick<
+  HistoricoPedidoType,
+  'DataPedido' | 'Produzido' | 'Despachado' | 'MeioVendaText'
+>;
 
 const set = (v: string | null | undefined): v is string => !!v;
 
@@ -25,7 +28,13 @@ function retirada(picture: string, e: Entrada): PassoPedido {
 function entrega(e: Entrada): PassoPedido {
   const picture = 'icon-step4';
   if (set(e.Despachado)) {
-    return { picture, estado: 'done', hora: e.Despachado, caption: 'Saiu para entrega', skeletons: 0 };
+    return {
+      picture,
+      estado: 'done',
+      hora: e.Despachado,
+      caption: 'Saiu para entrega',
+      skeletons: 0,
+    };
   }
   const estado = set(e.Produzido) ? 'active' : 'waiting';
   return { picture, estado, hora: null, caption: null, skeletons: 2 };
@@ -34,10 +43,28 @@ function entrega(e: Entrada): PassoPedido {
 /** The steps of an order by its channel: placed, preparation, then pickup or delivery. */
 export function passosDoPedido(e: Entrada): PassoPedido[] {
   const passos: PassoPedido[] = [
-    { picture: 'icon-step1', estado: 'done', hora: e.DataPedido, caption: 'Pedido realizado', skeletons: 0 },
+    {
+      picture: 'icon-step1',
+      estado: 'done',
+      hora: e.DataPedido,
+      caption: 'Pedido realizado',
+      skeletons: 0,
+    },
     set(e.Produzido)
-      ? { picture: 'icon-step2', estado: 'done', hora: e.Produzido, caption: 'Preparado', skeletons: 0 }
-      : { picture: 'icon-step2', estado: 'active', hora: null, caption: 'Preparando', skeletons: 1 },
+      ? {
+          picture: 'icon-step2',
+          estado: 'done',
+          hora: e.Produzido,
+          caption: 'Preparado',
+          skeletons: 0,
+        }
+      : {
+          picture: 'icon-step2',
+          estado: 'active',
+          hora: null,
+          caption: 'Preparando',
+          skeletons: 1,
+        },
   ];
   switch (e.MeioVendaText) {
     case 'RETIRADA':

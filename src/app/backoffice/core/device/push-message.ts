@@ -18,7 +18,12 @@ export type PushOrigem = 'aprovacao-pedido' | 'avaliacao-pedido' | 'encantometro
 export type PushAction =
   | { kind: 'ignore' }
   | { kind: 'drop'; reason: string }
-  | { kind: 'aprovacao-pedido'; tapped: boolean; body: string; data: Record<string, unknown> | null }
+  | {
+      kind: 'aprovacao-pedido';
+      tapped: boolean;
+      body: string;
+      data: Record<string, unknown> | null;
+    }
   | { kind: 'avaliacao-pedido'; tapped: boolean; title: string; data: { PedidoWeb: CodeValue } }
   | { kind: 'encantometro'; tapped: boolean; title: string; data: EncantometroPushType };
 
@@ -69,12 +74,20 @@ export function lerMensagem(message: unknown): PushAction {
       return { kind: 'aprovacao-pedido', tapped, body: text(message['body']), data };
     case 'avaliacao-pedido':
       return isCode(data['PedidoWeb'])
-        ? { kind: 'avaliacao-pedido', tapped, title, data: { ...data, PedidoWeb: data['PedidoWeb'] } }
+        ? {
+            kind: 'avaliacao-pedido',
+            tapped,
+            title,
+            data: { ...data, PedidoWeb: data['PedidoWeb'] },
+          }
         : { kind: 'drop', reason: 'avaliacao-pedido: data has no order number (PedidoWeb)' };
     default:
       return isCode(data['Pedido']) && isCode(data['CodigoLoja'])
         ? { kind: 'encantometro', tapped, title, data }
-        : { kind: 'drop', reason: 'encantometro: data has no order (Pedido) or store (CodigoLoja)' };
+        : {
+            kind: 'drop',
+            reason: 'encantometro: data has no order (Pedido) or store (CodigoLoja)',
+          };
   }
 }
 
