@@ -234,7 +234,11 @@ export class PushProvider {
     return loja !== undefined && loja !== null && String(loja) === String(dados.CodigoLoja);
   }
 
-  /** One pass over the topmost action sheet, popover, dialog and the open menu; failures ignored. */
+  /**
+   * One pass over the topmost action sheet, popover, dialog and the open menu; failures
+   * ignored. It settles once they are closed, so that what a closing dialog does on its
+   * way out (the survey goes home) comes before, not after, what the message opens.
+   */
   private async closeOverlays(): Promise<void> {
     const lookups: (() => Promise<Closable>)[] = [
       () => this.actionSheets.getTop(),
@@ -242,18 +246,20 @@ export class PushProvider {
       () => this.modals.getTop(),
       () => this.menu.getOpen(),
     ];
+    const closing: Promise<unknown>[] = [];
     for (const lookup of lookups) {
       try {
         const top = await lookup();
         if (top && 'dismiss' in top) {
-          void top.dismiss().catch(() => undefined);
+          closing.push(top.dismiss().catch(() => undefined));
         } else if (top) {
-          void top.close().catch(() => undefined);
+          closing.push(top.close().catch(() => undefined));
         }
       } catch {
         // A failed lookup does not stop the others.
       }
     }
+    await Promise.all(closing);
   }
 
   private async listenToDevice(): Promise<void> {
