@@ -1,7 +1,7 @@
 import { Component, DestroyRef, ErrorHandler, Input, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { firstValueFrom, from, switchMap } from 'rxjs';
+import { firstValueFrom, from, of, switchMap } from 'rxjs';
 
 import { AuthService } from '../../auth/auth.service';
 import { FacebookEventsProvider } from '../../backoffice/core/facebook-events';
@@ -78,7 +78,9 @@ export class OrderHistoryCardComponent implements OnInit {
     from(this.auth.getP())
       .pipe(
         switchMap((login) =>
-          this.customer.meuPedidoAvaliado(login?.userName ?? '', this.historicoPedido.Pedido),
+          login?.userName
+            ? this.customer.meuPedidoAvaliado(login.userName, this.historicoPedido.Pedido)
+            : of(null),
         ),
         takeUntilDestroyed(this.destroyRef),
       )

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormArray, FormControl, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular/lazy';
-import { firstValueFrom, forkJoin, from, switchMap } from 'rxjs';
+import { firstValueFrom, forkJoin, from, of, switchMap } from 'rxjs';
 
 import { AuthService } from '../../auth/auth.service';
 import { FacebookEventsProvider } from '../../backoffice/core/facebook-events';
@@ -40,6 +40,8 @@ export class RatingPage {
   foiAvaliado = false;
   /** Both posts of a submit are on their way. */
   enviando = false;
+  /** The customer left the screen: a late answer opens nothing over another screen. */
+  private saiu = false;
   readonly form = new FormGroup({
     mensagem: new FormControl<string | null>(null),
     items: new FormArray<ItemForm>([]),
@@ -58,6 +60,7 @@ export class RatingPage {
     private readonly destroyRef: DestroyRef,
     router: Router,
   ) {
+    destroyRef.onDestroy(() => (this.saiu = true));
     const entrada = navigationState(router)['historicoPedido'];
     this.historicoPedido = entrada ? (entrada as HistoricoPedidoType) : null;
     if (this.historicoPedido) {
@@ -76,7 +79,9 @@ export class RatingPage {
     from(this.auth.getP())
       .pipe(
         switchMap((login) =>
-          this.customer.meuPedidoAvaliado(login?.userName ?? '', historicoPedido.Pedido),
+          login?.userName
+            ? this.customer.meuPedidoAvaliado(login.userName, historicoPedido.Pedido)
+            : of(null),
         ),
         takeUntilDestroyed(this.destroyRef),
       )
@@ -108,8 +113,11 @@ export class RatingPage {
             avaliacaoGuardada(form),
           ),
           this.pedidos.postAvaliacao(mensagem),
-        ]).pipe(takeUntilDestroyed(this.destroyRef)),
+        ]),
       );
+      if (this.saiu) {
+        return;
+      }
       for (const item of mensagem.Itens) {
         this.facebookEvents.logRatedEvent(mensagem.CodigoPedido, item.name, item.rate);
       }

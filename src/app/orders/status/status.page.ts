@@ -65,9 +65,13 @@ export class StatusPage {
       return;
     }
     const login = await this.auth.getP();
+    if (login?.id == null) {
+      await event.target.complete();
+      return;
+    }
     await this.loading.loading();
     this.historico
-      .get2(login?.id ?? '', shown.Pedido)
+      .get2(login.id, shown.Pedido)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (entrada) => {
