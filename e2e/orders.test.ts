@@ -345,3 +345,47 @@ app.test('repeating a take-away order sends no address', async (t) => {
   assert.equal(path(t), '/cardapio/cardapio');
   await settle(100);
 });
+
+app.test(
+  'an item the store no longer sells is left out of the repeat, with a notice',
+  async (t) => {
+    await startSignedIn(t);
+    await openHistory(t);
+    await cardsShown(t);
+    await t.fault({ path: '/v2.7/api/item/2/ENTREGA/202', status: 204 });
+    await card(t, 58235).locator('.repetir').click();
+    assert.deepEqual(await t.alert(), {
+      header: 'Atenção',
+      message:
+        'Este item não está mais disponível e ficou de fora do pedido: Refrigerante de cola 2 L.',
+    });
+    await t.tapAlertButton('OK');
+    await t.page.waitForURL('**/cardapio/cardapio');
+    const { carrinhos } = await t.standinState<{ carrinhos: Carrinho[] }>('carrinho');
+    const pedido = JSON.parse(carrinhos[0].Json) as { Itens: { Sabores: { Codigo: number }[] }[] };
+    assert.deepEqual(
+      pedido.Itens.map((i) => i.Sabores[0].Codigo),
+      [109],
+    );
+  },
+);
+
+app.test(
+  'nothing of the order is sold any more: a notice, no cart, the history stays',
+  async (t) => {
+    await startSignedIn(t);
+    await openHistory(t);
+    await cardsShown(t);
+    await t.fault({ path: '/v2.7/api/item/1/RETIRADA/*', status: 204 });
+    await t.fault({ path: '/v2.7/api/item/2/RETIRADA/*', status: 204 });
+    await card(t, 58236).locator('.repetir').click();
+    assert.deepEqual(await t.alert(), {
+      header: 'Atenção',
+      message: 'Nenhum item deste pedido está disponível no cardápio da loja no momento.',
+    });
+    await t.tapAlertButton('OK');
+    await t.noLoadingOverlay();
+    assert.equal(path(t), '/orders/orders');
+    assert.equal(await t.standinState('carrinho'), null);
+  },
+);
