@@ -4,6 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { CoreModule } from '../backoffice/core/core.module';
 import { DomainModule } from '../backoffice/domain/domain.module';
 import { ComponentsModule } from '../components/components.module';
+import { OrderFormatModule } from '../components/order-format/order-format.module';
 import { OrderHistoryCardModule } from '../components/order-history-card/order-history-card.module';
 import { StarRatingModule } from '../components/star-rating/star-rating.module';
 import { ThanksAvaliationPageModule } from '../modals/thanks-avaliation/thanks-avaliation.module';
@@ -23,6 +24,7 @@ export const ordersRoutes: Routes = [
     CoreModule,
     DomainModule,
     ComponentsModule,
+    OrderFormatModule,
     OrderHistoryCardModule,
     StarRatingModule,
     ThanksAvaliationPageModule,
