@@ -389,3 +389,18 @@ app.test(
     assert.equal(await t.standinState('carrinho'), null);
   },
 );
+
+app.test('"Meus Pedidos" while the history is shown loads it again', async (t) => {
+  await startSignedIn(t);
+  await openHistory(t);
+  await cardsShown(t);
+  await t.fault({ path: '/v2.7/api/account/1001', delay: 1200, times: 1 });
+  await t.page.evaluate(() =>
+    document.querySelector<HTMLElement & { open(): Promise<boolean> }>('ion-menu')?.open(),
+  );
+  await t.page.locator('ion-menu ion-item', { hasText: 'Meus Pedidos' }).click();
+  await history(t).locator('.conta ion-skeleton-text').first().waitFor({ state: 'visible' });
+  await cardsShown(t);
+  assert.equal(await history(t).locator('.conta ion-skeleton-text').count(), 0);
+  assert.equal(await history(t).locator('order-history-card').count(), 7);
+});
