@@ -7,6 +7,7 @@ import { AppComponent } from './app.component';
 import { AuthService } from './auth/auth.service';
 import { GeolocationDevice } from './backoffice/core/device/geolocation';
 import { DeviceAuthorizationErrorType } from './backoffice/core/errors';
+import { PushDevice } from './backoffice/core/device/push';
 import { LoadingProvider } from './backoffice/core/loading';
 import { LOCATION_NOT_AUTHORIZED } from './backoffice/core/location';
 import { ApiClient } from './backoffice/domain/providers/api';
@@ -30,6 +31,7 @@ export function installE2eHooks(injector: Injector): void {
   const global = injector.get(GlobalProvider);
   const geolocation = injector.get(GeolocationDevice);
   const fix = geolocation.currentPosition.bind(geolocation);
+  const push = injector.get(PushDevice);
 
   const hooks: E2eHooks = {
     request: (path) =>
@@ -85,6 +87,13 @@ export function installE2eHooks(injector: Injector): void {
         });
         await modal.present();
       }),
+    push: async (message) => {
+      for (let waited = 0; !push.isListening(); waited += 20) {
+        if (waited > 5000) throw new Error('the app does not listen to push messages');
+        await new Promise((r) => setTimeout(r, 20));
+      }
+      zone.run(() => push.feed(message));
+    },
   };
   window.__orvalo = hooks;
 }

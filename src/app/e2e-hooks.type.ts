@@ -38,4 +38,9 @@ export interface E2eHooks {
     device?: unknown;
     numeroMesa?: unknown;
   }): Promise<void>;
+  /**
+   * Hands a push message to the app as the messaging service would (fields as received:
+   * `messageType`, `Origem`, `tap`, `title`, `body`, `data`), once the app listens.
+   */
+  push(message: Record<string, unknown>): Promise<void>;
 }

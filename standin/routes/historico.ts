@@ -17,7 +17,7 @@ interface PedidoSeed {
   Entrega: string | null;
   MotivoRecusa?: string;
   Pagamento: { Forma: number; TrocoPara: number };
-  Linhas: LinhaRef[];
+  Linhas: (LinhaRef & { precoPago?: number })[];
 }
 
 interface HistoricoSeed {
@@ -71,6 +71,13 @@ function entrada(numero: number, cliente: number, pedido: Obj, dados: Partial<En
   };
 }
 
+/** A line keeps the size price it was sold at, which today's menu may no longer ask. */
+function precoDaEpoca(linha: Obj, precoPago: number | undefined): Obj {
+  if (precoPago === undefined) return linha;
+  const tamanho = linha['Tamanho'] as Obj;
+  return { ...linha, Tamanho: { ...tamanho, Preco: precoPago, ValorComDesconto: precoPago } };
+}
+
 function historico(ctx: Ctx): Historico {
   return ctx.state.get<Historico>('historico', () => {
     const seed = loadSeed<HistoricoSeed>('historico');
@@ -78,12 +85,14 @@ function historico(ctx: Ctx): Historico {
     const h: Historico = { entradas: [], pedidos: {} };
     for (const p of seed.pedidos) {
       const loja = seed.lojas[String(p.Loja)];
+      // Some past orders were stored with their channel in lower case.
+      const canal = p.Tipo.toUpperCase();
       const pedido: Obj = {
         dataExpiracao: null,
         meioVenda: p.Tipo,
         Loja: loja,
         CupomPromocional: null,
-        Itens: p.Linhas.map((l) => linhaPedido(ctx, l, p.Loja, p.Tipo)),
+        Itens: p.Linhas.map((l) => precoDaEpoca(linhaPedido(ctx, l, p.Loja, canal), l.precoPago)),
         Tipo: p.Tipo,
         FormaPagamento: {
           Forma: formas.find((f) => f['Id'] === p.Pagamento.Forma) ?? null,
@@ -96,7 +105,7 @@ function historico(ctx: Ctx): Historico {
         VersaoApp: '2.0',
         NotificationToken: null,
         NotaFiscalPaulista: 'SIM',
-        Account: { ...seed.conta, Endereco: p.Tipo === 'ENTREGA' ? seed.conta['Endereco'] : null },
+        Account: { ...seed.conta, Endereco: canal === 'ENTREGA' ? seed.conta['Endereco'] : null },
         CarrinhoID: null,
         NumeroMesa: null,
       };
@@ -131,9 +140,10 @@ function semCliente({ Cliente: _c, ...resto }: Entrada): Omit<Entrada, 'Cliente'
 export function register(r: Router): void {
   r.on('GET', '/api/HistoricoCliente', (ctx) => {
     const filtro = ctx.query.get('$filter') ?? '';
-    const m = /^COD_PESSOA eq (?:'(\d+)'|(\d+))$/.exec(filtro.trim());
+    // The customer column is numeric: a quoted code is refused as the real back end does.
+    const m = /^COD_PESSOA eq (\d+)$/.exec(filtro);
     if (!m) return messages('Filtro de histórico inválido.');
-    const cliente = Number(m[1] ?? m[2]);
+    const cliente = Number(m[1]);
     const lista = historico(ctx)
       .entradas.filter((e) => e.Cliente === cliente)
       .sort((a, b) => b.DataPedido.localeCompare(a.DataPedido))

@@ -60,7 +60,7 @@ describe('placing orders', () => {
     assert.ok(!estado.includes('4111') && !estado.includes('"123"'));
     const entrada = await call('GET', `/api/HistoricoCliente/1001/${String(numero)}`);
     assert.equal(entrada.body?.['Status'], 'AGUARDANDO');
-    const lista = await call('GET', "/api/HistoricoCliente?$filter=COD_PESSOA%20eq%20'1001'");
+    const lista = await call('GET', '/api/HistoricoCliente?$filter=COD_PESSOA%20eq%201001');
     assert.equal((lista.body as unknown as { Pedido: unknown }[])[0].Pedido, numero);
   });
 

@@ -1,12 +1,88 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, ErrorHandler } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/lazy';
+import type { RefresherCustomEvent } from '@ionic/angular/lazy';
 
+import { AuthService } from '../../auth/auth.service';
+import { LoadingProvider } from '../../backoffice/core/loading';
+import { navigationState } from '../../backoffice/core/navigation-state';
+import { HistoricoPedidoProvider } from '../../backoffice/domain/providers/historico-pedido';
+import { HistoricoPedidoType } from '../../backoffice/domain/type/historico-pedido.type';
+import { PassoPedido, passosDoPedido, podeAvaliar } from './status-steps';
+
+/** How far one order has come, step by step; pulled down, it asks again. */
 @Component({
   selector: 'app-status',
-  template: `<ion-header>
-      <app-app-navbar></app-app-navbar>
-      <ion-toolbar><ion-title>Status do Pedido</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>`,
+  templateUrl: 'status.page.html',
+  styleUrls: ['status.page.scss'],
   standalone: false,
 })
-export class StatusPage {}
+export class StatusPage {
+  historicoPedido: HistoricoPedidoType | null;
+
+  constructor(
+    private readonly auth: AuthService,
+    private readonly loading: LoadingProvider,
+    private readonly historico: HistoricoPedidoProvider,
+    private readonly errorHandler: ErrorHandler,
+    private readonly navCtrl: NavController,
+    private readonly router: Router,
+    private readonly destroyRef: DestroyRef,
+  ) {
+    const entrada = navigationState(router)['historicoPedido'];
+    this.historicoPedido = entrada ? (entrada as HistoricoPedidoType) : null;
+    if (!this.historicoPedido) {
+      // A typed address or a reload carries no order: there is nothing to follow here.
+      void this.router.navigateByUrl('/orders/orders', { replaceUrl: true });
+    }
+  }
+
+  get passos(): PassoPedido[] {
+    return this.historicoPedido ? passosDoPedido(this.historicoPedido) : [];
+  }
+
+  get avaliavel(): boolean {
+    return !!this.historicoPedido && podeAvaliar(this.historicoPedido);
+  }
+
+  voltar(): void {
+    void this.router.navigateByUrl('/orders');
+  }
+
+  fale(): void {
+    void this.router.navigateByUrl('/contacts');
+  }
+
+  avaliar(historicoPedido: HistoricoPedidoType): void {
+    void this.router.navigate(['/orders/rating'], { state: { historicoPedido } });
+  }
+
+  async doRefresh(event: RefresherCustomEvent): Promise<void> {
+    const shown = this.historicoPedido;
+    if (!this.auth.isAuthenticated() || !shown) {
+      await event.target.complete();
+      return;
+    }
+    const login = await this.auth.getP();
+    if (login?.id == null) {
+      await event.target.complete();
+      return;
+    }
+    await this.loading.loading();
+    this.historico
+      .get2(login.id, shown.Pedido)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (entrada) => {
+          void this.loading.dismissAll();
+          // Nothing answered: keep what is shown rather than an empty screen.
+          if (entrada) {
+            this.historicoPedido = entrada;
+          }
+        },
+        error: (err: unknown) => this.errorHandler.handleError(err),
+      });
+    await event.target.complete();
+  }
+}

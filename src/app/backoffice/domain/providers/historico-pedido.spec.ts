@@ -48,21 +48,14 @@ describe('HistoricoPedidoProvider', () => {
     row(
       'list filters by the customer code, blanks as %20',
       (p) => p.list(452),
-      '/api/HistoricoCliente?$filter=COD_PESSOA%20eq%20%27452%27',
+      '/api/HistoricoCliente?$filter=COD_PESSOA%20eq%20452',
       JSON.stringify([entrada]),
       [entrada],
     ),
     row(
-      'list keeps a hostile code inside one quoted literal',
-      (p) => p.list(hostile("1' or '1'='1")),
-      '/api/HistoricoCliente?$filter=COD_PESSOA%20eq%20%271%27%27%20or%20%27%271%27%27%3D%27%271%27',
-      'null',
-      null,
-    ),
-    row(
       'list answered with nothing',
       (p) => p.list(1001),
-      '/api/HistoricoCliente?$filter=COD_PESSOA%20eq%20%271001%27',
+      '/api/HistoricoCliente?$filter=COD_PESSOA%20eq%201001',
       null,
       null,
     ),
@@ -90,4 +83,14 @@ describe('HistoricoPedidoProvider', () => {
       null,
     ),
   ])('$name', (c) => runApiCase(http, provider, c));
+
+  it.each([["1' or '1'='1"], ['452 or 1 eq 1'], [4.5], [-1], [Number.NaN], [null]])(
+    'list refuses the customer code %s before sending',
+    (codigo) => {
+      let falha: unknown;
+      provider.list(hostile(codigo as string)).subscribe({ error: (e: unknown) => (falha = e) });
+      expect(falha).toBeInstanceOf(Error);
+      http.expectNone(() => true);
+    },
+  );
 });

@@ -1,18 +1,30 @@
 import { Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, defer } from 'rxjs';
 
 import { HistoricoPedidoType, PedidoGravadoType } from '../type/historico-pedido.type';
 import { CodeValue } from '../type/codes.type';
-import { ApiClient, apiPath, odataString, queryValue } from './api';
+import { ApiClient, apiPath, queryValue } from './api';
 
 /** The customer's placed orders as the back end keeps them. Reads only. */
 @Injectable()
 export class HistoricoPedidoProvider {
   constructor(private readonly api: ApiClient) {}
 
+  /**
+   * The customer column is numeric: the code goes in as a plain number, so
+   * anything but a whole number fails here instead of reaching the filter.
+   */
   list(customerId: number): Observable<HistoricoPedidoType[] | null> {
-    const filtro = queryValue('COD_PESSOA eq ') + odataString(String(customerId));
-    return this.api.readList<HistoricoPedidoType>('GET', '/api/HistoricoCliente?$filter=' + filtro);
+    return defer(() => {
+      if (!Number.isSafeInteger(customerId) || customerId < 0) {
+        throw new Error('Código de cliente inválido.');
+      }
+      const filtro = queryValue('COD_PESSOA eq ' + String(customerId));
+      return this.api.readList<HistoricoPedidoType>(
+        'GET',
+        '/api/HistoricoCliente?$filter=' + filtro,
+      );
+    });
   }
 
   /** The stored order, as it was placed (plain data, for repeating it). */

@@ -8,7 +8,8 @@ export interface NotaCriterioType {
 
 /** The customer's rating of one order; travels as JSON text in `Json`. */
 export interface AvaliacaoPedidoType {
-  mensagem: string;
+  /** Null when the customer left no comment. */
+  mensagem: string | null;
   items: NotaCriterioType[];
 }
 
@@ -17,7 +18,7 @@ export interface MensagemAvaliacaoType {
   CodigoPedido: CodeValue;
   Nome: string | null;
   Email: string | null;
-  Mensagem: string;
+  Mensagem: string | null;
   Data: string;
   Itens: NotaCriterioType[];
 }

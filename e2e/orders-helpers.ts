@@ -1,0 +1,88 @@
+// What the order-history browser tests share: signing in, reaching the history, its cards.
+import { defaults } from '../src/environments/environment.defaults';
+import type { AppPage } from './harness';
+
+export const LOGIN = 'maria.oliveira@exemplo.com.br';
+export const PASSWORD = 'pizza &=+% 2026';
+
+interface Hooks {
+  __orvalo?: {
+    signIn(u: string, p: string): Promise<void>;
+    started(): Promise<void>;
+    navigate(url: string, state?: Record<string, unknown>): Promise<void>;
+    push(message: Record<string, unknown>): Promise<void>;
+  };
+}
+
+export const settle = (ms = 500) => new Promise((r) => setTimeout(r, ms));
+
+export const path = (t: AppPage) => new URL(t.page.url()).pathname;
+
+/** Starts the app signed in (as the seeded customer unless told otherwise), on /home. */
+export async function startSignedIn(t: AppPage, login = LOGIN, password = PASSWORD): Promise<void> {
+  await t.goto('/');
+  await t.page.evaluate(([l, p]) => (window as Hooks).__orvalo?.signIn(l, p), [login, password]);
+  await t.page.waitForURL('**/home');
+}
+
+/** The side menu's "Meus Pedidos", as the customer opens the history. */
+export async function openHistory(t: AppPage): Promise<void> {
+  await t.page.evaluate(() =>
+    document.querySelector<HTMLElement & { open(): Promise<boolean> }>('ion-menu')?.open(),
+  );
+  await t.page.locator('ion-menu ion-item', { hasText: 'Meus Pedidos' }).click();
+  await t.page.waitForURL('**/orders/orders');
+}
+
+export const history = (t: AppPage) =>
+  t.page.locator('ion-router-outlet > app-orders:not(.ion-page-hidden)');
+
+/** The card of one order on the shown history. */
+export const card = (t: AppPage, pedido: number) =>
+  history(t).locator('order-history-card', {
+    has: t.page.locator('.numero', { hasText: new RegExp(`^${pedido}$`) }),
+  });
+
+/** Waits until the history shows its cards, the rated checks included. */
+export async function cardsShown(t: AppPage): Promise<void> {
+  await history(t).locator('order-history-card').first().waitFor({ state: 'visible' });
+  await settle(300);
+}
+
+export async function push(t: AppPage, message: Record<string, unknown>): Promise<void> {
+  await t.page.evaluate((m) => (window as Hooks).__orvalo?.push(m), message);
+}
+
+export async function navigate(
+  t: AppPage,
+  url: string,
+  state?: Record<string, unknown>,
+): Promise<void> {
+  await t.page.evaluate(([u, s]) => (window as Hooks).__orvalo?.navigate(u as string, s as never), [
+    url,
+    state ?? null,
+  ] as const);
+}
+
+/** A customer the stand-in does not know yet, registered as the registration screen does. */
+export async function newCustomer(t: AppPage): Promise<{ login: string; password: string }> {
+  const login = 'joao.souza@exemplo.com.br';
+  const password = 'senha-nova-123';
+  const res = await fetch(t.baseUrl + '/v2.7/api/account/email', {
+    method: 'POST',
+    headers: { Authorization: 'Basic ' + defaults.tokenApi, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      Login: login,
+      Nome: 'joão souza',
+      Senha: password,
+      ConfirmaSenha: password,
+    }),
+  });
+  if (!res.ok) throw new Error('registration refused: ' + res.status);
+  return { login, password };
+}
+
+/** The lines of text of a locator, trimmed, blank ones left out. */
+export async function texts(loc: ReturnType<AppPage['page']['locator']>): Promise<string[]> {
+  return (await loc.allInnerTexts()).map((s) => s.replace(/\s+/g, ' ').trim()).filter(Boolean);
+}
