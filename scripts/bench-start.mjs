@@ -6,8 +6,18 @@
 // Lighthouse mobile figures (median of three runs) and the time from navigation to
 // /home's pictures in Chromium at the phone viewport (median of five, at 1x and 4x CPU).
 // Only localhost is reachable from the measured browser: other hosts fail at once.
+// `--reports DIR` keeps each Lighthouse report (JSON) there.
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -62,9 +72,11 @@ function build(dir, apiPort) {
     ORVALO_DNE_URL: `http://localhost:${apiPort}/dne/v1.0`,
   };
   const out = join(dir, 'dist/bench');
+  // As `npm run build` builds; the settings first, for commits whose build did not write them.
+  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
   const steps = [
     [process.execPath, ['scripts/settings.mjs']],
-    [bin('ng'), ['build', '--output-path', out]],
+    [npm, ['run', '--silent', 'build', '--', '--output-path', out]],
   ];
   for (const [cmd, args] of steps) {
     execFileSync(cmd, args, { cwd: dir, env: settings, stdio: ['ignore', 'ignore', 'inherit'] });
@@ -158,7 +170,7 @@ function launchDebuggable() {
   });
 }
 
-async function lighthouseRuns(url) {
+async function lighthouseRuns(url, label) {
   const { default: lighthouse } = await import('lighthouse');
   const runs = [];
   for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
@@ -170,6 +182,12 @@ async function lighthouseRuns(url) {
         logLevel: 'error',
         onlyCategories: ['performance'],
       });
+      const saveTo = arg('--reports');
+      if (saveTo) {
+        mkdirSync(saveTo, { recursive: true });
+        const name = `${label.replace(/\W+/g, '-')}-${i + 1}.json`;
+        writeFileSync(join(saveTo, name), JSON.stringify(lhr));
+      }
       const audit = (id) => lhr.audits[id];
       runs.push({
         score: Math.round((lhr.categories.performance.score ?? 0) * 100),
@@ -192,14 +210,17 @@ async function lighthouseRuns(url) {
   };
 }
 
-/** Milliseconds from navigation until /home shows its pictures, in a fresh context each run. */
+/**
+ * Milliseconds from navigation until /home shows its pictures, and the requests made by
+ * then, in a fresh context each run.
+ */
 async function timeToHome(url, cpuRate) {
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [`--host-resolver-rules=${OFFLINE_HOSTS}`],
   });
-  const times = [];
+  const runs = [];
   try {
     for (let i = 0; i < TIMED_RUNS; i++) {
       const context = await browser.newContext({
@@ -222,18 +243,23 @@ async function timeToHome(url, cpuRate) {
             !home.classList.contains('ion-page-invisible') &&
             pictures.length > 0 &&
             pictures.every((img) => img.complete && img.naturalWidth > 0);
-          return ready ? performance.now() : false;
+          // the host page itself is no resource entry
+          const requests = performance.getEntriesByType('resource').length + 1;
+          return ready ? { time: performance.now(), requests } : false;
         },
         null,
         { polling: 'raf', timeout: 60_000 },
       );
-      times.push(await shown.jsonValue());
+      runs.push(await shown.jsonValue());
       await context.close();
     }
   } finally {
     await browser.close();
   }
-  return median(times);
+  return {
+    time: median(runs.map((r) => r.time)),
+    requests: median(runs.map((r) => r.requests)),
+  };
 }
 
 async function measure(label, dir) {
@@ -257,10 +283,10 @@ async function measure(label, dir) {
     try {
       const url = `http://127.0.0.1:${server.address().port}/`;
       console.log(`${label}: measuring`);
-      const lh = await lighthouseRuns(url);
+      const lh = await lighthouseRuns(url, label);
       const at1x = await timeToHome(url, 1);
       const at4x = await timeToHome(url, 4);
-      return { label, ...lh, at1x, at4x };
+      return { label, ...lh, at1x: at1x.time, at4x: at4x.time, homeRequests: at1x.requests };
     } finally {
       server.close();
     }
@@ -276,7 +302,8 @@ function report(results) {
     ['First contentful paint', (r) => ms(r.fcp)],
     ['Largest contentful paint', (r) => ms(r.lcp)],
     ['Total blocking time', (r) => ms(r.tbt)],
-    ['Requests', (r) => String(r.requests)],
+    ['Requests (whole load)', (r) => String(r.requests)],
+    ['Requests until /home shown', (r) => String(r.homeRequests)],
     ['/home shown, 1x CPU', (r) => ms(r.at1x)],
     ['/home shown, 4x CPU', (r) => ms(r.at4x)],
   ];

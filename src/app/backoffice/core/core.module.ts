@@ -4,16 +4,7 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular/lazy';
 
 import { CounterDirective } from './counter.directive';
-import { DNEProvider } from './dne';
-import { FacebookEventsProvider } from './facebook-events';
-import { LoadingProvider } from './loading';
-import { LocationProvider } from './location';
-import { MapsProvider } from './maps';
-import { MessageProvider } from './message';
-import { NotificationProvider } from './notification';
-import { PhotoProvider } from './photo';
 import { FormatMeterPipe, FormatTempoPipe, GroupByPipe, OrderByPipe } from './pipes';
-import { UploadProvider } from './upload';
 
 @NgModule({
   declarations: [CounterDirective, FormatMeterPipe, FormatTempoPipe, GroupByPipe, OrderByPipe],
@@ -29,20 +20,7 @@ import { UploadProvider } from './upload';
     GroupByPipe,
     OrderByPipe,
   ],
-  providers: [
-    MessageProvider,
-    LoadingProvider,
-    LocationProvider,
-    MapsProvider,
-    DNEProvider,
-    PhotoProvider,
-    UploadProvider,
-    FacebookEventsProvider,
-    NotificationProvider,
-    FormatMeterPipe,
-    FormatTempoPipe,
-    GroupByPipe,
-    OrderByPipe,
-  ],
+  // The services are provided in root: one instance each, in the chunk that first uses it.
+  providers: [FormatMeterPipe, FormatTempoPipe, GroupByPipe, OrderByPipe],
 })
 export class CoreModule {}

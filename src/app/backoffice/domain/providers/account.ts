@@ -22,7 +22,7 @@ export function signedInId(token: AuthTokenType | null): number {
 }
 
 /** The customer's own account: profile, photo, saved addresses and password. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class AccountProvider {
   constructor(
     private readonly api: ApiClient,
