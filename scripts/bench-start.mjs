@@ -6,7 +6,7 @@
 // Lighthouse mobile figures (median of three runs) and the time from navigation to
 // /home's pictures in Chromium at the phone viewport (median of five, at 1x and 4x CPU).
 // Only localhost is reachable from the measured browser: other hosts fail at once.
-// `--reports DIR` keeps each Lighthouse report (JSON) there.
+// `--reports DIR` keeps each Lighthouse report (JSON) there; `--no-lighthouse` times only.
 import { execFileSync, spawn } from 'node:child_process';
 import {
   existsSync,
@@ -283,7 +283,9 @@ async function measure(label, dir) {
     try {
       const url = `http://127.0.0.1:${server.address().port}/`;
       console.log(`${label}: measuring`);
-      const lh = await lighthouseRuns(url, label);
+      const lh = process.argv.includes('--no-lighthouse')
+        ? { score: NaN, fcp: NaN, lcp: NaN, tbt: NaN, requests: NaN }
+        : await lighthouseRuns(url, label);
       const at1x = await timeToHome(url, 1);
       const at4x = await timeToHome(url, 4);
       return { label, ...lh, at1x: at1x.time, at4x: at4x.time, homeRequests: at1x.requests };
