@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Route, Router } from '@angular/router';
 import { defer, of, Subject } from 'rxjs';
 
-import { IdlePreloading, LOAD_AT_START, whenIdle } from './idle-preloading';
+import { IdlePreloading, LOAD_AT_START, PRELOAD_DELAY_MS, whenIdle } from './idle-preloading';
 
 describe('IdlePreloading', () => {
   let events: Subject<unknown>;
@@ -33,6 +33,7 @@ describe('IdlePreloading', () => {
     expect(loaded).toEqual([]);
 
     end('/home');
+    vi.advanceTimersByTime(PRELOAD_DELAY_MS);
     expect(loaded).toEqual([]);
     vi.advanceTimersByTime(5000);
     expect(loaded).toEqual(['cep', 'login']);

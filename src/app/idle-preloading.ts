@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
-import { filter, first, Observable, ReplaySubject, switchMap } from 'rxjs';
+import { filter, first, Observable, ReplaySubject, switchMap, timer } from 'rxjs';
 
 /** Emits once the browser has nothing better to do; a short timer where it cannot tell. */
 export function whenIdle(win: Window = window, timeout = 3000): Observable<void> {
@@ -17,6 +17,12 @@ export function whenIdle(win: Window = window, timeout = 3000): Observable<void>
     return () => win.clearTimeout(id);
   });
 }
+
+/**
+ * How long the first screen has the network to itself: its own follow-up requests and the
+ * customer's first tap (whose screen would otherwise queue behind thirty preloads) come first.
+ */
+export const PRELOAD_DELAY_MS = 2000;
 
 /**
  * Route data flag for the screen that start-up almost always opens first: its module is
@@ -40,6 +46,7 @@ export class IdlePreloading implements PreloadingStrategy {
         // "/" has no route: its navigation ends with an empty outlet, before any screen.
         filter((e) => e instanceof NavigationEnd && e.urlAfterRedirects !== '/'),
         first(),
+        switchMap(() => timer(PRELOAD_DELAY_MS)),
         switchMap(() => whenIdle()),
       )
       .subscribe(this.ready$);
