@@ -161,7 +161,12 @@ function launchDebuggable() {
           const ended = new Promise((done) => child.once('exit', done));
           child.kill();
           await ended;
-          rmSync(profile, { recursive: true, force: true });
+          // Chromium's helper processes may still be writing there for a moment
+          try {
+            rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+          } catch (err) {
+            console.warn(`left ${profile} behind: ${err.message}`);
+          }
         };
         ok({ port: Number(found[1]), stop });
       }
