@@ -12,13 +12,48 @@ export const bin = (name) => join(ROOT, 'node_modules', '.bin', name);
 export const env = { ...process.env, NG_CLI_ANALYTICS: 'false' };
 
 /** Runs a command to its end with the output shown; returns its exit code. */
-export function run(cmd, args) {
-  const res = spawnSync(cmd, args, { cwd: ROOT, stdio: 'inherit', env });
+export function run(cmd, args, extraEnv = {}) {
+  const res = spawnSync(cmd, args, { cwd: ROOT, stdio: 'inherit', env: { ...env, ...extraEnv } });
   if (res.error) {
     console.error(`${cmd}: ${res.error.message}`);
     return 1;
   }
   return res.status ?? 1;
+}
+
+const plain = (text) => text.replace(/\x1b\[[0-9;]*m/g, '');
+
+/**
+ * Like `run`, but holds back the output until a line matches `from`: what comes before
+ * it (a build's file table) is shown only when the command ends before getting there.
+ */
+export function runFrom(cmd, args, from) {
+  return new Promise((done) => {
+    const child = spawn(cmd, args, { cwd: ROOT, stdio: ['inherit', 'pipe', 'inherit'], env });
+    let held = '';
+    let started = false;
+    child.stdout.on('data', (chunk) => {
+      if (started) {
+        process.stdout.write(chunk);
+        return;
+      }
+      held += chunk;
+      const lines = held.split('\n');
+      const first = lines.findIndex((line) => from.test(plain(line)));
+      if (first >= 0) {
+        started = true;
+        process.stdout.write(lines.slice(first).join('\n'));
+      }
+    });
+    child.on('error', (err) => {
+      console.error(`${cmd}: ${err.message}`);
+      done(1);
+    });
+    child.on('close', (code) => {
+      if (!started) process.stdout.write(held);
+      done(code ?? 1);
+    });
+  });
 }
 
 /** Starts a long-running command with the output shown. */

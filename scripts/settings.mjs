@@ -26,6 +26,11 @@ const browserDineInStore = 'ORVALO_BROWSER_DINE_IN_STORE';
 // Without it a browser build simply offers no position buttons.
 const optional = new Set([vars.geocoderKey]);
 const missing = Object.values(vars).filter((v) => !process.env[v] && !optional.has(v));
+// A customer build must never point at the stand-in: `--release` refuses the fallbacks.
+if (missing.length && process.argv.includes('--release')) {
+  console.error(`settings: a release build needs every setting; not set: ${missing.join(', ')}`);
+  process.exit(1);
+}
 if (missing.length && !process.env.CI) {
   console.warn(`settings: not set, stand-in values used: ${missing.join(', ')}`);
 }

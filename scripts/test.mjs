@@ -2,7 +2,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { bin, ensureDependencies, ROOT, run } from './run.mjs';
+import { bin, ensureDependencies, ROOT, run, runFrom } from './run.mjs';
 
 ensureDependencies();
 
@@ -20,11 +20,11 @@ const steps = [
   ['style lint (SCSS)', bin('stylelint'), ['src/**/*.scss']],
   ['style-lint rule tests', node, ['--test', 'scripts/stylelint-theme-colors.test.mjs']],
   ['stand-in and browser-test types', bin('tsc'), ['-p', 'standin/tsconfig.json']],
-  ['unit tests', bin('ng'), ['test', '--watch=false']],
+  // the test build's file table says nothing about the tests: shown only when it fails
+  ['unit tests', bin('ng'), ['test', '--watch=false'], / RUN /],
   ['stand-in tests', node, ['--import', 'tsx', '--test', ...testFiles('standin/test')]],
-  ['production settings and host pages', node, ['scripts/settings.mjs']],
-  ['production build', bin('ng'), ['build']],
-  ['browser-test build', bin('ng'), ['build', '--configuration', 'e2e']],
+  ['production build', node, ['scripts/build.mjs']],
+  ['browser-test build', node, ['scripts/build.mjs', '--configuration', 'e2e']],
   [
     'browser tests',
     node,
@@ -33,9 +33,10 @@ const steps = [
 ];
 
 let passed = 0;
-for (const [name, cmd, args] of steps) {
+for (const [name, cmd, args, from] of steps) {
   console.log(`\n=== ${name}`);
-  if (run(cmd, args) !== 0) {
+  const code = from ? await runFrom(cmd, args, from) : run(cmd, args);
+  if (code !== 0) {
     console.error(`\n${name} failed`);
     console.log(`checks done before the failure: ${passed} of ${steps.length}`);
     process.exit(1);

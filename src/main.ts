@@ -4,12 +4,14 @@ import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { installE2eHooks } from './app/e2e-hooks';
 import { loadFonts } from './app/fonts';
+import { preconnect } from './app/preconnect';
 import { environment } from './environments/environment';
 
 if (environment.production) {
   enableProdMode();
 }
 
+preconnect();
 loadFonts();
 platformBrowser()
   .bootstrapModule(AppModule)

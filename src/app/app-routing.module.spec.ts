@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import {
   ActivatedRouteSnapshot,
   NavigationEnd,
-  PreloadAllModules,
   ROUTER_CONFIGURATION,
   Route,
   Router,
@@ -14,6 +13,7 @@ import { filter } from 'rxjs';
 import { AppRoutingModule, routes } from './app-routing.module';
 import { AuthGuardService } from './auth/auth-guard.service';
 import { AuthService } from './auth/auth.service';
+import { IdlePreloading } from './idle-preloading';
 import { AddressPageModule } from './address/address/address.module';
 import { AddressPage } from './address/address/address.page';
 import { CepPageModule } from './address/cep/cep.module';
@@ -201,7 +201,7 @@ describe('navigation through the route table', () => {
 
   it('preloads the screen modules and carries out a navigation to the shown address again', () => {
     const options = TestBed.inject(ROUTER_CONFIGURATION);
-    expect(options.preloadingStrategy).toBe(PreloadAllModules);
+    expect(options.preloadingStrategy).toBe(IdlePreloading);
     expect(options.onSameUrlNavigation).toBe('reload');
   });
 

@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
 import { AuthGuardService } from './auth/auth-guard.service';
 import { AuthService } from './auth/auth.service';
+import { IdlePreloading, LOAD_AT_START } from './idle-preloading';
 
 const signedIn = [AuthService];
 const signedOut = [AuthGuardService];
@@ -12,6 +13,7 @@ const signedOut = [AuthGuardService];
 export const routes: Routes = [
   {
     path: 'home',
+    data: { [LOAD_AT_START]: true },
     loadChildren: () => import('./home-ondix/home-ondix.module').then((m) => m.HomeOndixPageModule),
   },
   {
@@ -203,7 +205,7 @@ export const routes: Routes = [
 @NgModule({
   imports: [
     RouterModule.forRoot(routes, {
-      preloadingStrategy: PreloadAllModules,
+      preloadingStrategy: IdlePreloading,
       // a second visit to the shown address must end again, for the screens that reload on it
       onSameUrlNavigation: 'reload',
       // The version gate makes the first navigation: a reloaded address opens nothing.

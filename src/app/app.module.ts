@@ -14,16 +14,12 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular/lazy';
 
 import { environment } from '../environments/environment';
-import { AuthService } from './auth/auth.service';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
-import { CoreModule } from './backoffice/core/core.module';
 import { DEVICE_STORE_NAME } from './backoffice/core/device/key-value-store';
 import { ErrorHandlerProvider } from './backoffice/core/error-handler';
-import { EventProvider } from './backoffice/core/event';
 import { apiTimeLimit } from './backoffice/core/time-limit';
-import { DomainModule } from './backoffice/domain/domain.module';
-import { ComponentsModule } from './components/components.module';
+import { AppAvatarModule } from './components/app-avatar/app-avatar.module';
 
 registerLocaleData(localePt, 'pt-BR');
 
@@ -33,9 +29,9 @@ registerLocaleData(localePt, 'pt-BR');
     BrowserModule,
     // The phone's back button arrives as a document event in the browser build as well.
     IonicModule.forRoot({ mode: 'ios', menuType: 'overlay', hardwareBackButton: true }),
-    CoreModule,
-    DomainModule,
-    ComponentsModule,
+    // Only what the shell shows: the services are provided in root and the screens import
+    // the shared modules themselves, so forms and widgets stay out of the first download.
+    AppAvatarModule,
     AppRoutingModule,
   ],
   providers: [
@@ -44,9 +40,7 @@ registerLocaleData(localePt, 'pt-BR');
     provideZoneChangeDetection(),
     provideHttpClient(withInterceptors([apiTimeLimit])),
     provideBrowserGlobalErrorListeners(),
-    EventProvider,
     { provide: DEVICE_STORE_NAME, useValue: environment.storage.name },
-    AuthService,
     { provide: LOCALE_ID, useValue: 'pt-BR' },
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

@@ -27,8 +27,7 @@ export const defaults: Environment = {
     databaseURL: 'https://pizza-orvalo-standin.firebaseio.com',
   },
   fonts: {
-    roboto:
-      'https://fonts.googleapis.com/css?family=Roboto:300,400,500,600,700,800,900&display=swap',
+    roboto: 'https://fonts.googleapis.com/css?family=Roboto:300,400,500,600,700,900&display=swap',
     icons: 'https://fonts.googleapis.com/icon?family=Material+Icons',
   },
   urlMaps: 'https://www.google.com',

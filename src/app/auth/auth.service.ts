@@ -83,7 +83,7 @@ export function isAuthToken(value: unknown): value is AuthTokenType {
  * The sign-in service. One instance for the whole app (root module). The access token it
  * keeps names nobody on the wire: requests carry the app's own credential.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class AuthService {
   /** Starts signed out; hands its value to each new listener, then every update. */
   readonly authState = new BehaviorSubject<boolean>(false);

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 
 import { CoreModule } from '../backoffice/core/core.module';
-import { AppAvatarComponent } from './app-avatar/app-avatar.component';
+import { AppAvatarModule } from './app-avatar/app-avatar.module';
 import { AppNavbarComponent } from './app-navbar/app-navbar.component';
 import { ControlMessageComponent } from './control-messages/control-messages.component';
 import { StoreCardComponent } from './store-card/store-card.component';
@@ -10,14 +10,13 @@ import { TopoMesaComponent } from './topo-mesa/topo-mesa.component';
 const widgets = [
   AppNavbarComponent,
   ControlMessageComponent,
-  AppAvatarComponent,
   StoreCardComponent,
   TopoMesaComponent,
 ];
 
 @NgModule({
-  imports: [CoreModule],
+  imports: [CoreModule, AppAvatarModule],
   declarations: widgets,
-  exports: [CoreModule, ...widgets],
+  exports: [CoreModule, AppAvatarModule, ...widgets],
 })
 export class ComponentsModule {}

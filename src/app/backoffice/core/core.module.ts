@@ -5,17 +5,8 @@ import { IonicModule } from '@ionic/angular/lazy';
 
 import { BrlPipe } from './money';
 import { CounterDirective } from './counter.directive';
-import { DNEProvider } from './dne';
-import { FacebookEventsProvider } from './facebook-events';
 import { FilterByPipe } from './filter-by.pipe';
-import { LoadingProvider } from './loading';
-import { LocationProvider } from './location';
-import { MapsProvider } from './maps';
-import { MessageProvider } from './message';
-import { NotificationProvider } from './notification';
-import { PhotoProvider } from './photo';
 import { FormatMeterPipe, FormatTempoPipe, GroupByPipe, OrderByPipe } from './pipes';
-import { UploadProvider } from './upload';
 
 @NgModule({
   declarations: [
@@ -41,20 +32,7 @@ import { UploadProvider } from './upload';
     BrlPipe,
     FilterByPipe,
   ],
-  providers: [
-    MessageProvider,
-    LoadingProvider,
-    LocationProvider,
-    MapsProvider,
-    DNEProvider,
-    PhotoProvider,
-    UploadProvider,
-    FacebookEventsProvider,
-    NotificationProvider,
-    FormatMeterPipe,
-    FormatTempoPipe,
-    GroupByPipe,
-    OrderByPipe,
-  ],
+  // The services are provided in root: one instance each, in the chunk that first uses it.
+  providers: [FormatMeterPipe, FormatTempoPipe, GroupByPipe, OrderByPipe],
 })
 export class CoreModule {}

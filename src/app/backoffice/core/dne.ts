@@ -31,7 +31,7 @@ function firstOf<T>(list: T[] | null | undefined, notFound: string): T {
 }
 
 /** Client of the postal-address service (cities, districts, postal codes). */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class DNEProvider {
   private readonly baseUrl = environment.dne.url;
 

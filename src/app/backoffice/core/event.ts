@@ -15,7 +15,7 @@ export type EventTopic =
  * The app-wide topic bus. Provided by the root module only, so every screen
  * module talks on the same one. It keeps no events: late listeners miss them.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class EventProvider {
   private readonly bus = new Subject<{ type: string; payload: unknown }>();
 

@@ -49,7 +49,7 @@ const CURRENCY = 'BRL';
 type ParamValue = string | number | null | undefined;
 
 /** What customers do, reported as app events; fire and forget. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class FacebookEventsProvider {
   constructor(private readonly device: FacebookEventsDevice) {}
 

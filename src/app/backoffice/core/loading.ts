@@ -3,7 +3,7 @@ import { LoadingController } from '@ionic/angular/lazy';
 import type { LoadingOptions } from '@ionic/angular/lazy';
 
 /** The busy overlay a screen puts up while it waits. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class LoadingProvider {
   constructor(private readonly loadingCtrl: LoadingController) {}
 

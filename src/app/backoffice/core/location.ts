@@ -46,7 +46,7 @@ export class LocationType {
 const isGranted = (s: LocationAuthorization) => s === 'granted' || s === 'granted_when_in_use';
 
 /** Location permission, the location switch, one fix and its places. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class LocationProvider {
   constructor(
     private readonly platform: PlatformProvider,

@@ -21,7 +21,7 @@ export function distanceInKm(lat1: number, lon1: number, lat2: number, lon2: num
 }
 
 /** Distances between positions, in kilometres or metres. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class MapsProvider {
   constructor(private readonly location: LocationProvider) {}
 

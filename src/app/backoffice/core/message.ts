@@ -11,7 +11,7 @@ export const DEFAULT_ALERT_TEXT =
 type Callback = (() => void) | null | undefined;
 
 /** Alerts, confirms and toasts: how every screen talks to the customer. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class MessageProvider {
   constructor(
     private readonly alertCtrl: AlertController,

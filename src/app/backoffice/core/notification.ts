@@ -6,7 +6,7 @@ import { PlatformProvider } from './platform';
 export const LOCALNOTIFICATION_IDS = { ENCANTOMETRO_ID: 1 } as const;
 
 /** Local notifications the app raises itself, without the push service. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class NotificationProvider {
   constructor(
     private readonly platform: PlatformProvider,

@@ -34,7 +34,7 @@ const folderOf = (address: string) => address.slice(0, address.lastIndexOf('/') 
 const nameOf = (address: string) => address.slice(address.lastIndexOf('/') + 1);
 
 /** Camera and photo-library pictures, copied under a fresh name. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class PhotoProvider {
   constructor(
     private readonly platform: PlatformProvider,

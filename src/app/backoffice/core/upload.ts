@@ -9,7 +9,7 @@ import { PlatformProvider } from './platform';
 export const DOWNLOADED_FILE = 'fileDownloaded.jpg';
 
 /** Puts a picture, on the phone or on the web, into the cloud file store. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class UploadProvider {
   constructor(
     private readonly platform: PlatformProvider,

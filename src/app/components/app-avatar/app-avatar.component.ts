@@ -13,7 +13,14 @@ export interface ProfilePictureChange {
 
 @Component({
   selector: 'app-avatar',
-  template: `<img class="avatar" [class.large]="isLarge" [src]="picture" alt="Profile Avatar" />`,
+  // lazy: the side menu's avatar waits until the menu is opened
+  template: `<img
+    class="avatar"
+    [class.large]="isLarge"
+    [src]="picture"
+    loading="lazy"
+    alt="Profile Avatar"
+  />`,
   styleUrls: ['app-avatar.component.scss'],
   standalone: false,
 })

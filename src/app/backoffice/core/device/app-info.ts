@@ -1,9 +1,11 @@
 import { Injectable } from '@angular/core';
-import { App } from '@capacitor/app';
 import { Platform } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 
 import { PlatformProvider } from '../platform';
+
+// The plugin is loaded on first use: the browser build never needs it at start-up.
+const app = () => import('@capacitor/app').then((m) => m.App);
 
 /** The version the browser build reports: it has no app package to read. */
 export const MOBILE_WEB_VERSION = '2.0';
@@ -25,7 +27,7 @@ export class AppInfoDevice {
     if (this.platform.isMobileWeb()) {
       return MOBILE_WEB_VERSION;
     }
-    return (await App.getInfo()).version;
+    return (await (await app()).getInfo()).version;
   }
 
   /** The package id, for the store page. Null in a browser. */
@@ -33,7 +35,7 @@ export class AppInfoDevice {
     if (this.platform.isMobileWeb()) {
       return null;
     }
-    return (await App.getInfo()).id;
+    return (await (await app()).getInfo()).id;
   }
 
   /**
@@ -48,7 +50,7 @@ export class AppInfoDevice {
   /** Leaves the app. A browser tab cannot be left by the page. */
   exitApp(): void {
     if (!this.platform.isMobileWeb()) {
-      void App.exitApp();
+      void app().then((a) => a.exitApp());
     }
   }
 

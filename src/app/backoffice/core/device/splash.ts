@@ -1,7 +1,9 @@
 import { Injectable } from '@angular/core';
-import { SplashScreen } from '@capacitor/splash-screen';
 
 import { PlatformProvider } from '../platform';
+
+// The plugin is loaded on first use: the browser build never needs it at start-up.
+const splash = () => import('@capacitor/splash-screen').then((m) => m.SplashScreen);
 
 /** The launch splash screen of the app package; a browser has none. */
 @Injectable({ providedIn: 'root' })
@@ -10,13 +12,13 @@ export class SplashDevice {
 
   show(): void {
     if (!this.platform.isMobileWeb()) {
-      void SplashScreen.show();
+      void splash().then((s) => s.show());
     }
   }
 
   hide(): void {
     if (!this.platform.isMobileWeb()) {
-      void SplashScreen.hide();
+      void splash().then((s) => s.hide());
     }
   }
 }

@@ -1,7 +1,9 @@
 import { Injectable } from '@angular/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
 
 import { PlatformProvider } from '../platform';
+
+// The plugin is loaded on first use: the browser build never needs it at start-up.
+const plugin = () => import('@capacitor/status-bar');
 
 /** The phone's status bar. Nothing to do in a browser. */
 @Injectable({ providedIn: 'root' })
@@ -13,11 +15,13 @@ export class StatusBarDevice {
     if (this.platform.isMobileWeb()) {
       return;
     }
-    void StatusBar.setStyle({ style: Style.Default });
-    // Newer Android versions refuse this call; the bar is then never over the view anyway,
-    // and a refusal must not turn into the restart alert at every start.
-    StatusBar.setOverlaysWebView({ overlay: false }).catch((err: unknown) =>
-      console.warn('status bar overlay not set', err),
-    );
+    void plugin().then(({ StatusBar, Style }) => {
+      void StatusBar.setStyle({ style: Style.Default });
+      // Newer Android versions refuse this call; the bar is then never over the view anyway,
+      // and a refusal must not turn into the restart alert at every start.
+      StatusBar.setOverlaysWebView({ overlay: false }).catch((err: unknown) =>
+        console.warn('status bar overlay not set', err),
+      );
+    });
   }
 }

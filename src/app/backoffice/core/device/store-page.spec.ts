@@ -3,7 +3,10 @@ import { appleStoreUrl } from './store-page';
 const SEARCH = 'https://apps.apple.com/br/search?term=br.com.orvalo.pizza';
 const PAGE = 'https://apps.apple.com/br/app/pizza-orvalo/id1234567890';
 
-const answering = (body: string) => vi.fn(async () => new Response(body));
+// A plain answer, not the runtime's Response: its body parser reports the failure it hands
+// back on the console as well, which would show a stack trace in a passing run.
+const answering = (body: string) =>
+  vi.fn(async () => ({ json: async () => JSON.parse(body) as unknown }) as Response);
 
 describe('appleStoreUrl', () => {
   beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));

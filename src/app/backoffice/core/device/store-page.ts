@@ -1,8 +1,10 @@
 import { Injectable } from '@angular/core';
-import { Browser } from '@capacitor/browser';
 
 import { PlatformProvider } from '../platform';
 import { AppInfoDevice } from './app-info';
+
+// The plugin is loaded on first use: the browser build never needs it at start-up.
+const browser = () => import('@capacitor/browser').then((m) => m.Browser);
 
 interface AppStoreLookup {
   results?: { trackViewUrl?: string }[];
@@ -45,6 +47,6 @@ export class StorePageDevice {
       this.platform.name() === 'ios'
         ? await appleStoreUrl(id)
         : `https://play.google.com/store/apps/details?id=${encodeURIComponent(id)}`;
-    await Browser.open({ url });
+    await (await browser()).open({ url });
   }
 }

@@ -1,7 +1,9 @@
 import { Injectable } from '@angular/core';
-import { Haptics } from '@capacitor/haptics';
 
 import { PlatformProvider } from '../platform';
+
+// The plugin is loaded on first use: the browser build never needs it at start-up.
+const haptics = () => import('@capacitor/haptics').then((m) => m.Haptics);
 
 @Injectable({ providedIn: 'root' })
 export class VibrationDevice {
@@ -13,6 +15,6 @@ export class VibrationDevice {
       navigator.vibrate?.(ms);
       return;
     }
-    void Haptics.vibrate({ duration: ms });
+    void haptics().then((h) => h.vibrate({ duration: ms }));
   }
 }

@@ -31,7 +31,7 @@ function accountOrNull(value: unknown): AccountType | null {
   return saved == null || Array.isArray(saved) ? account : { ...account, Enderecos: [] };
 }
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class AccountProvider {
   constructor(
     private readonly api: ApiClient,

@@ -6,7 +6,7 @@ import { AceiteLGPDType } from '../type/aceite-lgpd.type';
 import { ApiClient, apiPath } from './api';
 
 /** The customer's privacy consent: asked for once, recorded on the back end. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class AceiteLGPDProvider {
   constructor(private readonly api: ApiClient) {}
 

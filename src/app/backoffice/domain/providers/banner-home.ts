@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 import { BannerType } from '../type/banner.type';
 import { ApiClient } from './api';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class BannerHomeProvider {
   constructor(private readonly api: ApiClient) {}
 

@@ -6,7 +6,7 @@ import type { CodeValue, MeioVendaCode } from '../type/codes.type';
 import { ApiClient, apiPath } from './api';
 
 /** A store's menu for a sale channel, whole or for some item codes. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class CardapioProvider {
   constructor(private readonly api: ApiClient) {}
 

@@ -32,7 +32,7 @@ export function pedidoDoCarrinho(cart: Pick<CarrinhoType, 'Id' | 'Json'>): Pedid
 }
 
 /** The customer's server cart per sale channel and store. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class CarrinhoProvider {
   constructor(private readonly api: ApiClient) {}
 

@@ -10,7 +10,7 @@ import { ApiClient, apiPath } from './api';
 type Shown = [codigoLoja: number, siglaLoja: string, codigoUsuario: CodeValue, userName: string];
 
 /** Records how the customer answered the cart's suggestion to switch to take-away. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ChangeCanalProvider {
   constructor(private readonly api: ApiClient) {}
 

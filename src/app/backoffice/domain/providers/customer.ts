@@ -29,7 +29,7 @@ interface UltimoPedidoGravadoType {
 const SEM_LOGIN = 'Faça login novamente e tente de novo.';
 
 /** Favourites, ratings, survey answers and the last-order marker of one customer. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class CustomerProvider {
   constructor(
     private readonly api: ApiClient,

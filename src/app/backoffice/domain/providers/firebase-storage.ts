@@ -19,7 +19,7 @@ export function storageKey(uploadPath: string, fileName: string): string {
 }
 
 /** Pictures in the cloud file store, under "uploads/". */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class FirebaseStorageProvider {
   constructor(
     private readonly cloud: CloudStorageDevice,

@@ -5,7 +5,7 @@ import { FormaPagamentoType } from '../type/forma-pagamento.type';
 import { ApiClient } from './api';
 
 /** The payment methods for paying on delivery. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class FormaPagamentoProvider {
   constructor(private readonly api: ApiClient) {}
 

@@ -13,7 +13,7 @@ const keys = environment.storage;
  * Inside the app package the sign-in record (it carries the tokens) lives in
  * the platform's secure storage instead, under the same key.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class GlobalProvider {
   private ready: Promise<KeyValueStore> | null = null;
   /** Sign-in operations run one after the other, in issue order. */

@@ -6,7 +6,7 @@ import { CodeValue } from '../type/codes.type';
 import { ApiClient, apiPath, queryValue } from './api';
 
 /** The customer's placed orders as the back end keeps them. Reads only. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class HistoricoPedidoProvider {
   constructor(private readonly api: ApiClient) {}
 

@@ -11,7 +11,7 @@ import type { CodeValue, MeioVendaCode } from '../type/codes.type';
 import { ApiClient, apiPath } from './api';
 
 /** One item with its sizes, the suggestions of its category and the price of a size. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ItemProvider {
   constructor(private readonly api: ApiClient) {}
 

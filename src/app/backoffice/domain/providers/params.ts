@@ -6,7 +6,7 @@ import type { PlainRecord } from '../type/record';
 import { ApiClient } from './api';
 
 /** The app parameters; nothing is cached, each caller reads them afresh. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ParamsProvider {
   constructor(private readonly api: ApiClient) {}
 

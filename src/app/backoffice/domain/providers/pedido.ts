@@ -11,7 +11,7 @@ import { PromocaoPedidoType } from '../type/promocao-pedido.type';
 import { ApiClient, apiPath } from './api';
 
 /** Coupons, loyalty points, promotion pricing, coupon campaigns and placing an order. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class PedidoProvider {
   constructor(private readonly api: ApiClient) {}
 

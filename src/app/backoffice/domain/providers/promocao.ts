@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 import { PromocaoType } from '../type/promocao.type';
 import { ApiClient, apiPath } from './api';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class PromocaoProvider {
   constructor(private readonly api: ApiClient) {}
 

@@ -7,7 +7,7 @@ import { RegisterModel, RegisterType } from '../type/register.type';
 import { ApiClient } from './api';
 
 /** Creates accounts, by e-mail or from the social network's profile. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class RegisterProvider {
   constructor(
     private readonly api: ApiClient,

@@ -12,7 +12,7 @@ import { ApiClient, apiPath } from './api';
  * Dine-in: a visit is the store, the table number read from the QR code and the
  * device's push token. Every one of them goes into the path as one segment.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class SalaoProvider {
   constructor(private readonly api: ApiClient) {}
 

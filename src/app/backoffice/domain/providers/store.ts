@@ -23,7 +23,7 @@ function hasPosition(location: Coordinates | null | undefined): location is {
 }
 
 /** Which store serves the customer, the stores of a channel, and distances to them. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class StoreProvider {
   constructor(
     private readonly api: ApiClient,

@@ -41,7 +41,7 @@ export function isNewerFor(published: VersaoType, installed: string, platform: s
   return false;
 }
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class VersionProvider {
   constructor(
     private readonly api: ApiClient,

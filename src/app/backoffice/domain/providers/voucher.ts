@@ -15,7 +15,7 @@ import {
 import { ApiClient, apiPath } from './api';
 
 /** Gift vouchers: the customer's vouchers, their skins, rendering and purchase. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class VoucherProvider {
   constructor(private readonly api: ApiClient) {}
 

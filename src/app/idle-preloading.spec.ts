@@ -1,0 +1,78 @@
+import { TestBed } from '@angular/core/testing';
+import { NavigationEnd, Route, Router } from '@angular/router';
+import { defer, of, Subject } from 'rxjs';
+
+import { IdlePreloading, LOAD_AT_START, PRELOAD_DELAY_MS, whenIdle } from './idle-preloading';
+
+describe('IdlePreloading', () => {
+  let events: Subject<unknown>;
+  let loaded: string[];
+  let strategy: IdlePreloading;
+
+  const end = (url: string) => events.next(new NavigationEnd(1, url, url));
+  const preload = (route: Route) =>
+    strategy
+      .preload(route, () => defer(() => (loaded.push(route.path ?? ''), of(null))))
+      .subscribe();
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    events = new Subject();
+    loaded = [];
+    TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: { events } }] });
+    strategy = TestBed.inject(IdlePreloading);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('waits for a screen to be shown and the browser to be idle, then loads every module', () => {
+    preload({ path: 'cep' });
+    preload({ path: 'login' });
+    end('/');
+    vi.advanceTimersByTime(5000);
+    expect(loaded).toEqual([]);
+
+    end('/home');
+    vi.advanceTimersByTime(PRELOAD_DELAY_MS);
+    expect(loaded).toEqual([]);
+    vi.advanceTimersByTime(5000);
+    expect(loaded).toEqual(['cep', 'login']);
+  });
+
+  it('loads later routes at once after the first idle moment', () => {
+    end('/update-app');
+    preload({ path: 'cep' });
+    vi.advanceTimersByTime(5000);
+    preload({ path: 'login' });
+    expect(loaded).toEqual(['cep', 'login']);
+  });
+
+  it('loads the first screen at once, during start-up', () => {
+    preload({ path: 'home', data: { [LOAD_AT_START]: true } });
+    preload({ path: 'cep' });
+    expect(loaded).toEqual(['home']);
+  });
+});
+
+describe('whenIdle', () => {
+  it.each([
+    ['an idle callback', true],
+    ['a timer', false],
+  ])('waits for %s', (_how, hasIdle) => {
+    vi.useFakeTimers();
+    const idle: (() => void)[] = [];
+    const win = {
+      requestIdleCallback: hasIdle ? (cb: () => void) => idle.push(cb) : undefined,
+      cancelIdleCallback: () => undefined,
+      setTimeout: (cb: () => void, ms: number) => setTimeout(cb, ms),
+      clearTimeout: (id: number) => clearTimeout(id),
+    } as unknown as Window;
+    let done = false;
+    whenIdle(win).subscribe(() => (done = true));
+    expect(done).toBe(false);
+    idle.forEach((cb) => cb());
+    vi.advanceTimersByTime(200);
+    expect(done).toBe(true);
+    vi.useRealTimers();
+  });
+});

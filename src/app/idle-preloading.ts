@@ -1,0 +1,61 @@
+import { Injectable } from '@angular/core';
+import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
+import { filter, first, Observable, ReplaySubject, switchMap, timer } from 'rxjs';
+
+/** Emits once the browser has nothing better to do; a short timer where it cannot tell. */
+export function whenIdle(win: Window = window, timeout = 3000): Observable<void> {
+  return new Observable<void>((sub) => {
+    const done = () => {
+      sub.next();
+      sub.complete();
+    };
+    if (typeof win.requestIdleCallback === 'function') {
+      const id = win.requestIdleCallback(done, { timeout });
+      return () => win.cancelIdleCallback(id);
+    }
+    const id = win.setTimeout(done, 200);
+    return () => win.clearTimeout(id);
+  });
+}
+
+/**
+ * How long the first screen has the network to itself: its own follow-up requests and the
+ * customer's first tap (whose screen would otherwise queue behind thirty preloads) come first.
+ */
+export const PRELOAD_DELAY_MS = 2000;
+
+/**
+ * Route data flag for the screen that start-up almost always opens first: its module is
+ * loaded at once, while start-up waits for the back end, instead of after the answer.
+ */
+export const LOAD_AT_START = 'loadAtStart';
+
+/**
+ * Loads the screen modules ahead of need, but only once the first screen is shown and
+ * the browser is idle: preloading during start-up competes with the first screen for the
+ * network and the main thread.
+ */
+@Injectable({ providedIn: 'root' })
+export class IdlePreloading implements PreloadingStrategy {
+  private readonly ready$ = new ReplaySubject<void>(1);
+
+  constructor(router: Router) {
+    // Watched from the start, so a screen shown by the very first navigation counts too.
+    router.events
+      .pipe(
+        // "/" has no route: its navigation ends with an empty outlet, before any screen.
+        filter((e) => e instanceof NavigationEnd && e.urlAfterRedirects !== '/'),
+        first(),
+        switchMap(() => timer(PRELOAD_DELAY_MS)),
+        switchMap(() => whenIdle()),
+      )
+      .subscribe(this.ready$);
+  }
+
+  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    if (route.data?.[LOAD_AT_START]) {
+      return load();
+    }
+    return this.ready$.pipe(switchMap(() => load()));
+  }
+}
