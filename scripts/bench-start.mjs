@@ -240,6 +240,8 @@ async function timeToHome(url, cpuRate) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
       await page.goto(url, { waitUntil: 'commit' });
       const shown = await page.waitForFunction(
+        // runs in the page
+        /* global document, performance */
         () => {
           const home = document.querySelector('app-home-ondix');
           const pictures = home ? [...home.querySelectorAll('img')] : [];

@@ -21,7 +21,9 @@ export function run(cmd, args, extraEnv = {}) {
   return res.status ?? 1;
 }
 
-const plain = (text) => text.replace(/\x1b\[[0-9;]*m/g, '');
+// the terminal's colour codes start with the escape character
+const ESC = String.fromCharCode(27);
+const plain = (text) => text.replace(new RegExp(`${ESC}\\[[0-9;]*m`, 'g'), '');
 
 /**
  * Like `run`, but holds back the output until a line matches `from`: what comes before
