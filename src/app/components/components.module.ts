@@ -4,6 +4,7 @@ import { CoreModule } from '../backoffice/core/core.module';
 import { AppAvatarComponent } from './app-avatar/app-avatar.component';
 import { AppNavbarComponent } from './app-navbar/app-navbar.component';
 import { ControlMessageComponent } from './control-messages/control-messages.component';
+import { ItemCardComponent } from './item-card/item-card.component';
 import { StoreCardComponent } from './store-card/store-card.component';
 import { TopoMesaComponent } from './topo-mesa/topo-mesa.component';
 
@@ -13,6 +14,7 @@ const widgets = [
   AppAvatarComponent,
   StoreCardComponent,
   TopoMesaComponent,
+  ItemCardComponent,
 ];
 
 @NgModule({

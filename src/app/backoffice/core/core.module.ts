@@ -12,11 +12,18 @@ import { MapsProvider } from './maps';
 import { MessageProvider } from './message';
 import { NotificationProvider } from './notification';
 import { PhotoProvider } from './photo';
-import { FormatMeterPipe, FormatTempoPipe, GroupByPipe, OrderByPipe } from './pipes';
+import { FormatMeterPipe, FormatTempoPipe, GroupByPipe, OrderByPipe, PrecoPipe } from './pipes';
 import { UploadProvider } from './upload';
 
 @NgModule({
-  declarations: [CounterDirective, FormatMeterPipe, FormatTempoPipe, GroupByPipe, OrderByPipe],
+  declarations: [
+    CounterDirective,
+    FormatMeterPipe,
+    FormatTempoPipe,
+    GroupByPipe,
+    OrderByPipe,
+    PrecoPipe,
+  ],
   imports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule],
   exports: [
     CommonModule,
@@ -28,6 +35,7 @@ import { UploadProvider } from './upload';
     FormatTempoPipe,
     GroupByPipe,
     OrderByPipe,
+    PrecoPipe,
   ],
   providers: [
     MessageProvider,
