@@ -1,6 +1,7 @@
 import {
   Component,
   DestroyRef,
+  ElementRef,
   ErrorHandler,
   Input,
   OnDestroy,
@@ -100,6 +101,7 @@ export class CardapioPage implements OnInit, OnDestroy {
   @Input() numeroMesa: unknown = null;
 
   @ViewChild(IonContent) content?: IonContent;
+  @ViewChild(IonContent, { read: ElementRef }) contentEl?: ElementRef<HTMLElement>;
 
   param: ParamsType | null = null;
   cardapioList: CardapioItemType[] | null = null;
@@ -425,8 +427,10 @@ export class CardapioPage implements OnInit, OnDestroy {
 
   async segmentChanged(key: string): Promise<void> {
     const scroll = await this.content?.getScrollElement();
-    const heading = scroll
-      ? [...scroll.querySelectorAll<HTMLElement>('[data-anchor]')].find(
+    // The headings are the content's own children, not the scroll box's.
+    const host = this.contentEl?.nativeElement;
+    const heading = host
+      ? [...host.querySelectorAll<HTMLElement>('[data-anchor]')].find(
           (h) => h.dataset['anchor'] === key,
         )
       : undefined;

@@ -1,0 +1,162 @@
+// The menu as a customer meets it: sections, segment bar, search, order and price bar.
+import assert from 'node:assert/strict';
+
+import type { Locator } from 'playwright-core';
+
+import { cardsOf, headings, menuScreen, openMenu, pause, watchEvents } from './cardapio-road';
+import { type AppPage, useApp } from './harness';
+
+const app = useApp();
+const SEARCHED = 'fb_mobile_search';
+
+const precos = (scope: Locator) =>
+  scope
+    .locator('item-card .preco')
+    .allTextContents()
+    .then((l) => l.map((p) => Number(p.replace('R$', '').replace(',', ''))));
+
+async function search(t: AppPage, text: string): Promise<void> {
+  const field = menuScreen(t).locator('ion-searchbar input');
+  await field.fill(text);
+  await pause(800);
+}
+
+/** Moves the price bar by its keys until it stands at `value`, then lets the pause run out. */
+async function priceBarTo(t: AppPage, value: number): Promise<void> {
+  const range = menuScreen(t).locator('ion-range');
+  const knob = range.locator('.range-knob-handle');
+  for (let i = 0; i < 200; i++) {
+    const now = await range.evaluate((r) => (r as HTMLElement & { value: number }).value);
+    if (Math.abs(now - value) < 0.001) break;
+    await knob.press(now > value ? 'ArrowLeft' : 'ArrowRight');
+  }
+  await pause(800);
+}
+
+app.test('signed out: no stars, cart or favourites; the bar and sections in order', async (t) => {
+  await openMenu(t);
+  const menu = menuScreen(t);
+  await menu.locator('.segmento').nth(2).waitFor();
+  assert.deepEqual(
+    (await menu.locator('.segmento').allTextContents()).map((s) => s.trim()),
+    [
+      'pizzas mais pedidas',
+      'sugestão do chef',
+      'pizzas salgadas',
+      'pizzas doces',
+      'bebidas',
+      'sobremesas',
+      'porções',
+    ],
+  );
+  await menu.locator('h2.titulo', { hasText: 'Sugestão Do Chef' }).waitFor();
+  assert.deepEqual(await headings(menu), [
+    'Pizzas Mais Pedidas',
+    'Sugestão Do Chef',
+    'Pizzas Salgadas',
+    'Pizzas Doces',
+    'Bebidas',
+    'Sobremesas',
+    'Porções',
+  ]);
+  assert.equal(await menu.locator('item-card .star').count(), 0);
+  assert.equal(await menu.locator('app-app-navbar .cart-button').count(), 0);
+  assert.equal((await cardsOf(menu, 'Sugestão Do Chef'))[0], 'Americana');
+  assert.equal((await menu.locator('.rotulo-valor').textContent())?.trim(), 'Barra de Valor');
+  assert.ok((await menu.locator('item-card').count()) > 150);
+  await t.screenshot('menu-signed-out');
+});
+
+app.test(
+  '"piz" filters without an event, "pizz" logs one; no match shows "Nenhum item"',
+  async (t) => {
+    const events = watchEvents(t);
+    await openMenu(t);
+    const menu = menuScreen(t);
+    await search(t, 'piz');
+    assert.deepEqual(await cardsOf(menu, 'Pizzas Salgadas'), ['Pizza do Chef']);
+    assert.equal(events.filter((e) => e === SEARCHED).length, 0);
+    await search(t, 'pizz');
+    assert.equal(events.filter((e) => e === SEARCHED).length, 1);
+    assert.deepEqual(await cardsOf(menu, 'Bebidas'), ['Nenhum item']);
+    // the popular and chef headings hide instead
+    assert.ok(!(await headings(menu)).includes('Pizzas Mais Pedidas'));
+    await t.screenshot('menu-search-pizz');
+
+    // pull to refresh gives the whole menu back, without asking the back end
+    const asked: string[] = [];
+    t.page.on('request', (r) => asked.push(r.url()));
+    await menu.evaluate((el) => {
+      const refresher = el.querySelector('ion-refresher') as HTMLElement;
+      refresher.dispatchEvent(
+        new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }),
+      );
+    });
+    await pause(300);
+    assert.ok((await cardsOf(menu, 'Bebidas')).length > 10);
+    assert.deepEqual(asked, []);
+  },
+);
+
+app.test('"Maior Preço" puts the dearest first in every section', async (t) => {
+  await openMenu(t);
+  const menu = menuScreen(t);
+  await menu.locator('ion-button.ordem').click();
+  const sheet = t.page.locator('ion-action-sheet');
+  assert.equal(
+    (await sheet.locator('.action-sheet-title').textContent())?.trim(),
+    'Ordene o cardápio',
+  );
+  assert.deepEqual(
+    (await sheet.locator('button.action-sheet-button').allTextContents()).map((s) => s.trim()),
+    ['Alfabética (A-Z)', 'Alfabética (Z-A)', 'Menor Preço', 'Maior Preço', 'Cancelar'],
+  );
+  await sheet.locator('button.action-sheet-button', { hasText: 'Maior Preço' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  const bebidas = await cardsOf(menu, 'Bebidas');
+  assert.equal(bebidas[0], 'Vinho tinto suave');
+  const section = menu.locator('section.categoria').nth(2);
+  const values = await precos(section);
+  assert.deepEqual(
+    values,
+    [...values].sort((a, b) => b - a),
+  );
+});
+
+app.test('the price bar hides dearer items and shows its value', async (t) => {
+  const events = watchEvents(t);
+  await openMenu(t);
+  const menu = menuScreen(t);
+  await priceBarTo(t, 30);
+  assert.equal(
+    (await menu.locator('.rotulo-valor').textContent())?.trim(),
+    'Barra de Valor: R$30.00',
+  );
+  assert.ok((await precos(menu)).every((p) => p <= 30));
+  assert.deepEqual(await cardsOf(menu, 'Pizzas Salgadas'), ['Nenhum item']);
+  assert.deepEqual(await cardsOf(menu, 'Pizzas Mais Pedidas'), [
+    'Refrigerante de cola 2 L',
+    'Refrigerante de cola zero lata',
+  ]);
+  assert.equal(events.filter((e) => e === SEARCHED).length, 1);
+  await t.screenshot('menu-price-30');
+});
+
+app.test('a heading tapped in the segment bar scrolls into view', async (t) => {
+  await openMenu(t);
+  const menu = menuScreen(t);
+  await pause(1200);
+  await menu.locator('.segmento', { hasText: 'sobremesas' }).click();
+  await pause(900);
+  const top = await menu
+    .locator('h2.titulo', { hasText: 'Sobremesas' })
+    .evaluate((h) => h.getBoundingClientRect().top);
+  const contentTop = await menu
+    .locator('ion-content')
+    .evaluate((c) => c.getBoundingClientRect().top);
+  const header = await menu.locator('ion-header').evaluate((c) => c.getBoundingClientRect().bottom);
+  assert.ok(
+    Math.abs(top - Math.max(contentTop, header) - 20) < 4,
+    `${top} ${contentTop} ${header}`,
+  );
+});
