@@ -160,3 +160,83 @@ app.test('a heading tapped in the segment bar scrolls into view', async (t) => {
     `${top} ${contentTop} ${header}`,
   );
 });
+
+app.test('signed in: favourites first, a star marks an item on every card once', async (t) => {
+  await openMenu(t, { signedIn: true });
+  const menu = menuScreen(t);
+  await menu.locator('h2.titulo', { hasText: 'Favoritas' }).waitFor();
+  await menu.locator('.segmento', { hasText: 'favoritas' }).waitFor();
+  assert.deepEqual(
+    (await menu.locator('.segmento').allTextContents()).slice(0, 3).map((s) => s.trim()),
+    ['favoritas', 'pizzas mais pedidas', 'sugestão do chef'],
+  );
+  assert.deepEqual(await cardsOf(menu, 'Favoritas'), ['Margherita', 'Quatro Queijos']);
+  // a favourite shows in its category, not among the popular ones
+  assert.ok(!(await cardsOf(menu, 'Pizzas Mais Pedidas')).includes('Quatro Queijos'));
+  assert.ok((await cardsOf(menu, 'Pizzas Salgadas')).includes('Quatro Queijos'));
+  await menu.locator('app-app-navbar .cart-button').waitFor();
+
+  // a price the customer chose stays while the favourites reload
+  await priceBarTo(t, 45);
+  const marks: string[] = [];
+  t.page.on('request', (r) => {
+    if (r.url().includes('/api/Customer/favoritarItem/')) marks.push(r.method());
+  });
+  const mussarela = menu
+    .locator('section.categoria item-card', {
+      has: t.page.locator('.nome', { hasText: /^Mussarela$/ }),
+    })
+    .first();
+  await mussarela.locator('.star').dblclick();
+  await menu.locator('h2.titulo', { hasText: 'Favoritas' }).waitFor();
+  for (let i = 0; i < 20 && !(await cardsOf(menu, 'Favoritas')).includes('Mussarela'); i++) {
+    await pause(150);
+  }
+  assert.deepEqual(await cardsOf(menu, 'Favoritas'), ['Margherita', 'Mussarela', 'Quatro Queijos']);
+  await pause(500);
+  assert.deepEqual(marks, ['POST'], 'one tap, one request');
+  const stars = menu
+    .locator('item-card', { has: t.page.locator('.nome', { hasText: /^Mussarela$/ }) })
+    .locator('.star.favorita');
+  await stars.nth(1).waitFor();
+  assert.equal(await stars.count(), 2);
+  assert.equal(
+    (await menu.locator('.rotulo-valor').textContent())?.trim(),
+    'Barra de Valor: R$45.00',
+  );
+  await t.screenshot('menu-signed-in');
+});
+
+app.test('an empty menu answer shows "Nenhum item", never loading cards', async (t) => {
+  await t.fault({ method: 'GET', path: '/v2.7/api/CardapioPlain/*', status: 200, body: [] });
+  await t.goto('/');
+  await t.page.evaluate(() =>
+    (window as { __orvalo?: { navigate(u: string, s: object): Promise<void> } }).__orvalo?.navigate(
+      '/cardapio',
+      { store: { Codigo: 1 }, meiovenda: 'ENTREGA' },
+    ),
+  );
+  const menu = menuScreen(t);
+  await menu.locator('ion-card.nenhum').waitFor();
+  await pause(500);
+  assert.equal(await menu.locator('item-card').count(), 0);
+  assert.deepEqual(
+    (await menu.locator('.segmento').allTextContents()).map((s) => s.trim()),
+    ['sugestão do chef'],
+  );
+  assert.deepEqual(await headings(menu), []);
+});
+
+app.test('without a store the menu says so; the back button leads home', async (t) => {
+  await t.goto('/');
+  await t.page.evaluate(() =>
+    (
+      window as { __orvalo?: { navigate(u: string, s?: object): Promise<void> } }
+    ).__orvalo?.navigate('/cardapio'),
+  );
+  const menu = menuScreen(t);
+  await menu.locator('ion-card.nenhum').waitFor();
+  assert.equal(await menu.locator('item-card').count(), 0);
+  await t.backButton();
+  await t.page.waitForURL('**/home');
+});

@@ -337,3 +337,74 @@ app.test('an edited line leaves its place and is written last; the others stay',
   await added.locator('.close').click();
   await t.page.waitForURL('**/cardapio/cardapio');
 });
+
+app.test('one tap adds once; a failed write keeps the suggestion for the next try', async (t) => {
+  await openMenu(t, { signedIn: true });
+  await openItem(t, 'Margherita');
+  await mainButton(t).click();
+  const dialog = t.page.locator('ion-modal.modal-forgot-something app-forgot-something');
+  await dialog.locator('.sugestao').first().waitFor();
+  await dialog.locator('.sugestao').nth(0).click();
+  await t.fault({ method: 'POST', path: '/v2.7/api/Carrinho', status: 500, times: 1 });
+  await dialog.locator('.adicionar').click();
+  assert.equal((await t.alert()).header, 'Ops!');
+  await t.page.evaluate(() => document.querySelector('ion-alert')?.remove());
+  assert.deepEqual(await carts(t), []);
+  assert.equal(await t.page.locator('ion-modal app-item-added').count(), 0);
+
+  // the next try, tapped twice while the cart read is slow, writes both lines once
+  await t.fault({ method: 'GET', path: '/v2.7/api/Carrinho/*', delay: 800, times: 1 });
+  await mainButton(t).click();
+  await mainButton(t).click();
+  const added = t.page.locator('ion-modal app-item-added');
+  await added.locator('.continuar').waitFor();
+  const cart = await carts(t);
+  assert.equal(cart.length, 1);
+  const lines = (JSON.parse(cart[0].Json) as { Itens: Line[] }).Itens;
+  assert.deepEqual(
+    lines.map((l) => l.Sabores[0].Codigo),
+    [103, 202],
+  );
+  await added.locator('.continuar').click();
+  await t.page.waitForURL('**/cardapio/cardapio');
+});
+
+app.test('an item without sizes says it is not available and goes back to the menu', async (t) => {
+  await openMenu(t);
+  await t.fault({
+    method: 'GET',
+    path: '/v2.7/api/item/1/ENTREGA/*',
+    status: 200,
+    body: { Codigo: 101, Nome: 'Mussarela', Tamanhos: [] },
+  });
+  await menuScreen(t)
+    .locator('item-card', { has: t.page.locator('.nome', { hasText: /^Mussarela$/ }) })
+    .first()
+    .locator('.col-texto')
+    .click();
+  assert.deepEqual(await t.alert(), {
+    header: 'Atenção',
+    message: 'Este item não está disponível no momento.',
+  });
+  await t.tapAlertButton('OK');
+  await t.page.waitForURL('**/cardapio/cardapio');
+});
+
+app.test('the picker back arrow and the back button keep the builder as it was', async (t) => {
+  await openMenu(t);
+  await openItem(t, 'Calabresa');
+  await option(t, 'tamanho', 'Média').click();
+  await settled(t);
+  await builder(t).locator('.modo .meia').click();
+  await builder(t).locator('.sabor').nth(1).click();
+  await picker(t).locator('item-card .nome').first().waitFor();
+  await picker(t).locator('app-app-navbar .back-button').click();
+  await picker(t).waitFor({ state: 'detached' });
+  assert.equal(
+    await text(builder(t).locator('.sabor').nth(1).locator('.nome-sabor')),
+    'Escolha a segunda opção',
+  );
+  await t.backButton();
+  await t.page.waitForURL('**/cardapio/cardapio');
+  await menuScreen(t).locator('item-card .nome').first().waitFor();
+});
