@@ -240,3 +240,38 @@ app.test('without a store the menu says so; the back button leads home', async (
   await t.backButton();
   await t.page.waitForURL('**/home');
 });
+
+app.test('a repeated order opens the cart over the menu at once', async (t) => {
+  await t.goto('/');
+  await t.page.evaluate(() =>
+    (window as { __orvalo?: { navigate(u: string, s: object): Promise<void> } }).__orvalo?.navigate(
+      '/cardapio',
+      {
+        store: { Codigo: 1, Sigla: 'PIN' },
+        meiovenda: 'RETIRADA',
+        repetirPedido: true,
+      },
+    ),
+  );
+  await t.page.locator('ion-modal.modal-fullscreen app-carrinho').waitFor();
+  await menuScreen(t).locator('item-card .nome').first().waitFor({ state: 'attached' });
+});
+
+app.test('the switch to take-away reopens the cart with the new channel', async (t) => {
+  await openMenu(t, { signedIn: true });
+  await t.page.evaluate(() =>
+    (window as { __orvalo?: { navigate(u: string, s: object): Promise<void> } }).__orvalo?.navigate(
+      '/cardapio/cardapio?refresh=1',
+      {
+        store: { Codigo: 2, Sigla: 'MOE' },
+        meiovenda: 'RETIRADA',
+        address: null,
+        trocarMeioVenda: true,
+      },
+    ),
+  );
+  await t.page.waitForURL('**/cardapio/cardapio?refresh=1');
+  const cart = t.page.locator('ion-modal.modal-fullscreen app-carrinho');
+  await cart.waitFor();
+  assert.equal(await t.page.locator('ion-modal.modal-fullscreen').count(), 1);
+});

@@ -17,7 +17,7 @@ import {
   ModalController,
   NavController,
 } from '@ionic/angular/lazy';
-import { Observable, Subject, Subscription, debounceTime, switchMap } from 'rxjs';
+import { Observable, Subject, Subscription, debounceTime, skip, switchMap } from 'rxjs';
 
 import { AuthService } from '../../auth/auth.service';
 import { EventProvider } from '../../backoffice/core/event';
@@ -129,6 +129,8 @@ export class CardapioPage implements OnInit, OnDestroy {
     textoPopular: TITULO_POPULAR,
   };
   private faixa: FaixaPreco | null = null;
+  /** Opened to repeat an order or after the channel switch: the cart comes at once. */
+  private abreCarrinho = false;
   private readonly busca = new Subject<string>();
   private readonly valor = new Subject<number>();
   private favoriteChange?: Subscription;
@@ -150,7 +152,9 @@ export class CardapioPage implements OnInit, OnDestroy {
     private readonly customer: CustomerProvider,
     private readonly errors: ErrorHandler,
   ) {
-    this.tomaEstado(navigationState(router));
+    const state = navigationState(router);
+    this.tomaEstado(state);
+    this.abreCarrinho = state['repetirPedido'] === true || state['trocarMeioVenda'] === true;
     this.busca
       .pipe(debounceTime(500), takeUntilDestroyed())
       .subscribe((texto) => this.searchText(texto));
@@ -162,8 +166,9 @@ export class CardapioPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     if (!this.meioMeio) {
       // Each later delivery of the query parameters under a navigation with state
-      // (the cart's "?refresh=1") hands the page a new context.
-      this.route?.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      // (the cart's "?refresh=1") hands the page a new context; the first one is the
+      // state the page was created with.
+      this.route?.queryParamMap.pipe(skip(1), takeUntilDestroyed(this.destroyRef)).subscribe(() => {
         const state = this.router.currentNavigation()?.extras.state;
         if (!state) {
           return;
@@ -175,6 +180,9 @@ export class CardapioPage implements OnInit, OnDestroy {
       });
     }
     this.init();
+    if (this.abreCarrinho) {
+      void this.openCart();
+    }
   }
 
   ngOnDestroy(): void {
