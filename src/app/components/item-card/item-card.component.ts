@@ -1,4 +1,6 @@
 import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   ErrorHandler,
   EventEmitter,
@@ -22,6 +24,8 @@ import type { FavoritoType } from '../../backoffice/domain/type/favorito.type';
   templateUrl: 'item-card.component.html',
   styleUrls: ['item-card.component.scss'],
   standalone: false,
+  // A menu shows 150 of these: each redraws only when its item or its star changes.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ItemCardComponent implements OnChanges, OnDestroy {
   @Input() item?: CardapioItemType | null;
@@ -41,6 +45,7 @@ export class ItemCardComponent implements OnChanges, OnDestroy {
     private readonly customer: CustomerProvider,
     private readonly events: EventProvider,
     private readonly errors: ErrorHandler,
+    private readonly cdr: ChangeDetectorRef,
   ) {
     this.favoriteChange = events.subscribe('item-favorite', () => this.checkFavorite());
   }
@@ -75,7 +80,10 @@ export class ItemCardComponent implements OnChanges, OnDestroy {
       .get()
       .pipe(switchMap((token) => this.customer.meuItemFavorito(token?.userName ?? '', item)))
       .subscribe({
-        next: (favorito) => (this.favorito = favorito),
+        next: (favorito) => {
+          this.favorito = favorito;
+          this.cdr.markForCheck();
+        },
         error: (err: unknown) => this.errors.handleError(err),
       });
   }
