@@ -408,3 +408,24 @@ app.test('the picker back arrow and the back button keep the builder as it was',
   await t.page.waitForURL('**/cardapio/cardapio');
   await menuScreen(t).locator('item-card .nome').first().waitFor();
 });
+
+app.test('an extra picked in its list adds its whole price to the line', async (t) => {
+  await openMenu(t);
+  await openItem(t, 'Calabresa');
+  const field = builder(t).locator('app-searchable-select .picker').first();
+  await field.click();
+  const list = t.page.locator('ion-modal.searchable-select-modal');
+  await list.locator('ion-item').first().waitFor();
+  assert.equal(await text(list.locator('ion-item', { hasText: 'Bacon' })), 'Bacon (R$4.00)');
+  await list.locator('ion-item', { hasText: 'Bacon' }).click();
+  await list.locator('ion-searchbar input').fill('cat');
+  await pause(1300);
+  assert.deepEqual(
+    (await list.locator('ion-item').allTextContents()).map((s) => s.replace(/\s+/g, ' ').trim()),
+    ['Catupiry (R$4.00)'],
+  );
+  await list.locator('.close-button').click();
+  await list.waitFor({ state: 'hidden' });
+  assert.equal(await text(builder(t).locator('.escolhidos li')), 'Bacon R$4.00');
+  assert.equal(await text(mainButton(t)), 'FAÇA LOGIN R$38.90');
+});

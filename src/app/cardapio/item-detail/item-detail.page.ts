@@ -243,6 +243,8 @@ export class ItemDetailsPage {
           this.itemPedidoModel.Sabores = [detalhe];
           this.tamanhosList = detalhe.Tamanhos;
           this.selectTamanho(this.tamanhosList[0]);
+          // A whole item: every extra at its whole price, whatever the answer carried.
+          acertaValorAdicionais(this.itemPedidoModel);
         },
         error: (err: unknown) => this.errors.handleError(err),
       });
