@@ -98,6 +98,9 @@ export class ItemDetailsPage {
   readonly iconeMassa = iconeMassa;
   readonly notaAdicional = (a: object) => `(${formatBRL((a as AdicionalType).Preco)})`;
 
+  /** The slide in view: the flavours first, then one per nutrition sheet. */
+  slideAtual = 0;
+
   /** What the edited line was when it was loaded or last saved, to find it in the cart again. */
   private marcaEditada: string | null = null;
   /** From a tap of the main button until the add has ended: later taps do nothing. */
@@ -163,6 +166,18 @@ export class ItemDetailsPage {
 
   get valorExtras(): number {
     return valorExtras(this.itemPedidoModel);
+  }
+
+  get slides(): number {
+    return 1 + this.itemPedidoModel.Sabores.filter((s) => s.PossuiFichaNutricional === 'S').length;
+  }
+
+  pagina(total: number): number[] {
+    return Array.from({ length: total }, (_, i) => i);
+  }
+
+  onSlide(el: HTMLElement): void {
+    this.slideAtual = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
   }
 
   get massas(): ComplementoItemType[] {
