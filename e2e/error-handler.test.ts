@@ -125,19 +125,21 @@ app.test('OK of a non-default alert only closes it', async (t) => {
   );
 });
 
-app.test('two failures in a row show two alerts, one above the other', async (t) => {
+app.test('a second failure while the alert is open is only logged: one alert', async (t) => {
   await t.goto('/');
-  // The "Ops!" OK restarts the app, so it is the alert left underneath.
-  await t.fault({ method: 'GET', path: FULL_PATH, status: 500, times: 1 });
-  await t.fault({ method: 'GET', path: '/v2.7/api/Versao/lastVersion', status: 401, times: 1 });
-  await t.request(PATH);
-  assert.deepEqual(await t.alert(), OPS);
+  await t.fault({ method: 'GET', path: '/v2.7/api/Versao/lastVersion', status: 401 });
   await t.request('/api/Versao/lastVersion');
   assert.equal((await t.alert()).header, 'Atenção');
+  await t.request('/api/Versao/lastVersion');
+  await t.request('/api/Versao/lastVersion');
   await t.noLoadingOverlay();
-  assert.equal(await t.alertCount(), 2);
+  assert.equal(await t.alertCount(), 1);
   await t.tapAlertButton('OK');
-  assert.deepEqual(await t.alert(), OPS);
+  assert.equal(await t.alertCount(), 0);
+  // Once it is closed, the next failure has its alert again.
+  await t.request('/api/Versao/lastVersion');
+  assert.equal((await t.alert()).header, 'Atenção');
+  assert.equal(await t.alertCount(), 1);
 });
 
 app.test('OK of the "Ops!" alert restarts the app', async (t) => {

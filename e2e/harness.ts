@@ -64,6 +64,8 @@ interface PageHooks {
 export class AppPage {
   /** Console errors and uncaught page errors, in order. */
   readonly consoleErrors: string[] = [];
+  /** What the host page's security policy refused; a test fails when any is left. */
+  readonly cspViolations: string[] = [];
 
   constructor(
     readonly page: Page,
@@ -285,7 +287,16 @@ export async function startApp(): Promise<App> {
       // tsx keeps function names with a helper that the page does not have.
       await context.addInitScript('globalThis.__name = (f) => f;');
       const page = await context.newPage();
-      return new AppPage(page, context, baseUrl);
+      const t = new AppPage(page, context, baseUrl);
+      await page.exposeFunction('__cspViolation', (text: string) => t.cspViolations.push(text));
+      await page.addInitScript(() =>
+        document.addEventListener('securitypolicyviolation', (e) => {
+          const report = (window as unknown as { __cspViolation(text: string): void })
+            .__cspViolation;
+          report(`${e.violatedDirective} ${e.blockedURI}`);
+        }),
+      );
+      return t;
     },
     async close() {
       await browser.close().catch(() => undefined);
@@ -324,6 +335,9 @@ export function useApp() {
         const t = await app.newPage();
         try {
           await fn(t);
+          if (t.cspViolations.length) {
+            throw new Error(`refused by the security policy: ${t.cspViolations.join(', ')}`);
+          }
         } catch (err) {
           await t.reportFailure(name);
           throw err;
@@ -343,7 +357,7 @@ async function standinCall(
 ): Promise<Response> {
   const res = await fetch(baseUrl + path, {
     method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`stand-in ${method} ${path} answered ${res.status}`);

@@ -121,7 +121,10 @@ app.test('a stored sign-in whose refresh is refused: no message, signed out', as
   await signIn(t);
   const before = (await stored(t, keys.appAccessTokenStorageKey)) as Record<string, unknown>;
   // The back end forgets every session it issued.
-  await fetch(t.baseUrl + '/__standin/reset', { method: 'POST' });
+  await fetch(t.baseUrl + '/__standin/reset', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+  });
   await t.page.reload();
   await t.ready();
   assert.equal(path(t), '/home');
@@ -132,18 +135,29 @@ app.test('a stored sign-in whose refresh is refused: no message, signed out', as
   assert.equal(after['refresh_token'], before['refresh_token']);
 });
 
-app.test('the version question fails: the connection alert over an empty screen', async (t) => {
-  await t.fault({ method: 'GET', path: '/v2.7/api/Versao/lastVersion', drop: true });
-  await t.goto('/');
-  assert.deepEqual(await t.alert(), {
-    header: 'Atenção',
-    message: 'Tentativa de conexão com a retaguarda falhou. Verifique a conexão com a internet.',
-  });
-  await t.noLoadingOverlay();
-  assert.equal(await t.alertCount(), 1);
-  assert.equal(path(t), '/');
-  assert.equal(await t.page.locator('ion-router-outlet .ion-page').count(), 0);
-});
+app.test(
+  'the version question fails: the connection alert over an empty screen, OK asks again',
+  async (t) => {
+    await t.fault({ method: 'GET', path: '/v2.7/api/Versao/lastVersion', drop: true });
+    await t.goto('/');
+    assert.deepEqual(await t.alert(), {
+      header: 'Atenção',
+      message: 'Tentativa de conexão com a retaguarda falhou. Verifique a conexão com a internet.',
+    });
+    await t.noLoadingOverlay();
+    assert.equal(await t.alertCount(), 1);
+    assert.equal(path(t), '/');
+    assert.equal(await t.page.locator('ion-router-outlet .ion-page').count(), 0);
+    // The connection is back.
+    await fetch(t.baseUrl + '/__standin/fault', {
+      method: 'DELETE',
+      headers: { 'Content-Type': 'application/json' },
+    });
+    await t.tapAlertButton('OK');
+    await t.page.waitForFunction(() => location.pathname === '/home');
+    assert.equal(await t.alertCount(), 0);
+  },
+);
 
 app.test('"Sair" signs out and, after the reload, stays out', async (t) => {
   await t.goto('/');

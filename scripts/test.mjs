@@ -19,7 +19,7 @@ const steps = [
   ['stand-in and browser-test types', bin('tsc'), ['-p', 'standin/tsconfig.json']],
   ['unit tests', bin('ng'), ['test', '--watch=false']],
   ['stand-in tests', node, ['--import', 'tsx', '--test', ...testFiles('standin/test')]],
-  ['production settings', node, ['scripts/settings.mjs']],
+  ['production settings and host pages', node, ['scripts/settings.mjs']],
   ['production build', bin('ng'), ['build']],
   ['browser-test build', bin('ng'), ['build', '--configuration', 'e2e']],
   [

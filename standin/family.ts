@@ -33,9 +33,11 @@ export function required(body: unknown, fields: string[]): Reply | null {
 
 /** Address of a placeholder picture that the stand-in draws with the title on it. */
 export function picture(ctx: Ctx, title: string): string {
-  const host = ctx.headers.host ?? 'localhost:4300';
-  return `http://${host}/v2.7/imagens/cartaz.svg?t=${encodeURIComponent(title)}`;
+  return `${ctx.base}/v2.7/imagens/cartaz.svg?t=${encodeURIComponent(title)}`;
 }
+
+export const isObj = (v: unknown): v is Record<string, unknown> =>
+  !!v && typeof v === 'object' && !Array.isArray(v);
 
 export const isEmail = (text: unknown) =>
   typeof text === 'string' && /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(text.trim());

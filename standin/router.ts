@@ -16,8 +16,12 @@ export interface Ctx {
   /** Parsed JSON body, the form fields of a form body, or undefined. */
   body: unknown;
   rawBody: string;
+  /** The body as received, for bodies that are files. */
+  bytes: Buffer;
   headers: IncomingMessage['headers'];
   state: State;
+  /** Where clients reach the stand-in ("http://localhost:4300"), never taken from the request. */
+  base: string;
 }
 
 export interface Reply {
@@ -35,11 +39,11 @@ interface Route {
   handler: Handler;
 }
 
-/** Which service a route belongs to: the ordering API or the postal service. */
-export type Service = 'api' | 'dne';
+/** Which service a route belongs to: the ordering API, the postal service or the file store. */
+export type Service = 'api' | 'dne' | 'storage';
 
 export class Router {
-  private readonly routes: Record<Service, Route[]> = { api: [], dne: [] };
+  private readonly routes: Record<Service, Route[]> = { api: [], dne: [], storage: [] };
 
   /** Ordering API route, path below "/v2.7" ("/api/Loja/:codigo"). */
   on(method: Method, pattern: string, handler: Handler): void {
@@ -49,6 +53,11 @@ export class Router {
   /** Postal-service route, path below "/dne/v1.0". */
   dne(method: Method, pattern: string, handler: Handler): void {
     this.routes.dne.push({ method, parts: pattern.split('/'), handler });
+  }
+
+  /** Cloud file store route, path below "/v0" ("/b/:bucket/o"). */
+  storage(method: Method, pattern: string, handler: Handler): void {
+    this.routes.storage.push({ method, parts: pattern.split('/'), handler });
   }
 
   match(

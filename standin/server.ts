@@ -5,6 +5,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { type Ctx, type Method, type Reply, Router, send, type Service } from './router';
+import { isObj } from './family';
 import { State } from './state';
 
 /** The credentials the stand-in accepts: the app's committed test values. */
@@ -13,6 +14,8 @@ export const DNE_CREDENTIAL = 'ZG5lLWFwcDpzdGFuZGluLWRuZS0wMDAx';
 
 export const API_BASE = '/v2.7';
 export const DNE_BASE = '/dne/v1.0';
+/** The cloud file store's emulator protocol, for the browser build's picture uploads. */
+export const STORAGE_BASE = '/v0';
 
 /** What `POST /__standin/fault` takes. */
 export interface Fault {
@@ -31,6 +34,13 @@ export interface Fault {
 export interface StandinOptions {
   /** Serve this folder (a built app) on the same origin, with the SPA fallback. */
   staticDir?: string;
+  /**
+   * Where clients reach the stand-in, for the addresses it hands out (pictures, files);
+   * by default the address it listens on.
+   */
+  publicBase?: string;
+  /** Other web origins allowed to call it (the dev server of the app). */
+  allowedOrigins?: string[];
 }
 
 export interface Standin {
@@ -70,25 +80,56 @@ export async function loadRoutes(router: Router): Promise<void> {
   }
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBytes(req: IncomingMessage): Promise<Buffer> {
   return new Promise((ok, fail) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => ok(Buffer.concat(chunks)));
     req.on('error', fail);
   });
 }
 
-function globMatch(pattern: string, text: string): boolean {
-  const re = new RegExp(
-    '^' +
-      pattern
-        .split('*')
-        .map((p) => p.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
-        .join('.*') +
-      '$',
-  );
-  return re.test(text);
+/**
+ * "*" matches any run of characters. The literal pieces are found left to right, each at its
+ * first place, which is enough for stars alone and never backtracks.
+ */
+export function globMatch(pattern: string, text: string): boolean {
+  const pieces = pattern.split('*');
+  const first = pieces[0];
+  const last = pieces[pieces.length - 1];
+  if (pieces.length === 1) return pattern === text;
+  if (!text.startsWith(first) || text.length < first.length + last.length) return false;
+  let at = first.length;
+  const end = text.length - last.length;
+  for (const piece of pieces.slice(1, -1)) {
+    if (!piece) continue;
+    const found = text.indexOf(piece, at);
+    if (found < 0 || found + piece.length > end) return false;
+    at = found + piece.length;
+  }
+  return text.endsWith(last);
+}
+
+const MAX_DELAY = 60_000;
+
+/** A fault as the control endpoint accepts it, or the reason it is refused. */
+export function readFault(body: unknown): Fault | string {
+  if (!isObj(body)) return 'a fault is a JSON object';
+  const { method, path, status, delay, drop, times } = body;
+  if (typeof path !== 'string' || !path || path.length > 500) return 'path must be a text';
+  if (method !== undefined && (typeof method !== 'string' || !/^[A-Z]{3,7}$/.test(method)))
+    return 'method must be an HTTP method';
+  if (
+    status !== undefined &&
+    !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)
+  )
+    return 'status must be an HTTP status';
+  if (delay !== undefined && !(typeof delay === 'number' && delay >= 0 && delay <= MAX_DELAY))
+    return `delay must be between 0 and ${MAX_DELAY} ms`;
+  if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be true or false';
+  if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0))
+    return 'times must be a positive whole number';
+  return body as unknown as Fault;
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -99,16 +140,21 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
   await loadRoutes(router);
   let faults: Fault[] = [];
   const staticDir = options.staticDir ? resolve(options.staticDir) : null;
+  let publicBase = options.publicBase ?? 'http://localhost';
+  let ownOrigins = new Set<string>(options.allowedOrigins ?? []);
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://standin');
     const rawPath = (req.url ?? '/').split('?')[0];
-    const cors = {
-      'Access-Control-Allow-Origin': req.headers.origin ?? '*',
-      'Access-Control-Allow-Headers': 'Authorization, Content-Type',
-      'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-    };
-    for (const [k, v] of Object.entries(cors)) res.setHeader(k, v);
+    const origin = req.headers.origin;
+    const allowed = origin === undefined || ownOrigins.has(origin);
+    // Only the app's own origins get CORS answers: another web page cannot read or drive it.
+    if (origin !== undefined && allowed) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Vary', 'Origin');
+      res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
@@ -116,15 +162,29 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     }
 
     if (rawPath.startsWith('/__standin/')) {
-      const text = await readBody(req);
+      const text = (await readBytes(req)).toString('utf8');
       const cmd = rawPath.slice('/__standin/'.length);
+      if (!allowed) return send(res, 403, { message: 'origin not allowed' });
+      // A JSON content type cannot be sent by a plain form or a no-cors request of another page.
+      const json = (req.headers['content-type'] ?? '').split(';')[0].trim() === 'application/json';
+      if (req.method !== 'GET' && !json) {
+        return send(res, 415, { message: 'stand-in commands take application/json' });
+      }
       if (cmd === 'reset' && req.method === 'POST') {
         state.reset();
         faults = [];
         return send(res, 204, undefined);
       }
       if (cmd === 'fault' && req.method === 'POST') {
-        faults.unshift(JSON.parse(text) as Fault);
+        let parsed: unknown;
+        try {
+          parsed = JSON.parse(text);
+        } catch {
+          return send(res, 400, { message: 'the fault is not valid JSON' });
+        }
+        const fault = readFault(parsed);
+        if (typeof fault === 'string') return send(res, 400, { message: fault });
+        faults.unshift(fault);
         return send(res, 204, undefined);
       }
       if (cmd === 'fault' && req.method === 'DELETE') {
@@ -160,6 +220,9 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     } else if (rawPath.startsWith(DNE_BASE + '/')) {
       service = 'dne';
       path = rawPath.slice(DNE_BASE.length);
+    } else if (rawPath.startsWith(STORAGE_BASE + '/')) {
+      service = 'storage';
+      path = rawPath.slice(STORAGE_BASE.length);
     }
 
     if (!service) {
@@ -181,10 +244,12 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     if (!found) {
       return send(res, 404, { Message: `No HTTP resource was found for ${req.method} ${rawPath}` });
     }
-    const rawBody = await readBody(req);
+    const bytes = await readBytes(req);
+    const rawBody = bytes.toString('utf8');
     const type = req.headers['content-type'] ?? '';
     let body: unknown = undefined;
-    if (rawBody) {
+    // the file store's bodies are files, read from `bytes`
+    if (rawBody && service !== 'storage') {
       if (type.includes('application/x-www-form-urlencoded')) {
         body = Object.fromEntries(new URLSearchParams(rawBody));
       } else {
@@ -203,8 +268,10 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
       rawQuery: (req.url ?? '').includes('?') ? (req.url ?? '').split('?').slice(1).join('?') : '',
       body,
       rawBody,
+      bytes,
       headers: req.headers,
       state,
+      base: publicBase,
     };
     const out = (await found.handler(ctx)) as Reply | unknown;
     const reply: Reply =
@@ -255,7 +322,13 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     router,
     listen(port = 0, host = '127.0.0.1') {
       return new Promise((ok) =>
-        server.listen(port, host, () => ok((server.address() as AddressInfo).port)),
+        server.listen(port, host, () => {
+          const bound = (server.address() as AddressInfo).port;
+          const own = [`http://${host}:${bound}`, `http://localhost:${bound}`];
+          publicBase = options.publicBase ?? own[0];
+          ownOrigins = new Set([...own, publicBase, ...(options.allowedOrigins ?? [])]);
+          ok(bound);
+        }),
       );
     },
     close() {

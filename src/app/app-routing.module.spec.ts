@@ -115,7 +115,7 @@ const table: [string, boolean, Guard, Type<unknown>, Type<unknown>][] = [
   ['pagamento-parcial', false, IN, PagamentoParcialPageModule, PagamentoParcialPage],
   ['pagamento-salao', false, IN, PagamentoSalaoPageModule, PagamentoSalaoPage],
   ['qrcode', false, IN, QrcodePageModule, QrcodePage],
-  ['voucher/detail', false, null, VoucherDetailPageModule, VoucherDetailPage],
+  ['voucher/detail', false, IN, VoucherDetailPageModule, VoucherDetailPage],
   ['skins', false, IN, SkinsPageModule, SkinsPage],
   ['my-vouchers', false, IN, MyVouchersPageModule, MyVouchersPage],
   [

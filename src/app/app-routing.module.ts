@@ -155,6 +155,7 @@ export const routes: Routes = [
   },
   {
     path: 'voucher/detail',
+    canActivate: signedIn,
     loadChildren: () => import('./voucher/detail/detail.module').then((m) => m.DetailPageModule),
   },
   {

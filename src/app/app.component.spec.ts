@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectorRef, ErrorHandler } from '@angular/core';
 import { Router } from '@angular/router';
 import {
@@ -25,6 +26,7 @@ import { LoadingProvider } from './backoffice/core/loading';
 import { MessageProvider } from './backoffice/core/message';
 import { GlobalProvider } from './backoffice/domain/providers/global';
 import { VersionProvider } from './backoffice/domain/providers/version';
+import { CONNECTION_FAILED } from './backoffice/core/error-handler';
 import { NewVersionMessageType } from './backoffice/domain/type/versao.type';
 
 const stored = { id: 1001, userName: 'maria.oliveira@exemplo.com.br', fotoUri: null };
@@ -309,6 +311,33 @@ describe('version gate', () => {
     expect(fakes.errorHandler.handleError).toHaveBeenCalledWith(failure);
     expect(fakes.router.navigateByUrl).not.toHaveBeenCalled();
     expect(fakes.router.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('version gate without a connection', () => {
+  it('shows the connection alert, and its OK asks again before any screen opens', async () => {
+    let online = false;
+    let asked = 0;
+    const { component, fakes } = setup({
+      gate: () => {
+        asked++;
+        return online
+          ? Promise.resolve({ newVersion: false, message: null, scapeMode: null })
+          : Promise.reject(new HttpErrorResponse({ status: 0 }));
+      },
+    });
+    component.checkForUpdate();
+    await new Promise((r) => setTimeout(r));
+    expect(fakes.errorHandler.handleError).not.toHaveBeenCalled();
+    expect(fakes.router.navigateByUrl).not.toHaveBeenCalled();
+    const [title, text, onOk] = fakes.messages.showAlert.mock.calls[0];
+    expect([title, text]).toEqual(['Atenção', CONNECTION_FAILED]);
+    const before = asked;
+    online = true;
+    (onOk as () => void)();
+    await new Promise((r) => setTimeout(r));
+    expect(asked).toBe(before + 1);
+    expect(fakes.router.navigateByUrl).toHaveBeenCalledWith('/home');
   });
 });
 

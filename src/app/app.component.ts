@@ -19,6 +19,7 @@ import { SplashProvider } from './backoffice/core/device/splash';
 import { StatusBarProvider } from './backoffice/core/device/status-bar';
 import { StorePageProvider } from './backoffice/core/device/store-page';
 import { VibrationProvider } from './backoffice/core/device/vibration';
+import { chooseAlert, CONNECTION_FAILED } from './backoffice/core/error-handler';
 import { EventProvider } from './backoffice/core/event';
 import { LoadingProvider } from './backoffice/core/loading';
 import { MessageProvider } from './backoffice/core/message';
@@ -197,8 +198,15 @@ export class AppComponent {
       },
       (err: unknown) => {
         this.splash.hide();
-        // The app's error handler shows its alert over the empty outlet.
-        this.errorHandler.handleError(err);
+        const choice = chooseAlert(err);
+        if (choice !== 'default' && choice.message === CONNECTION_FAILED) {
+          // No connection yet: its OK asks again, so the app can still start once it is back.
+          console.error(err);
+          void this.messages.showAlert(choice.title, choice.message, () => this.checkForUpdate());
+        } else {
+          // The app's error handler shows its alert over the empty outlet.
+          this.errorHandler.handleError(err);
+        }
         this.markStarted();
       },
     );

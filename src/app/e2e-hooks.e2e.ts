@@ -6,6 +6,7 @@ import { AppComponent } from './app.component';
 import { AuthService } from './auth/auth.service';
 import { LoadingProvider } from './backoffice/core/loading';
 import { ApiClient } from './backoffice/domain/providers/api';
+import { GlobalProvider } from './backoffice/domain/providers/global';
 
 /** What the browser tests may call on `window.__orvalo`; add new entries here. */
 export interface E2eHooks {
@@ -27,6 +28,10 @@ export interface E2eHooks {
   signIn(userName: string, password: string): Promise<void>;
   /** Resolves once the start-up has settled: the version gate answered, no busy overlay left. */
   started(): Promise<void>;
+  /** Parks a line on the device as the item builder does for a signed-out customer. */
+  parkItem(cart: Record<string, unknown>): Promise<void>;
+  /** The line parked on the device, or null. */
+  parkedItem(): Promise<unknown>;
 }
 
 declare global {
@@ -42,6 +47,7 @@ export function installE2eHooks(injector: Injector): void {
   const router = injector.get(Router);
   const auth = injector.get(AuthService);
   const appRef = injector.get(ApplicationRef);
+  const global = injector.get(GlobalProvider);
 
   const hooks: E2eHooks = {
     request: (path) =>
@@ -68,6 +74,12 @@ export function installE2eHooks(injector: Injector): void {
         await new Promise((r) => setTimeout(r, 20));
       }
     },
+    parkItem: async (cart) => {
+      global.setTemporaryCart(cart);
+      // the setter only starts the write; a read queues behind it
+      await global.getTemporaryCart();
+    },
+    parkedItem: () => global.getTemporaryCart(),
   };
   window.__orvalo = hooks;
 }

@@ -13,7 +13,6 @@ export const defaults: Environment = {
   prefix: 'KVL',
   storage: storageNames,
   loginType: { facebook: 'facebook', email: 'email' },
-  firebaseauth: { email: '', password: '' },
   dne: { url: 'http://localhost:4300/dne/v1.0', token: 'ZG5lLWFwcDpzdGFuZGluLWRuZS0wMDAx' },
   testPushToken:
     'standinTest:APA91bStandInPushTokenForTheBrowserBuildOnlyNotARealDeviceToken000000',

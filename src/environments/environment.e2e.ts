@@ -13,4 +13,9 @@ export const environment: Environment = {
   dne: { ...dev.dne, url: `${origin}/dne/v1.0` },
   fonts: { roboto: '', icons: '' },
   e2e: true,
+  // the stand-in answers the file store's emulator protocol on the same origin
+  storageEmulator: {
+    host: globalThis.location?.hostname ?? 'localhost',
+    port: Number(globalThis.location?.port || 80),
+  },
 };

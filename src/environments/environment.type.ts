@@ -18,7 +18,6 @@ export interface Environment {
     appCheckForUpdate: string;
   };
   loginType: { facebook: string; email: string };
-  firebaseauth: { email: string; password: string };
   dne: { url: string; token: string };
   testPushToken: string;
   firebase: {
@@ -39,6 +38,11 @@ export interface Environment {
   fotoLojaPadrao: string;
   /** Browser-test hooks; only the e2e build turns this on. */
   e2e: boolean;
+  /**
+   * A local stand-in of the cloud file store (its emulator protocol), for the browser tests,
+   * which have no network; absent everywhere else, so the real store is used.
+   */
+  storageEmulator?: { host: string; port: number };
 }
 
 export const storageNames: Environment['storage'] = {

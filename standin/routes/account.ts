@@ -30,7 +30,8 @@ export interface Account {
   Telefone: { DDD: string; Numero: string } | null;
   FotoUri: string | null;
   IdFacebook: string | null;
-  Enderecos: Endereco[];
+  /** Missing on some accounts, as the back end sends them. */
+  Enderecos?: Endereco[];
 }
 
 interface AccountData {
@@ -44,6 +45,16 @@ interface AccountData {
 }
 
 const data = (state: State) => family<AccountData>(state, 'account');
+
+/**
+ * Run by hand (`npm start`), the stand-in prints the mail it would send, so a person can
+ * type the reset code; under the tests it stays quiet.
+ */
+function printMail(to: string, code: string): void {
+  if (process.env['STANDIN_PRINT_MAIL'] === '1') {
+    console.log(`stand-in mail to ${to}: código de recuperação de senha ${code}`);
+  }
+}
 
 const sameLogin = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
@@ -149,16 +160,17 @@ export function register(r: Router): void {
       Cid: { c: e.Cid.c, d: e.Cid.d },
       Bai: { c: e.Bai.c, d: e.Bai.d },
     };
-    account.Enderecos.push(saved);
+    (account.Enderecos ??= []).push(saved);
     return saved;
   });
 
   r.on('DELETE', '/api/account/endereco/:id/:idEndereco', (ctx) => {
     const account = byId(ctx);
     if (isReply(account)) return account;
-    const at = account.Enderecos.findIndex((e) => String(e.Id) === ctx.params['idEndereco']);
+    const enderecos = account.Enderecos ?? [];
+    const at = enderecos.findIndex((e) => String(e.Id) === ctx.params['idEndereco']);
     if (at < 0) return messages('Endereço não encontrado.');
-    account.Enderecos.splice(at, 1);
+    enderecos.splice(at, 1);
     return { status: 200 };
   });
 
@@ -175,6 +187,7 @@ export function register(r: Router): void {
     const d = data(ctx.state);
     d.resetCodes[account.Login.toLowerCase()] = code;
     d.outbox.push({ to: account.Login, subject: 'Código de recuperação de senha', code });
+    printMail(account.Login, code);
     return { status: 200 };
   });
 

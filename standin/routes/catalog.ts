@@ -23,7 +23,7 @@ let router: Router | null = null;
 
 /** Where the stand-in itself is reached, so picture addresses work on any port. */
 export function origem(ctx: Ctx): string {
-  return `http://${ctx.headers.host ?? 'localhost'}`;
+  return ctx.base;
 }
 
 /** Answers a request as the menu routes would, for the same store and channel. */

@@ -7,7 +7,12 @@ import { useStandin } from './support';
 
 const standin = useStandin();
 const { api } = standin;
-beforeEach(() => fetch(standin.base + '/__standin/reset', { method: 'POST' }));
+beforeEach(() =>
+  fetch(standin.base + '/__standin/reset', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+  }),
+);
 
 const state = async (family: string) => {
   const res = await fetch(`${standin.base}/__standin/state/${family}`);

@@ -31,7 +31,12 @@ async function pedidoOnline() {
   };
 }
 
-beforeEach(() => fetch(standin.base + '/__standin/reset', { method: 'POST' }));
+beforeEach(() =>
+  fetch(standin.base + '/__standin/reset', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+  }),
+);
 
 describe('placing orders', () => {
   for (const [caso, mudar, mensagem] of [

@@ -129,6 +129,92 @@ describe('faults', () => {
   });
 });
 
+describe('control endpoints', () => {
+  const send = (path: string, body: string, headers: Record<string, string>) =>
+    fetch(base + path, { method: 'POST', headers, body });
+  const json = { 'Content-Type': 'application/json' };
+  const cases: [string, string, string, Record<string, string>, number][] = [
+    ['a null fault', '/__standin/fault', 'null', json, 400],
+    ['a number', '/__standin/fault', '42', json, 400],
+    ['a list', '/__standin/fault', '[{"path":"*"}]', json, 400],
+    ['a fault without a text path', '/__standin/fault', '{"path":5,"status":500}', json, 400],
+    ['a fault with a huge delay', '/__standin/fault', '{"path":"*","delay":1e9}', json, 400],
+    ['broken JSON', '/__standin/fault', '{"path":', json, 400],
+    [
+      'a fault sent as text/plain',
+      '/__standin/fault',
+      '{"path":"*","status":500}',
+      { 'Content-Type': 'text/plain' },
+      415,
+    ],
+    [
+      'a reset sent as a form',
+      '/__standin/reset',
+      'a=1',
+      { 'Content-Type': 'application/x-www-form-urlencoded' },
+      415,
+    ],
+    [
+      'a reset from another web page',
+      '/__standin/reset',
+      '',
+      { ...json, Origin: 'http://evil.example' },
+      403,
+    ],
+  ];
+  for (const [name, path, body, headers, status] of cases) {
+    it(`refuses ${name} at once`, async () => {
+      await post('/__standin/reset');
+      const started = Date.now();
+      assert.equal((await send(path, body, headers)).status, status);
+      assert.ok(Date.now() - started < 1000);
+      assert.equal((await get('/v2.7/api/Param')).status, 200, 'still serving, no fault stored');
+    });
+  }
+
+  it('matches a pattern of many stars in linear time', async () => {
+    await post('/__standin/reset');
+    assert.equal(
+      (await post('/__standin/fault', { path: '/v2.7/' + '*a'.repeat(200) + '*b', status: 500 }))
+        .status,
+      204,
+    );
+    const started = Date.now();
+    assert.equal((await get('/v2.7/api/' + 'a'.repeat(4000))).status, 404);
+    assert.ok(Date.now() - started < 1000, 'answered at once');
+    await post('/__standin/reset');
+  });
+
+  it('answers CORS only for its own origins', async () => {
+    const pre = (origin: string) =>
+      fetch(base + '/v2.7/api/Param', { method: 'OPTIONS', headers: { Origin: origin } });
+    assert.equal(
+      (await pre('http://evil.example')).headers.get('access-control-allow-origin'),
+      null,
+    );
+    assert.equal((await pre(base)).headers.get('access-control-allow-origin'), base);
+  });
+
+  it('hands out picture addresses on its own base, whatever the Host header says', async () => {
+    const url = new URL(base);
+    const text = await new Promise<string>((ok, fail) => {
+      const headers = { ...api, Host: 'evil.example' };
+      const req = request(
+        { host: url.hostname, port: url.port, path: '/v2.7/api/BannerHome', headers },
+        (res) => {
+          let body = '';
+          res.on('data', (c: Buffer) => (body += c.toString()));
+          res.on('end', () => ok(body));
+        },
+      );
+      req.on('error', fail);
+      req.end();
+    });
+    assert.ok(text.includes(base + '/v2.7/imagens/'), 'pictures on the stand-in base');
+    assert.ok(!text.includes('evil.example'));
+  });
+});
+
 describe('static files', () => {
   it('serves a file of the build', async () => {
     const res = await get('/main.js', {});

@@ -40,7 +40,7 @@ const stored: AuthTokenType = {
 
 /** The device store in memory, counting reads. */
 class FakeGlobal {
-  token: AuthTokenType | null = null;
+  token: unknown = null;
   reads = 0;
   removeAccessToken = vi.fn(async () => {
     this.token = null;
@@ -171,7 +171,7 @@ describe('AuthService', () => {
       http.expectOne(TOKEN_URL).flush(answer);
       await result;
       expect(states).toEqual([false, true]);
-      expect(global.token?.refresh_token).toBe('ref-1');
+      expect((global.token as AuthTokenType | null)?.refresh_token).toBe('ref-1');
     });
 
     it('refresh answered: turns true and replaces the record, keeping persist', async () => {
@@ -196,6 +196,20 @@ describe('AuthService', () => {
         'As informações de autenticação do usuário não estão persistidas. Impossível revalidar o token de acesso. Faça login novamente.',
       );
       expect(states).toEqual([false, false]);
+      http.expectNone(TOKEN_URL);
+    });
+
+    it.each([
+      ['garbage text', 'xyz'],
+      ['a number', 42],
+      ['a list', [stored]],
+      ['a record without refresh token', { id: 1, access_token: 'a' }],
+    ])('refresh with %s stored: removed, no request, nothing stored', async (_, value) => {
+      global.token = value;
+      const failure = await firstValueFrom(auth.refresh()).catch((e: unknown) => e);
+      expect((failure as BLLErrorType).message).toBe(NOTHING_STORED);
+      expect(global.removeAccessToken).toHaveBeenCalledTimes(1);
+      expect(global.token).toBeNull();
       http.expectNone(TOKEN_URL);
     });
 
@@ -281,6 +295,19 @@ describe('AuthService', () => {
     expect(a).toBe(stored);
     expect(b).toBe(stored);
     expect(global.reads).toBe(1);
+  });
+
+  it.each<[string, AuthTokenType | null, AuthTokenType | null]>([
+    [
+      'keeps every other field',
+      { ...stored, fotoUri: 'old.jpg' },
+      { ...stored, fotoUri: 'nova.jpg' },
+    ],
+    ['writes nothing while none is stored', null, null],
+  ])('rememberFotoUri %s', async (_what, before, after) => {
+    global.token = before;
+    await auth.rememberFotoUri('nova.jpg');
+    expect(global.token).toEqual(after);
   });
 
   it('loginFacebook hands back a connected status without asking to log in', async () => {

@@ -11,6 +11,7 @@ import {
 import { BLLErrorType } from '../backoffice/core/errors';
 import { PlatformProvider } from '../backoffice/core/platform';
 import { GlobalProvider } from '../backoffice/domain/providers/global';
+import { isPlainRecord } from '../backoffice/domain/type/record';
 import { AuthTokenType } from './auth-token.type';
 
 export const NOTHING_STORED =
@@ -71,6 +72,13 @@ export function toAuthToken(answer: unknown, persist: boolean): AuthTokenType {
   };
 }
 
+/** A stored value that can stand for a sign-in: a record with a refresh token to renew it. */
+export function isAuthToken(value: unknown): value is AuthTokenType {
+  return (
+    isPlainRecord(value) && typeof value['refresh_token'] === 'string' && !!value['refresh_token']
+  );
+}
+
 /**
  * The sign-in service. One instance for the whole app (root module). The access token it
  * keeps names nobody on the wire: requests carry the app's own credential.
@@ -95,8 +103,13 @@ export class AuthService {
     return this.authState.value;
   }
 
-  getP(): Promise<AuthTokenType | null> {
-    return this.global.getAccessToken<AuthTokenType>();
+  /** The stored sign-in; anything else found under its key is removed and reads as none. */
+  async getP(): Promise<AuthTokenType | null> {
+    const stored = await this.global.getAccessToken<unknown>();
+    if (stored === null || stored === undefined) return null;
+    if (isAuthToken(stored)) return stored;
+    await this.global.removeAccessToken();
+    return null;
   }
 
   /** The stored record, read once now, delivered to every listener of this one result. */
@@ -170,6 +183,17 @@ export class AuthService {
     const removed = this.global.removeAccessToken();
     this.authState.next(false);
     return removed;
+  }
+
+  /**
+   * Keeps a new profile picture in the stored sign-in, so that screens opened later show it.
+   * Nothing is written while no sign-in is stored.
+   */
+  async rememberFotoUri(fotoUri: string): Promise<void> {
+    const stored = await this.getP();
+    if (stored) {
+      this.global.setAccessToken({ ...stored, fotoUri });
+    }
   }
 
   async loginFacebook(): Promise<FacebookLoginAnswer> {

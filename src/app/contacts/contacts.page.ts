@@ -1,12 +1,108 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/lazy';
+import { Observable } from 'rxjs';
 
+import { AuthTokenType } from '../auth/auth-token.type';
+import { AuthService } from '../auth/auth.service';
+import { PhoneCallDevice } from '../backoffice/core/device/phone-call';
+import { LoadingProvider } from '../backoffice/core/loading';
+import { MessageProvider } from '../backoffice/core/message';
+import { arrivalsAt } from '../backoffice/core/navigation-state';
+import { ParamsProvider } from '../backoffice/domain/providers/params';
+import { StoreProvider } from '../backoffice/domain/providers/store';
+import { ParamsType } from '../backoffice/domain/type/params.type';
+
+export const FORM_INVALIDO = 'Preencha o formulário corretamente';
+export const SEM_LIGACAO = 'Não é permitido realizar ligações deste dispositivo.';
+
+/** The service number to call, and a message to the restaurant. */
 @Component({
   selector: 'app-contacts',
-  template: `<ion-header>
-      <app-app-navbar></app-app-navbar>
-      <ion-toolbar><ion-title>Fale Conosco</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>`,
+  templateUrl: 'contacts.page.html',
+  styleUrls: ['contacts.page.scss'],
   standalone: false,
 })
-export class ContactsPage {}
+export class ContactsPage {
+  readonly contactForm = new FormGroup({
+    nome: new FormControl<string>('', { nonNullable: true, validators: Validators.required }),
+    email: new FormControl<string>('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.email],
+    }),
+    mensagem: new FormControl<string>('', {
+      nonNullable: true,
+      validators: Validators.required,
+    }),
+  });
+  submitted = false;
+  params$: Observable<ParamsType | null> | null = null;
+  token$: Observable<AuthTokenType | null> | null = null;
+
+  private readonly destroyRef = inject(DestroyRef);
+
+  constructor(
+    router: Router,
+    private readonly auth: AuthService,
+    private readonly paramsProvider: ParamsProvider,
+    private readonly store: StoreProvider,
+    private readonly loading: LoadingProvider,
+    private readonly message: MessageProvider,
+    private readonly phone: PhoneCallDevice,
+    private readonly navCtrl: NavController,
+  ) {
+    arrivalsAt(router, '/contacts')
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.init());
+  }
+
+  init(): void {
+    this.token$ = this.auth.get();
+    this.params$ = this.paramsProvider.getParam();
+    if (this.auth.isAuthenticated()) {
+      this.token$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((token) => {
+        if (token) {
+          this.contactForm.patchValue(
+            { nome: token.name ?? '', email: token.userName ?? '' },
+            { emitEvent: false },
+          );
+        }
+      });
+    }
+  }
+
+  showErrors(name: keyof ContactsPage['contactForm']['controls']): boolean {
+    const control = this.contactForm.controls[name];
+    return control.invalid && (control.dirty || this.submitted);
+  }
+
+  makeCall(params: ParamsType): void {
+    this.phone.call(params.sacNumber).catch(() => {
+      void this.message.showAlert('Atenção', SEM_LIGACAO);
+    });
+  }
+
+  async send(): Promise<void> {
+    this.submitted = true;
+    if (this.contactForm.invalid) {
+      this.contactForm.markAllAsTouched();
+      void this.message.showAlert('Atenção', FORM_INVALIDO);
+      return;
+    }
+    const values = this.contactForm.getRawValue();
+    await this.loading.loading({ message: 'Aguarde...' });
+    this.store
+      .postMessage(values)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => {
+        void this.loading.dismissAll();
+        void this.message.showAlert(
+          'Sucesso',
+          'Mensagem enviada com sucesso!',
+          () => void this.navCtrl.navigateRoot('/home'),
+        );
+      });
+  }
+}

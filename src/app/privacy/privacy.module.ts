@@ -1,11 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { CoreModule } from '../backoffice/core/core.module';
+import { DomainModule } from '../backoffice/domain/domain.module';
 import { ComponentsModule } from '../components/components.module';
 import { PrivacyPage } from './privacy.page';
 
 @NgModule({
-  imports: [ComponentsModule, RouterModule.forChild([{ path: '', component: PrivacyPage }])],
+  imports: [
+    CoreModule,
+    DomainModule,
+    ComponentsModule,
+    RouterModule.forChild([{ path: '', component: PrivacyPage }]),
+  ],
   declarations: [PrivacyPage],
 })
 export class PrivacyPageModule {}

@@ -53,6 +53,14 @@ describe('UpdateAppPage', () => {
     expect(enable.mock.calls).toEqual([[false], [false]]);
   });
 
+  it('gives its toolbar no menu button and no way home', () => {
+    const el: HTMLElement = create(undefined).nativeElement;
+    const toolbar = el.querySelector('app-app-navbar') as HTMLElement & {
+      showMenuButton?: boolean;
+    };
+    expect(toolbar.showMenuButton).toBe(false);
+  });
+
   it('asks for the store page on every press of "Atualizar"', () => {
     const fixture = create(undefined);
     const button = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-button');

@@ -1,14 +1,10 @@
 import { Router } from '@angular/router';
 
-import { DetailPage } from './detail/detail.page';
-import { SkinsPage } from './skins/skins.page';
 import { VoucherStep1Page } from './steps/voucher-step1/voucher-step1.page';
 import { VoucherStep2Page } from './steps/voucher-step2/voucher-step2.page';
 
 describe('voltar of the voucher screens', () => {
   it.each([
-    ['detail', DetailPage, '/my-vouchers'],
-    ['skins', SkinsPage, '/my-vouchers'],
     ['step 1', VoucherStep1Page, '/home'],
     ['step 2', VoucherStep2Page, '/home'],
   ])('%s goes to %s', (_name, Page, target) => {

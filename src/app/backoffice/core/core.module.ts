@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular/lazy';
 
+import { BrlPipe } from './money';
 import { CounterDirective } from './counter.directive';
 import { DNEProvider } from './dne';
 import { FacebookEventsProvider } from './facebook-events';
@@ -12,7 +13,7 @@ import { MapsProvider } from './maps';
 import { MessageProvider } from './message';
 import { NotificationProvider } from './notification';
 import { PhotoProvider } from './photo';
-import { FormatMeterPipe, FormatTempoPipe, GroupByPipe, OrderByPipe, PrecoPipe } from './pipes';
+import { FormatMeterPipe, FormatTempoPipe, GroupByPipe, OrderByPipe } from './pipes';
 import { UploadProvider } from './upload';
 
 @NgModule({
@@ -22,7 +23,7 @@ import { UploadProvider } from './upload';
     FormatTempoPipe,
     GroupByPipe,
     OrderByPipe,
-    PrecoPipe,
+    BrlPipe,
   ],
   imports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule],
   exports: [
@@ -35,7 +36,7 @@ import { UploadProvider } from './upload';
     FormatTempoPipe,
     GroupByPipe,
     OrderByPipe,
-    PrecoPipe,
+    BrlPipe,
   ],
   providers: [
     MessageProvider,

@@ -33,6 +33,11 @@ describe('chooseAlert', () => {
     ['status 0', http(0), atencao(CONNECTION_FAILED)],
     ['400 Messages A, B', http(400, { Messages: ['A', 'B'] }), atencao(' A \n B \n')],
     ['400 empty Messages', http(400, { Messages: [] }), atencao('')],
+    [
+      '400 Messages that are not text',
+      http(400, { Messages: [{ Campo: 'Cep' }, 7, null] }),
+      atencao(' {"Campo":"Cep"} \n 7 \n null \n'),
+    ],
     ['400 invalid_grant', http(400, { error: 'invalid_grant' }), atencao(LOGIN_INVALID)],
     [
       '400 invalid_grant, empty description',
@@ -82,6 +87,14 @@ describe('ErrorHandlerProvider', () => {
   let calls: string[];
   let dismissAll: () => Promise<void>;
   let handler: ErrorHandlerProvider;
+  let closeAlert: () => void;
+
+  /** An alert that stays up until `closeAlert` is called. */
+  const shownAlert = (text: string) => {
+    calls.push(text);
+    const closed = new Promise<void>((resolve) => (closeAlert = resolve));
+    return Promise.resolve({ onDidDismiss: () => closed });
+  };
 
   beforeEach(() => {
     calls = [];
@@ -102,8 +115,8 @@ describe('ErrorHandlerProvider', () => {
         {
           provide: MessageProvider,
           useValue: {
-            showAlert: (title: string, message: string) => calls.push(`alert ${title}|${message}`),
-            showDefaultAlert: () => calls.push('default alert'),
+            showAlert: (title: string, message: string) => shownAlert(`alert ${title}|${message}`),
+            showDefaultAlert: () => shownAlert('default alert'),
           },
         },
       ],
@@ -136,12 +149,22 @@ describe('ErrorHandlerProvider', () => {
     expect(calls).toEqual(['dismissAll', 'console', 'default alert']);
   });
 
-  it('shows one alert per failure', () => {
+  it('while its alert is open, a further failure is only logged; after it, alerts again', async () => {
     handler.handleError(new BLLErrorType('a'));
     handler.handleError(new BLLErrorType('b'));
+    handler.handleError(new Error('boom'));
+    expect(calls.filter((c) => c !== 'dismissAll')).toEqual([
+      'console',
+      'alert Atenção!|a',
+      'console',
+      'console',
+    ]);
+    closeAlert();
+    await new Promise((resolve) => setTimeout(resolve));
+    handler.handleError(new BLLErrorType('c'));
     expect(calls.filter((c) => c.startsWith('alert'))).toEqual([
       'alert Atenção!|a',
-      'alert Atenção!|b',
+      'alert Atenção!|c',
     ]);
   });
 });

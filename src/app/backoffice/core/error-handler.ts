@@ -54,7 +54,7 @@ function fromBody(raw: unknown): FailureAlert {
   }
   const b = body as Record<string, unknown>;
   if (Array.isArray(b['Messages'])) {
-    const text = b['Messages'].reduce<string>((acc, m) => acc + ' ' + String(m) + ' \n', '');
+    const text = b['Messages'].reduce<string>((acc, m) => acc + ' ' + asText(m) + ' \n', '');
     return { title: 'Atenção', message: text };
   }
   if (b['error'] === 'invalid_grant') {
@@ -66,6 +66,19 @@ function fromBody(raw: unknown): FailureAlert {
     return { title: 'Atenção', message: m };
   }
   return 'default';
+}
+
+/** A back-end message as text, a record in its JSON form rather than "[object Object]". */
+function asText(entry: unknown): string {
+  if (typeof entry === 'string') return entry;
+  if (entry !== null && typeof entry === 'object') {
+    try {
+      return JSON.stringify(entry);
+    } catch {
+      return '';
+    }
+  }
+  return String(entry);
 }
 
 /** An unhandled promise rejection arrives wrapped; judge what it carries. */
@@ -85,6 +98,9 @@ function unwrapRejection(failure: unknown): unknown {
  */
 @Injectable()
 export class ErrorHandlerProvider extends ErrorHandler {
+  /** True while an alert this handler raised is shown: later failures are only logged. */
+  private alertOpen = false;
+
   constructor(
     private readonly loading: LoadingProvider,
     private readonly messages: MessageProvider,
@@ -96,13 +112,20 @@ export class ErrorHandlerProvider extends ErrorHandler {
   override handleError(err: unknown): void {
     void this.loading.dismissAll().catch(() => undefined);
     super.handleError(err);
+    // One alert at a time: a failure raised while showing it (or a burst of them) cannot stack
+    // alerts or loop through change detection.
+    if (this.alertOpen) return;
+    this.alertOpen = true;
     const choice = chooseAlert(err);
     this.zone.run(() => {
-      if (choice === 'default') {
-        void this.messages.showDefaultAlert();
-      } else {
-        void this.messages.showAlert(choice.title, choice.message);
-      }
+      const shown =
+        choice === 'default'
+          ? this.messages.showDefaultAlert()
+          : this.messages.showAlert(choice.title, choice.message);
+      void Promise.resolve(shown)
+        .then((alert) => alert?.onDidDismiss())
+        .catch(() => undefined)
+        .finally(() => (this.alertOpen = false));
     });
   }
 }

@@ -1,6 +1,6 @@
 import { maskitoTransform } from '@maskito/core';
 
-import { cepMask, digitMask } from './masks';
+import { cepMask, cpfCnpjMask, digitMask, phoneMask } from './masks';
 
 describe('cepMask', () => {
   it.each([
@@ -25,5 +25,17 @@ describe('digitMask', () => {
     ['000.000.000-00', '529982', '529.982'],
   ])('%s formats %s as %s', (pattern, typed, shown) => {
     expect(maskitoTransform(typed, digitMask(pattern))).toBe(shown);
+  });
+});
+
+describe('tax-number and phone masks', () => {
+  it.each([
+    [cpfCnpjMask, '52998224725', '529.982.247-25'],
+    [cpfCnpjMask, '11222333000181', '11.222.333/0001-81'],
+    [cpfCnpjMask, '5299822', '529.982.2'],
+    [phoneMask, '1130314500', '(11)3031-4500'],
+    [phoneMask, '11987654321', '(11)98765-4321'],
+  ])('%#: %s shows as %s', (mask, typed, shown) => {
+    expect(maskitoTransform(typed, mask)).toBe(shown);
   });
 });

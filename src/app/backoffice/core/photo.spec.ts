@@ -19,6 +19,7 @@ function setup(platform: 'android' | 'ios' | 'web', picture: string | Error) {
       picture instanceof Error ? Promise.reject(picture) : Promise.resolve(picture),
     ),
   };
+  const platformFake = { isMobileWeb: () => platform === 'web', name: () => platform };
   const files = {
     resolve: vi.fn((uri: string) => Promise.resolve({ uri, type: 'image/jpeg' })),
     dataDirectory: vi.fn(() => Promise.resolve(DATA)),
@@ -32,13 +33,13 @@ function setup(platform: 'android' | 'ios' | 'web', picture: string | Error) {
       PhotoProvider,
       {
         provide: PlatformProvider,
-        useValue: { isMobileWeb: () => platform === 'web', name: () => platform },
+        useValue: platformFake,
       },
       { provide: CameraDevice, useValue: camera },
       { provide: FileDevice, useValue: files },
     ],
   });
-  return { photo: TestBed.inject(PhotoProvider), camera, files };
+  return { photo: TestBed.inject(PhotoProvider), camera, files, platform: platformFake };
 }
 
 describe('PhotoProvider', () => {
@@ -115,8 +116,17 @@ describe('PhotoProvider', () => {
     await expect(t.photo.takePicture('camera')).rejects.toBe(failure);
   });
 
+  it('in a browser answers the picture where it is, copying nothing', async () => {
+    const t = setup('web', 'http://localhost:4200/assets/img/foto.jpg');
+    expect(await t.photo.takePicture('library')).toEqual(
+      new PhotoProviderResultType('foto.jpg', 'http://localhost:4200/assets/img/', 'image/jpeg'),
+    );
+    expect(t.files.copy).not.toHaveBeenCalled();
+  });
+
   it('fails on a platform it does not know', async () => {
-    const t = setup('web', 'blob:http://localhost/abc');
+    const t = setup('web', 'file:///tmp/abc.jpg');
+    t.platform.isMobileWeb = () => false;
     await expect(t.photo.takePicture('library')).rejects.toThrow(UNKNOWN_PLATFORM);
   });
 });

@@ -67,6 +67,11 @@ export class PhotoProvider {
       return null;
     }
 
+    if (this.platform.isMobileWeb()) {
+      // A browser has no data folder to copy into: the picture is used where it is.
+      const file = await this.files.resolve(address);
+      return new PhotoProviderResultType(nameOf(address), folderOf(address), file.type);
+    }
     const platform = this.platform.name();
     if (platform !== 'android' && platform !== 'ios') throw new Error(UNKNOWN_PLATFORM);
 

@@ -87,24 +87,3 @@ export class OrderByPipe implements PipeTransform {
     return value;
   }
 }
-
-/**
- * Money as the app shows it: "R$" right before the amount, a comma between
- * thousands and a point before the cents ("R$1,234.50"). Nothing shows for no value.
- */
-export function formatBRL(value: number | null | undefined): string {
-  if (value === null || value === undefined || !Number.isFinite(value)) {
-    return '';
-  }
-  const sign = value < 0 ? '-' : '';
-  const [whole, cents] = Math.abs(value).toFixed(2).split('.');
-  return `${sign}R$${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${cents}`;
-}
-
-/** Money in the app's one format: "R$25.00", "R$1,234.50". */
-@Pipe({ name: 'preco', standalone: false })
-export class PrecoPipe implements PipeTransform {
-  transform(value: number | null | undefined): string {
-    return formatBRL(value);
-  }
-}

@@ -23,7 +23,7 @@ import { AuthService } from '../../auth/auth.service';
 import { EventProvider } from '../../backoffice/core/event';
 import { CONTENT_TYPE, FacebookEventsProvider } from '../../backoffice/core/facebook-events';
 import { navigationState } from '../../backoffice/core/navigation-state';
-import { formatBRL } from '../../backoffice/core/pipes';
+import { formatBRL } from '../../backoffice/core/money';
 import { CardapioProvider } from '../../backoffice/domain/providers/cardapio';
 import { CustomerProvider } from '../../backoffice/domain/providers/customer';
 import { ParamsProvider } from '../../backoffice/domain/providers/params';

@@ -1,5 +1,4 @@
 import type { MeioVendaCode } from '../../backoffice/domain/type/codes.type';
-import type { EnderecoType } from '../../backoffice/domain/type/account.type';
 import type { ItemPedidoType } from '../../backoffice/domain/type/item-pedido.type';
 import type { LojaType } from '../../backoffice/domain/type/loja.type';
 import {
@@ -8,15 +7,6 @@ import {
   PedidoType,
 } from '../../backoffice/domain/type/pedido.type';
 import { marcaLinha } from './item-builder';
-
-/** The item a signed-out customer tried to add, parked on the device until the next sign-in. */
-export interface TemporaryCartType {
-  cadapioItem: ItemPedidoType;
-  meiovenda: MeioVendaCode;
-  store: LojaType;
-  address?: EnderecoType | null;
-  editarItem: true;
-}
 
 /** A first cart for the channel and store: no coupon, expiring 45 minutes after local now. */
 export function novoPedido(

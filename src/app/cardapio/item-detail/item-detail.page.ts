@@ -11,7 +11,7 @@ import { FacebookEventsProvider } from '../../backoffice/core/facebook-events';
 import { LoadingProvider } from '../../backoffice/core/loading';
 import { MessageProvider } from '../../backoffice/core/message';
 import { navigationState } from '../../backoffice/core/navigation-state';
-import { formatBRL } from '../../backoffice/core/pipes';
+import { formatBRL } from '../../backoffice/core/money';
 import { CarrinhoProvider } from '../../backoffice/domain/providers/carrinho';
 import { GlobalProvider } from '../../backoffice/domain/providers/global';
 import { ItemProvider } from '../../backoffice/domain/providers/item';
@@ -29,7 +29,8 @@ import type {
 import type { CodeValue, MeioVendaCode } from '../../backoffice/domain/type/codes.type';
 import { ItemPedidoType } from '../../backoffice/domain/type/item-pedido.type';
 import type { LojaType } from '../../backoffice/domain/type/loja.type';
-import { isPlainRecord } from '../../backoffice/domain/type/record';
+import { type PlainRecord, isPlainRecord } from '../../backoffice/domain/type/record';
+import type { TemporaryCartType } from '../../backoffice/domain/type/temporary-cart.type';
 import type {
   SearchableSelectComponent,
   SearchableSelectPickEvent,
@@ -42,7 +43,7 @@ import {
 import { type ItemAddedResult, ItemAddedPage } from '../../modals/item-added/item-added.page';
 import { CardapioPage, type CarrinhoResult, type PickerResult } from '../cardapio/cardapio.page';
 import { CarrinhoPage } from '../carrinho/carrinho.page';
-import { type TemporaryCartType, acrescentaItens, novoPedido } from './carrinho-escrita';
+import { acrescentaItens, novoPedido } from './carrinho-escrita';
 import {
   type ModoSabor,
   acertaPreco,
@@ -563,14 +564,15 @@ export class ItemDetailsPage {
       return;
     }
     if (!this.auth.isAuthenticated()) {
+      // Data fields only: its prices are worked out again when it is replayed.
       const parked: TemporaryCartType = {
-        cadapioItem: item,
+        cadapioItem: JSON.parse(JSON.stringify(item)) as PlainRecord,
         meiovenda: this.meioVenda as MeioVendaCode,
         store: this.store as LojaType,
         ...(this.address ? { address: this.address } : {}),
         editarItem: true,
       };
-      this.global.setTemporaryCart(JSON.parse(JSON.stringify(parked)) as object);
+      this.global.setTemporaryCart(parked);
       void this.router.navigate(['/login']);
       return;
     }

@@ -1,12 +1,134 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, ErrorHandler, OnInit, ViewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import { IonInput, NavController } from '@ionic/angular/lazy';
 
+import { environment } from '../../../environments/environment';
+import { AuthService } from '../../auth/auth.service';
+import { LoadingProvider } from '../../backoffice/core/loading';
+import { MessageProvider } from '../../backoffice/core/message';
+import { navigationState } from '../../backoffice/core/navigation-state';
+import { isRefusedGrant } from '../../login/social-sign-in';
+import { CODE_FIELDS, type CodeField, codigoDe, nextField } from './security-code';
+
+export const CODE_INCOMPLETE = 'Preencha os campos com o código recebido no seu e-mail';
+export const CODE_INVALID_TITLE = 'Código Inválido';
+export const CODE_INVALID =
+  'O código informado está inválido. Informe o código recebido no seu e-mail ou reinicie a recuperação de senha';
+
+/** Every focus move waits this long, so the keyboard has taken the character. */
+export const FOCUS_DELAY = 400;
+
+/** Second step of the reset: the mailed code signs the customer in once. */
 @Component({
   selector: 'app-security-code',
-  template: `<ion-header>
-      <app-app-navbar></app-app-navbar>
-      <ion-toolbar><ion-title>Código de Segurança</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>`,
+  templateUrl: 'security-code.page.html',
+  styleUrls: ['../../login/sign-in-form.scss', 'security-code.page.scss'],
   standalone: false,
 })
-export class SecurityCodePage {}
+export class SecurityCodePage implements OnInit {
+  /** The address the reset request was sent for; empty when opened without it. */
+  model: { email?: string } = {};
+  codeForm!: FormGroup<Record<CodeField, FormControl<string | null>>>;
+  submitted = false;
+
+  @ViewChild('code1') code1Element?: IonInput;
+  @ViewChild('code2') code2Element?: IonInput;
+  @ViewChild('code3') code3Element?: IonInput;
+  @ViewChild('code4') code4Element?: IonInput;
+
+  constructor(
+    private readonly auth: AuthService,
+    private readonly message: MessageProvider,
+    private readonly loading: LoadingProvider,
+    private readonly navCtrl: NavController,
+    private readonly errorHandler: ErrorHandler,
+    private readonly destroyRef: DestroyRef,
+    router: Router,
+  ) {
+    const { model } = navigationState(router);
+    const email = (model as { email?: unknown } | undefined)?.email;
+    if (typeof email === 'string' && email !== '') {
+      this.model = { email };
+    }
+  }
+
+  ngOnInit(): void {
+    this.initForm();
+    // Without the address no code can sign in: the reset starts again.
+    if (!this.model.email) {
+      void this.navCtrl.navigateRoot('/forgot-password', { replaceUrl: true });
+    }
+  }
+
+  initForm(): void {
+    this.codeForm = new FormGroup({
+      code1: new FormControl<string | null>(null, Validators.required),
+      code2: new FormControl<string | null>(null, Validators.required),
+      code3: new FormControl<string | null>(null, Validators.required),
+      code4: new FormControl<string | null>(null, Validators.required),
+    });
+    this.focusLater('code1');
+    for (const field of CODE_FIELDS) {
+      const next = nextField(field);
+      if (next) {
+        this.codeForm.controls[field].valueChanges
+          .pipe(takeUntilDestroyed(this.destroyRef))
+          .subscribe(() => this.focusLater(next));
+      }
+    }
+  }
+
+  limpar(): void {
+    this.codeForm.reset(undefined, { emitEvent: false });
+    this.focusLater('code1');
+  }
+
+  async submit(): Promise<void> {
+    this.submitted = true;
+    const code = codigoDe(this.codeForm.getRawValue());
+    if (code === null) {
+      this.codeForm.markAllAsTouched();
+      void this.message.showAlert('Atenção', CODE_INCOMPLETE, () => this.focusLater('code1'));
+      return;
+    }
+    await this.loading.loading({ message: 'Aguarde...' });
+    this.auth
+      .login(this.model.email ?? '', code, environment.loginType.email, true)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          void this.loading.dismissAll();
+          void this.navCtrl.navigateForward('/update-password');
+        },
+        error: (err: unknown) => void this.refused(err),
+      });
+  }
+
+  private async refused(err: unknown): Promise<void> {
+    if (!isRefusedGrant(err)) {
+      this.errorHandler.handleError(err);
+      return;
+    }
+    await this.loading.dismissAll();
+    void this.message.showAlert(CODE_INVALID_TITLE, CODE_INVALID);
+  }
+
+  voltar(): void {
+    void this.navCtrl.navigateRoot('/home');
+  }
+
+  private focusLater(field: CodeField): void {
+    setTimeout(() => void this.box(field)?.setFocus(), FOCUS_DELAY);
+  }
+
+  private box(field: CodeField): IonInput | undefined {
+    return {
+      code1: this.code1Element,
+      code2: this.code2Element,
+      code3: this.code3Element,
+      code4: this.code4Element,
+    }[field];
+  }
+}

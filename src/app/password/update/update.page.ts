@@ -1,12 +1,106 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, ErrorHandler, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { NavigationEnd, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/lazy';
+import { filter } from 'rxjs';
 
+import type { AuthTokenType } from '../../auth/auth-token.type';
+import { AuthService } from '../../auth/auth.service';
+import { LoadingProvider } from '../../backoffice/core/loading';
+import { MessageProvider } from '../../backoffice/core/message';
+import { AccountProvider } from '../../backoffice/domain/providers/account';
+import { PasswordValidation } from '../../backoffice/core/validators';
+import { mostraErro } from '../../login/sign-in-fields';
+
+export const UPDATE_ROUTE = '/update-password';
+export const UPDATE_INVALID_FORM =
+  'Informe a nova senha e a confirmação nos campos abaixo. Os dois campos devem ser idênticos.';
+
+/** A new password for the signed-in account: the end of a reset, or a change from the profile. */
 @Component({
   selector: 'app-update',
-  template: `<ion-header>
-      <app-app-navbar></app-app-navbar>
-      <ion-toolbar><ion-title>Alterar Senha</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>`,
+  templateUrl: 'update.page.html',
+  styleUrls: ['../../login/sign-in-form.scss', 'update.page.scss'],
   standalone: false,
 })
-export class UpdatePage {}
+export class UpdatePage implements OnInit {
+  user: AuthTokenType | null = null;
+  updatePasswordForm!: FormGroup<{
+    password: FormControl<string | null>;
+    confirmPassword: FormControl<string | null>;
+  }>;
+  submitted = false;
+
+  constructor(
+    private readonly auth: AuthService,
+    private readonly account: AccountProvider,
+    private readonly message: MessageProvider,
+    private readonly loading: LoadingProvider,
+    private readonly navCtrl: NavController,
+    private readonly errorHandler: ErrorHandler,
+    private readonly destroyRef: DestroyRef,
+    router: Router,
+  ) {
+    // The sign-in may have changed since the last visit (a reset signs in by code).
+    router.events
+      .pipe(
+        filter((e): e is NavigationEnd => e instanceof NavigationEnd && e.url === UPDATE_ROUTE),
+        takeUntilDestroyed(destroyRef),
+      )
+      .subscribe(() => void this.init());
+  }
+
+  ngOnInit(): void {
+    this.initForm();
+  }
+
+  initForm(): void {
+    this.updatePasswordForm = new FormGroup(
+      {
+        password: new FormControl<string | null>(null, Validators.required),
+        confirmPassword: new FormControl<string | null>(null, Validators.required),
+      },
+      { validators: PasswordValidation.MatchPassword },
+    );
+  }
+
+  async init(): Promise<void> {
+    try {
+      this.user = await this.auth.getP();
+    } catch (err) {
+      this.errorHandler.handleError(err);
+    }
+  }
+
+  mostraErro(name: 'password' | 'confirmPassword'): boolean {
+    return mostraErro(this.updatePasswordForm.controls[name], this.submitted);
+  }
+
+  async submit(): Promise<void> {
+    this.submitted = true;
+    if (this.updatePasswordForm.invalid) {
+      this.updatePasswordForm.markAllAsTouched();
+      void this.message.showAlert('Atenção', UPDATE_INVALID_FORM);
+      return;
+    }
+    const { password, confirmPassword } = this.updatePasswordForm.getRawValue();
+    await this.loading.loading({ message: 'Aguarde...' });
+    this.account
+      .change(this.user as AuthTokenType, password ?? '', confirmPassword ?? '')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          void this.loading.dismissAll();
+          void this.message.showAlert('Sucesso', 'Senha alterada com sucesso!', () => {
+            void this.navCtrl.navigateRoot('/home');
+          });
+        },
+        error: (err: unknown) => this.errorHandler.handleError(err),
+      });
+  }
+
+  voltar(): void {
+    void this.navCtrl.navigateBack('/profile');
+  }
+}

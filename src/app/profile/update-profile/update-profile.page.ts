@@ -1,12 +1,125 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/lazy';
+import { switchMap, tap } from 'rxjs';
 
+import { AuthTokenType } from '../../auth/auth-token.type';
+import { AuthService } from '../../auth/auth.service';
+import { LoadingProvider } from '../../backoffice/core/loading';
+import { cpfCnpjMask, ionInputElement, phoneMask } from '../../backoffice/core/masks';
+import { MessageProvider } from '../../backoffice/core/message';
+import { arrivalsAt, navigationState } from '../../backoffice/core/navigation-state';
+import { CNPJCPFValidator } from '../../backoffice/core/validators';
+import { AccountProvider } from '../../backoffice/domain/providers/account';
+import { AccountEditModel, AccountType } from '../../backoffice/domain/type/account.type';
+import { cpfMascarado, telefoneDoCampo, telefoneParaEnvio } from './profile-form';
+
+export const FORM_INVALIDO = 'Preencha os dados do formulário corretamente';
+
+/** Name, phone, tax number and nickname of the signed-in customer's account. */
 @Component({
   selector: 'app-update-profile',
-  template: `<ion-header>
-      <app-app-navbar></app-app-navbar>
-      <ion-toolbar><ion-title>Editar Perfil</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>`,
+  templateUrl: 'update-profile.page.html',
+  styleUrls: ['update-profile.page.scss'],
   standalone: false,
 })
-export class UpdateProfilePage {}
+export class UpdateProfilePage {
+  readonly phoneMask = phoneMask;
+  readonly cpfMask = cpfCnpjMask;
+  readonly maskElement = ionInputElement;
+  // The login is hidden and goes back as it came: it is only required, not judged again here.
+  readonly updateProfileForm = new FormGroup({
+    login: new FormControl<string>('', { nonNullable: true, validators: Validators.required }),
+    nome: new FormControl<string>('', { nonNullable: true, validators: Validators.required }),
+    telefone: new FormControl<string>('', { nonNullable: true }),
+    apelido: new FormControl<string>('', { nonNullable: true }),
+    cpf: new FormControl<string>('', {
+      nonNullable: true,
+      validators: CNPJCPFValidator.isValid,
+    }),
+  });
+  submitted = false;
+  token: AuthTokenType | null = null;
+
+  private readonly destroyRef = inject(DestroyRef);
+
+  constructor(
+    router: Router,
+    private readonly auth: AuthService,
+    private readonly account: AccountProvider,
+    private readonly loading: LoadingProvider,
+    private readonly message: MessageProvider,
+    private readonly navCtrl: NavController,
+  ) {
+    const user = navigationState(router)['user'] as AccountType | undefined;
+    if (user) {
+      this.fill(user);
+    }
+    arrivalsAt(router, '/update-profile')
+      .pipe(
+        tap(() => {
+          if (!user) {
+            // nothing to edit: the account is chosen on the profile
+            void this.navCtrl.navigateBack('/profile');
+          }
+        }),
+        switchMap(() => this.auth.get()),
+        takeUntilDestroyed(),
+      )
+      .subscribe((token) => (this.token = token));
+  }
+
+  private fill(user: AccountType): void {
+    this.updateProfileForm.setValue(
+      {
+        login: user.Login ?? '',
+        nome: user.Nome ?? '',
+        telefone: telefoneDoCampo(user.Telefone),
+        apelido: user.Apelido ?? '',
+        cpf: cpfMascarado(user.CPF),
+      },
+      { emitEvent: false },
+    );
+  }
+
+  /** The error icons show once the customer edited the field or pressed "ALTERAR". */
+  showErrors(name: keyof UpdateProfilePage['updateProfileForm']['controls']): boolean {
+    const control = this.updateProfileForm.controls[name];
+    return control.invalid && (control.dirty || this.submitted);
+  }
+
+  voltar(): void {
+    void this.navCtrl.navigateBack('/profile');
+  }
+
+  async submit(): Promise<void> {
+    this.submitted = true;
+    if (this.updateProfileForm.invalid) {
+      this.updateProfileForm.markAllAsTouched();
+      void this.message.showAlert('Atenção', FORM_INVALIDO);
+      return;
+    }
+    await this.loading.loading({ message: 'Aguarde...' });
+    const values = this.updateProfileForm.getRawValue();
+    const model: AccountEditModel = {
+      login: values.login,
+      nome: values.nome,
+      apelido: values.apelido,
+      telefone: telefoneParaEnvio(values.telefone),
+      cpf: cpfMascarado(values.cpf),
+    };
+    this.account
+      .edit(model)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => {
+        void this.loading.dismissAll();
+        void this.message.showAlert(
+          'Sucesso',
+          'Perfil alterado com sucesso!',
+          () => void this.navCtrl.navigateForward('/profile'),
+        );
+      });
+  }
+}

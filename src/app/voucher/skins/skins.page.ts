@@ -1,23 +1,138 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, ErrorHandler, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
+import { Observable, firstValueFrom } from 'rxjs';
 
+import { LoadingProvider } from '../../backoffice/core/loading';
+import { MessageProvider } from '../../backoffice/core/message';
+import { navigationState } from '../../backoffice/core/navigation-state';
+import { ParamsProvider } from '../../backoffice/domain/providers/params';
+import { StoreProvider } from '../../backoffice/domain/providers/store';
+import { VoucherProvider } from '../../backoffice/domain/providers/voucher';
+import { LojaType } from '../../backoffice/domain/type/loja.type';
+import {
+  SkinType,
+  SkinVoucherType,
+  VoucherType,
+  skinsDoVoucher,
+} from '../../backoffice/domain/type/voucher.type';
+import { LOJA_NAO_ENCONTRADA, lojaVoucher } from '../voucher-loja';
+
+export const ESCOLHA_UMA_SKIN = 'Escolha uma skin!';
+
+/** The position of the voucher's current skin: the last equal address, or null. */
+export function skinAtual(skins: SkinType[], atual: string | null | undefined): number | null {
+  let escolhida: number | null = null;
+  skins.forEach((skin, i) => {
+    if (atual !== null && atual !== undefined && skin.UrlSkin === atual) escolhida = i;
+  });
+  return escolhida;
+}
+
+/** The skins of the voucher store; the chosen one is saved for a group or one voucher. */
 @Component({
   selector: 'app-skins',
-  template: `<ion-header>
-      <app-app-navbar
-        [showBackButton]="true"
-        [showCartButton]="false"
-        (backButtonEvent)="voltar()"
-      ></app-app-navbar>
-      <ion-toolbar><ion-title>Skins</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>`,
+  templateUrl: 'skins.page.html',
+  styleUrls: ['skins.page.scss'],
   standalone: false,
 })
-export class SkinsPage {
-  constructor(private readonly router: Router) {}
+export class SkinsPage implements OnInit {
+  voucherSelecionadoPeloCliente: VoucherType | null = null;
+  store: LojaType | null = null;
+  meioVenda = '';
+  listaSkins: SkinType[] = [];
+  indiceSelecionado: number | null = null;
+  skinSelecionada: string | null = null;
+  /** Pictures that failed to load show "Sem imagem". */
+  readonly semImagem = new Set<number>();
+
+  private readonly destroyRef = inject(DestroyRef);
+  private salvando = false;
+
+  constructor(
+    private readonly router: Router,
+    private readonly params: ParamsProvider,
+    private readonly stores: StoreProvider,
+    private readonly vouchers: VoucherProvider,
+    private readonly messages: MessageProvider,
+    private readonly loading: LoadingProvider,
+    private readonly errors: ErrorHandler,
+  ) {
+    const state = navigationState(router);
+    this.voucherSelecionadoPeloCliente =
+      (state['voucherSelecionadoPeloCliente'] as VoucherType | undefined) ?? null;
+  }
+
+  ngOnInit(): void {
+    void this.Init();
+  }
+
+  async Init(): Promise<void> {
+    try {
+      const params = await this.ler(this.params.getParam());
+      const codigo = params?.codigoEmpresaVoucher;
+      const store =
+        params && codigo !== null && codigo !== undefined
+          ? await this.ler(this.stores.getByCodigo(codigo))
+          : null;
+      const loja = lojaVoucher(params, store);
+      if (!loja) {
+        void this.messages.showAlert('Atenção!', LOJA_NAO_ENCONTRADA);
+        return;
+      }
+      this.store = loja.store;
+      this.meioVenda = loja.meioVenda;
+      const skins = await this.ler(this.vouchers.getListaSkins(loja.store.Codigo));
+      this.listaSkins = Array.isArray(skins) ? skins : [];
+      const atual = skinAtual(this.listaSkins, this.voucherSelecionadoPeloCliente?.Skin);
+      if (atual !== null) this.selecionou(atual, this.listaSkins[atual].UrlSkin);
+    } catch (err) {
+      this.errors.handleError(err);
+    }
+  }
+
+  selecionou(indice: number, urlSkin: string): void {
+    this.indiceSelecionado = indice;
+    this.skinSelecionada = urlSkin;
+  }
+
+  constroiSkins(voucherId: VoucherType['VoucherID']): SkinVoucherType[] {
+    return skinsDoVoucher({ VoucherID: voucherId } as VoucherType, this.skinSelecionada ?? '');
+  }
+
+  async concluir(): Promise<void> {
+    const voucher = this.voucherSelecionadoPeloCliente;
+    const corpo = voucher && this.skinSelecionada ? this.constroiSkins(voucher.VoucherID) : [];
+    // Without a voucher code there is nothing the back end could restyle.
+    if (!corpo.length) {
+      void this.messages.showAlert('Atenção!', ESCOLHA_UMA_SKIN);
+      return;
+    }
+    if (this.salvando) return;
+    this.salvando = true;
+    try {
+      await this.loading.loading({ message: 'Aguarde....' });
+      await firstValueFrom(this.vouchers.atualizarSkin(corpo));
+      await this.loading.dismissAll();
+      void this.messages.showAlert(
+        'Sucesso',
+        'Skin alterada com sucesso!',
+        () => void this.router.navigate(['/my-vouchers']),
+      );
+    } catch (err) {
+      this.errors.handleError(err);
+    } finally {
+      this.salvando = false;
+    }
+  }
 
   voltar(): void {
     void this.router.navigate(['/my-vouchers']);
+  }
+
+  private ler<T>(request: Observable<T>): Promise<T> {
+    return firstValueFrom(request.pipe(takeUntilDestroyed(this.destroyRef)), {
+      defaultValue: null as T,
+    });
   }
 }

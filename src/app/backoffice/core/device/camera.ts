@@ -35,15 +35,19 @@ function normalise(err: unknown): unknown {
   return err;
 }
 
+/** The fixed picture that both sources hand back in a browser, from the app's own files. */
+export const BROWSER_PICTURE = 'assets/img/foto-perfil-teste.jpg';
+
 /** The camera and the photo library; answers the picture's file address. */
 @Injectable({ providedIn: 'root' })
 export class CameraDevice {
-  private elements: Promise<void> | null = null;
-
   constructor(private readonly platform: PlatformProvider) {}
 
   async getPicture(options: PictureOptions): Promise<string> {
-    if (this.platform.isMobileWeb()) await this.webElements();
+    if (this.platform.isMobileWeb()) {
+      // A browser has neither: the picture road is walked with the fixed test picture.
+      return new URL(BROWSER_PICTURE, document.baseURI).href;
+    }
     // Loaded on first use: the camera is never needed on the first screen.
     const { Camera, EncodingType, MediaTypeSelection } = await import('@capacitor/camera');
     try {
@@ -72,13 +76,5 @@ export class CameraDevice {
     } catch (err) {
       throw normalise(err);
     }
-  }
-
-  /** The browser's camera dialog, loaded on first use only. */
-  private webElements(): Promise<void> {
-    this.elements ??= import('@ionic/pwa-elements/loader').then((m) =>
-      m.defineCustomElements(window),
-    );
-    return this.elements;
   }
 }

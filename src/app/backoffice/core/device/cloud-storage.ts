@@ -27,7 +27,10 @@ export class CloudStorageDevice {
         const instance = app.getApps().length
           ? app.getApp()
           : app.initializeApp(environment.firebase);
-        return { sdk, storage: sdk.getStorage(instance) };
+        const storage = sdk.getStorage(instance);
+        const emulator = environment.storageEmulator;
+        if (emulator) sdk.connectStorageEmulator(storage, emulator.host, emulator.port);
+        return { sdk, storage };
       })
       .catch((err: unknown) => {
         this.ready = null;

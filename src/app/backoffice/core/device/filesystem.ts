@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
+import { PlatformProvider } from '../platform';
+
 /** A file on the phone and its MIME type. */
 export interface DeviceFile {
   uri: string;
@@ -32,9 +34,14 @@ function base64ToBytes(data: string): Uint8Array {
   return bytes;
 }
 
-/** The app's files on the phone. */
+/**
+ * The app's files on the phone. In a browser the only pictures are web addresses (the camera's
+ * test picture), which are read over the network instead.
+ */
 @Injectable({ providedIn: 'root' })
 export class FileDevice {
+  constructor(private readonly platform: PlatformProvider) {}
+
   /** The app's own data folder, ending in "/". */
   async dataDirectory(): Promise<string> {
     const { uri } = await Filesystem.getUri({ path: '', directory: Directory.Data });
@@ -43,6 +50,9 @@ export class FileDevice {
 
   /** Fails when the address names no file. */
   async resolve(uri: string): Promise<DeviceFile> {
+    if (this.platform.isMobileWeb()) {
+      return { uri, type: mimeTypeOf(uri) };
+    }
     const info = await Filesystem.stat({ path: uri });
     if (info.type !== 'file') throw new Error('not a file');
     return { uri: info.uri || uri, type: mimeTypeOf(uri) };
@@ -59,6 +69,11 @@ export class FileDevice {
   }
 
   async readBytes(uri: string): Promise<Uint8Array> {
+    if (this.platform.isMobileWeb()) {
+      const answer = await fetch(uri);
+      if (!answer.ok) throw new Error(`picture not readable: ${answer.status}`);
+      return new Uint8Array(await answer.arrayBuffer());
+    }
     const { data } = await Filesystem.readFile({ path: uri });
     if (typeof data === 'string') return base64ToBytes(data);
     return new Uint8Array(await data.arrayBuffer());

@@ -1,17 +1,19 @@
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 
+/** Intro step 2 of buying gift vouchers: one picture, a tap moves on. */
 @Component({
   selector: 'app-voucher-step2',
-  template: `<ion-header>
-      <app-app-navbar [showBackButton]="true" (backButtonEvent)="voltar()"></app-app-navbar>
-      <ion-toolbar><ion-title>Vouchers</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>`,
+  templateUrl: 'voucher-step2.page.html',
+  styleUrls: ['../voucher-step.scss'],
   standalone: false,
 })
 export class VoucherStep2Page {
   constructor(private readonly router: Router) {}
+
+  onClick(): void {
+    void this.router.navigate(['/voucher/list'], { state: { meiovenda: 'VOUCHERS' } });
+  }
 
   voltar(): void {
     void this.router.navigate(['/home']);

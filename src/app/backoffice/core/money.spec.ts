@@ -1,17 +1,18 @@
-import { formatBRL } from './pipes';
+import { formatBRL } from './money';
 
 describe('formatBRL', () => {
-  it.each<[number | null | undefined, string]>([
+  it.each([
     [25, 'R$25.00'],
     [1234.5, 'R$1,234.50'],
     [0, 'R$0.00'],
     [0.1 + 0.2, 'R$0.30'],
-    [1234567.891, 'R$1,234,567.89'],
-    [-8, '-R$8.00'],
+    [1000000, 'R$1,000,000.00'],
+    [-5, '-R$5.00'],
+    [-0.001, 'R$0.00'],
     [null, ''],
     [undefined, ''],
     [Number.NaN, ''],
-  ])('%s shows as "%s"', (value, text) => {
+  ])('%o -> %s', (value, text) => {
     expect(formatBRL(value)).toBe(text);
   });
 });
