@@ -7,6 +7,7 @@ import { defaults } from '../src/environments/environment.defaults';
 import {
   ADDRESS,
   LOGIN,
+  PASSWORD,
   PINHEIROS,
   builder,
   menuScreen,
@@ -428,4 +429,38 @@ app.test('an extra picked in its list adds its whole price to the line', async (
   await list.waitFor({ state: 'hidden' });
   assert.equal(await text(builder(t).locator('.escolhidos li')), 'Bacon R$4.00');
   assert.equal(await text(mainButton(t)), 'FAÇA LOGIN R$38.90');
+});
+
+app.test('built signed out, replayed after sign-in, found in the server cart', async (t) => {
+  await openMenu(t);
+  await openItem(t, 'Calabresa');
+  await option(t, 'tamanho', 'Grande').click();
+  await settled(t);
+  await option(t, 'borda', 'Borda De Catupiry').click();
+  await builder(t).locator('ion-textarea textarea').fill('<i>bem assada</i>');
+  assert.equal(await text(mainButton(t)), 'FAÇA LOGIN R$67.90');
+  await mainButton(t).click();
+  await t.page.waitForURL('**/login');
+  const login = t.page.locator('ion-router-outlet > app-login:not(.ion-page-hidden)');
+  await login.locator('ion-input[formcontrolname="login"] input').pressSequentially(LOGIN);
+  await login.locator('ion-input[formcontrolname="senha"] input').pressSequentially(PASSWORD);
+  await login.locator('ion-button', { hasText: /^\s*ACESSAR\s*$/ }).click();
+  await t.page.locator('ion-modal.modal-login ion-button', { hasText: 'CONTINUAR' }).click();
+
+  await t.page.waitForURL('**/cardapio/item-detail');
+  await builder(t).locator('.tamanho.escolhida').waitFor();
+  assert.deepEqual(await chosen(t, 'tamanho'), ['Grande']);
+  assert.deepEqual(await chosen(t, 'borda'), ['+ R$10.00 Borda De Catupiry']);
+  assert.equal(await builder(t).locator('ion-textarea textarea').inputValue(), '<i>bem assada</i>');
+  assert.equal(await text(mainButton(t)), 'ATUALIZAR R$67.90');
+  await mainButton(t).click();
+  await t.page.locator('ion-modal.modal-forgot-something app-forgot-something .close').click();
+  await t.page.locator('ion-modal app-item-added .continuar').waitFor();
+  const [cart] = await carts(t);
+  const [line] = (JSON.parse(cart.Json) as { Itens: Line[] }).Itens;
+  assert.deepEqual(
+    [line.Sabores[0].Codigo, line.Tamanho.Codigo, line.Borda?.CodSubitem, line.Observacao],
+    [102, 3, 9101, '<i>bem assada</i>'],
+  );
+  assert.equal(line.Tamanho.ValorComDesconto + 10, 67.9);
 });

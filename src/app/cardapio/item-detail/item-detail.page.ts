@@ -1,8 +1,8 @@
 import { Component, DestroyRef, ErrorHandler, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular/lazy';
-import { Observable, firstValueFrom, map, of, switchMap } from 'rxjs';
+import { Observable, filter, firstValueFrom, map, of, switchMap } from 'rxjs';
 
 import { AuthService } from '../../auth/auth.service';
 import { VibrationProvider } from '../../backoffice/core/device/vibration';
@@ -102,6 +102,8 @@ export class ItemDetailsPage {
   /** The slide in view: the flavours first, then one per nutrition sheet. */
   slideAtual = 0;
 
+  /** The navigation whose state the screen shows. */
+  private navegacao: number | null = null;
   /** What the edited line was when it was loaded or last saved, to find it in the cart again. */
   private marcaEditada: string | null = null;
   /** From a tap of the main button until the add has ended: later taps do nothing. */
@@ -126,6 +128,13 @@ export class ItemDetailsPage {
     private readonly vibration: VibrationProvider,
     private readonly errors: ErrorHandler,
   ) {
+    this.navegacao = router.currentNavigation()?.id ?? null;
+    router.events
+      .pipe(
+        filter((e) => e instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.reentra());
     const state = navigationState(router);
     if (!isPlainRecord(state['cadapioItem'])) {
       // Nothing to build from (an address typed in, a reload): say so instead of spinning.
@@ -134,6 +143,30 @@ export class ItemDetailsPage {
       );
       return;
     }
+    this.chegada(state);
+  }
+
+  /**
+   * The screen may be shown again from the back history (the login replay opens the
+   * builder the customer left): a later navigation here with its own state starts it afresh.
+   */
+  private reentra(): void {
+    const nav = this.router.lastSuccessfulNavigation() ?? this.router.currentNavigation();
+    const state = nav?.extras.state;
+    const aqui = nav?.finalUrl?.toString().split('?')[0] === '/cardapio/item-detail';
+    if (!nav || !aqui || nav.id === this.navegacao || !state) {
+      return;
+    }
+    this.navegacao = nav.id;
+    if (!isPlainRecord(state['cadapioItem'])) {
+      return;
+    }
+    this.adicionalSabor1 = null;
+    this.adicionalSabor2 = null;
+    this.selected = 'inteira';
+    this.tamanhosList = [];
+    this.marcaEditada = null;
+    this.sugestaoPendente = null;
     this.chegada(state);
   }
 
