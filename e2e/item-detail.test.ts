@@ -17,6 +17,7 @@ import {
   picker,
 } from './cardapio-road';
 import { type AppPage, useApp } from './harness';
+import { parkedItem } from './sign-in-road';
 
 const app = useApp();
 
@@ -184,22 +185,7 @@ app.test('signed out, "FAÇA LOGIN" parks the item on the device and opens /logi
   await builder(t).locator('ion-textarea textarea').fill('<b>sem cebola</b>');
   await mainButton(t).click();
   await t.page.waitForURL('**/login');
-  const parked = await t.page.evaluate(
-    () =>
-      new Promise<unknown>((resolve, reject) => {
-        const open = indexedDB.open('__ecommercePizzaOrvaloPRODDb');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const store = db.objectStoreNames[0];
-          const get = db
-            .transaction(store)
-            .objectStore(store)
-            .get('appEcommercePizzaOrvaloPRODAppTemporaryCartKey');
-          get.onsuccess = () => resolve(get.result);
-        };
-      }),
-  );
+  const parked = await parkedItem(t);
   const record = parked as {
     meiovenda: string;
     editarItem: boolean;
