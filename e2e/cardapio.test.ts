@@ -275,3 +275,15 @@ app.test('the switch to take-away reopens the cart with the new channel', async 
   await cart.waitFor();
   assert.equal(await t.page.locator('ion-modal.modal-fullscreen').count(), 1);
 });
+
+app.test('at the table: the dine-in catalogue, and back leads to the table page', async (t) => {
+  const asked: string[] = [];
+  t.page.on('request', (r) => {
+    if (r.url().includes('/api/')) asked.push(new URL(r.url()).pathname);
+  });
+  await openMenu(t, { signedIn: true, meiovenda: 'SALAO' });
+  assert.ok(asked.includes('/v2.7/api/catalog/catalog/1/APP/SALAO/'));
+  assert.ok(!asked.some((p) => p.includes('/api/CardapioPlain/')));
+  await t.backButton();
+  await t.page.waitForURL('**/items-table');
+});
