@@ -360,6 +360,8 @@ export class ItemDetailsPage {
       acertaPreco(item, preco);
       item.Tamanho = tamanho;
       this.zeraEscolhas();
+      // one flavour on the new size: its extras at their whole price
+      acertaValorAdicionais(item);
     });
   }
 
