@@ -99,8 +99,8 @@ app.test('/cardapio shows the menu screen', async (t) => {
   await t.page.waitForURL('**/cardapio/cardapio');
   await shown(t, 'app-cardapio');
   assert.equal(
-    await t.page.locator('app-cardapio > ion-header > ion-toolbar ion-title').textContent(),
-    'Cardápio',
+    await t.page.locator('app-cardapio ion-searchbar').getAttribute('placeholder'),
+    'Buscar itens, ingredientes, etc...',
   );
 });
 

@@ -131,6 +131,7 @@ function detalhe(c: Contexto, item: ItemSeed) {
             return {
               Codigo: a.Codigo,
               Descricao: a.Descricao,
+              Preco: cheio,
               PrecoCheio: cheio,
               PrecoMeioMeio: meio,
             };

@@ -34,7 +34,12 @@ describe('menu and items', () => {
     assert.ok(!tatuape.some((i) => i.Nome === 'Marguerita de Búfala'));
     assert.ok(!drive.some((i) => i.DescricaoCategoria === 'Sobremesas'));
     const categorias = new Set(pinheiros.map((i) => i.DescricaoCategoria));
-    assert.deepEqual([...categorias], ['Pizzas Salgadas', 'Pizzas Doces', 'Bebidas', 'Sobremesas']);
+    assert.deepEqual(
+      [...categorias],
+      ['Pizzas Salgadas', 'Pizzas Doces', 'Bebidas', 'Sobremesas', 'Porções'],
+    );
+    // a menu long enough that its speed is felt
+    assert.ok(pinheiros.length >= 140, String(pinheiros.length));
     for (const i of pinheiros) {
       const file = fileURLToPath(new URL(`../../public/${i.Foto}`, import.meta.url));
       assert.ok(existsSync(file), i.Foto);

@@ -8,6 +8,8 @@ import { SearchableSelectModule } from '../components/searchable-select/searchab
 import { ConfirmOrderPageModule } from '../modals/confirm-order/confirm-order.module';
 import { NewCardPageModule } from '../modals/new-card/new-card.module';
 import { SelectCardPageModule } from '../modals/select-card/select-card.module';
+import { ForgotSomethingPageModule } from '../modals/forgot-something/forgot-something.module';
+import { ItemAddedPageModule } from '../modals/item-added/item-added.module';
 import { CardapioPage } from './cardapio/cardapio.page';
 import { CarrinhoPage } from './carrinho/carrinho.page';
 import { ItemDetailsPage } from './item-detail/item-detail.page';
@@ -31,6 +33,8 @@ export const cardapioRoutes: Routes = [
     NewCardPageModule,
     ConfirmOrderPageModule,
     SelectCardPageModule,
+    ForgotSomethingPageModule,
+    ItemAddedPageModule,
     RouterModule.forChild(cardapioRoutes),
   ],
   declarations: [CardapioPage, ItemDetailsPage, CarrinhoPage, PagamentoPage],

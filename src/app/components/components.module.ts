@@ -1,9 +1,11 @@
 import { NgModule } from '@angular/core';
 
 import { CoreModule } from '../backoffice/core/core.module';
+import { DomainModule } from '../backoffice/domain/domain.module';
 import { AppAvatarModule } from './app-avatar/app-avatar.module';
 import { AppNavbarComponent } from './app-navbar/app-navbar.component';
 import { ControlMessageComponent } from './control-messages/control-messages.component';
+import { ItemCardComponent } from './item-card/item-card.component';
 import { StoreCardComponent } from './store-card/store-card.component';
 import { TopoMesaComponent } from './topo-mesa/topo-mesa.component';
 
@@ -12,10 +14,12 @@ const widgets = [
   ControlMessageComponent,
   StoreCardComponent,
   TopoMesaComponent,
+  ItemCardComponent,
 ];
 
 @NgModule({
-  imports: [CoreModule, AppAvatarModule],
+  // the item card shows prices through the domain's price pipe
+  imports: [CoreModule, DomainModule, AppAvatarModule],
   declarations: widgets,
   exports: [CoreModule, AppAvatarModule, ...widgets],
 })

@@ -3,7 +3,6 @@ import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular/lazy';
 
-import { BrlPipe } from './money';
 import { CounterDirective } from './counter.directive';
 import { FilterByPipe } from './filter-by.pipe';
 import { FormatMeterPipe, FormatTempoPipe, GroupByPipe, OrderByPipe } from './pipes';
@@ -15,7 +14,6 @@ import { FormatMeterPipe, FormatTempoPipe, GroupByPipe, OrderByPipe } from './pi
     FormatTempoPipe,
     GroupByPipe,
     OrderByPipe,
-    BrlPipe,
     FilterByPipe,
   ],
   imports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule],
@@ -29,7 +27,6 @@ import { FormatMeterPipe, FormatTempoPipe, GroupByPipe, OrderByPipe } from './pi
     FormatTempoPipe,
     GroupByPipe,
     OrderByPipe,
-    BrlPipe,
     FilterByPipe,
   ],
   // The services are provided in root: one instance each, in the chunk that first uses it.

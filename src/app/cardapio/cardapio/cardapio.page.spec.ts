@@ -1,6 +1,3 @@
-import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular/lazy';
-
 import { CardapioPage } from './cardapio.page';
 
 describe('CardapioPage.voltar', () => {
@@ -15,12 +12,14 @@ describe('CardapioPage.voltar', () => {
   ])('channel %s', (meiovenda, forward) => {
     const navigate = vi.fn(() => Promise.resolve(true));
     const navigateRoot = vi.fn(() => Promise.resolve(true));
-    const state = { meiovenda, store, numeroMesa: 26, address: { Cep: '05422-030' } };
-    const router = { currentNavigation: () => ({ extras: { state } }), navigate };
-    const page = new CardapioPage(
-      router as unknown as Router,
-      { navigateRoot } as unknown as NavController,
-    );
+    const page = Object.create(CardapioPage.prototype) as CardapioPage;
+    Object.assign(page, {
+      meioVenda: meiovenda,
+      store,
+      numeroMesa: 26,
+      router: { navigate },
+      navCtrl: { navigateRoot },
+    });
     page.voltar();
     expect(navigate.mock.calls).toEqual(forward ? [forward] : []);
     expect(navigateRoot.mock.calls).toEqual(forward ? [] : [['/home']]);

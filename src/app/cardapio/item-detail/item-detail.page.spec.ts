@@ -1,10 +1,9 @@
-import { Router } from '@angular/router';
-
 import { ItemDetailsPage } from './item-detail.page';
 
 describe('ItemDetailsPage.voltar', () => {
   it('goes back to the menu with what the builder was opened with', () => {
     const navigate = vi.fn(() => Promise.resolve(true));
+    const page = Object.create(ItemDetailsPage.prototype) as ItemDetailsPage;
     const held = {
       store: { Codigo: 2 },
       meiovenda: 'ENTREGA',
@@ -12,9 +11,15 @@ describe('ItemDetailsPage.voltar', () => {
       device: 'mobileweb',
       numeroMesa: null,
     };
-    const state = { ...held, cardapioItem: { Codigo: 10 } };
-    const router = { currentNavigation: () => ({ extras: { state } }), navigate };
-    new ItemDetailsPage(router as unknown as Router).voltar();
+    Object.assign(page, {
+      store: held.store,
+      meioVenda: held.meiovenda,
+      address: held.address,
+      device: held.device,
+      numeroMesa: null,
+      router: { navigate },
+    });
+    page.voltar();
     expect(navigate).toHaveBeenCalledWith(['/cardapio'], { state: held });
   });
 });

@@ -1,27 +1,711 @@
-import { Component } from '@angular/core';
-import { Router } from '@angular/router';
+import { Component, DestroyRef, ErrorHandler, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { ModalController, NavController } from '@ionic/angular/lazy';
+import { Observable, filter, firstValueFrom, map, of, switchMap } from 'rxjs';
 
+import { AuthService } from '../../auth/auth.service';
+import { VibrationDevice } from '../../backoffice/core/device/vibration';
+import { BLLErrorType } from '../../backoffice/core/errors';
+import { FacebookEventsProvider } from '../../backoffice/core/facebook-events';
+import { LoadingProvider } from '../../backoffice/core/loading';
+import { MessageProvider } from '../../backoffice/core/message';
 import { navigationState } from '../../backoffice/core/navigation-state';
+import { formatPreco } from '../../backoffice/domain/preco.pipe';
+import { CarrinhoProvider } from '../../backoffice/domain/providers/carrinho';
+import { GlobalProvider } from '../../backoffice/domain/providers/global';
+import { ItemProvider } from '../../backoffice/domain/providers/item';
+import { ParamsProvider } from '../../backoffice/domain/providers/params';
+import { SalaoProvider } from '../../backoffice/domain/providers/salao';
+import type { EnderecoType } from '../../backoffice/domain/type/account.type';
+import type {
+  AdicionalType,
+  CardapioItemType,
+  ComplementoItemType,
+  PrecoTamanhoType,
+  SugestaoType,
+  TamanhoType,
+} from '../../backoffice/domain/type/cardapio.type';
+import type { CodeValue, MeioVendaCode } from '../../backoffice/domain/type/codes.type';
+import { ItemPedidoType } from '../../backoffice/domain/type/item-pedido.type';
+import type { LojaType } from '../../backoffice/domain/type/loja.type';
+import { type PlainRecord, isPlainRecord } from '../../backoffice/domain/type/record';
+import type { TemporaryCartType } from '../../backoffice/domain/type/temporary-cart.type';
+import type {
+  SearchableSelectComponent,
+  SearchableSelectPickEvent,
+  SearchableSelectSearchEvent,
+} from '../../components/searchable-select/searchable-select.component';
+import {
+  type ForgotSomethingResult,
+  ForgotSomethingPage,
+} from '../../modals/forgot-something/forgot-something.page';
+import { type ItemAddedResult, ItemAddedPage } from '../../modals/item-added/item-added.page';
+import { CardapioPage, type CarrinhoResult, type PickerResult } from '../cardapio/cardapio.page';
+import { CarrinhoPage } from '../carrinho/carrinho.page';
+import { acrescentaItens, novoPedido } from './carrinho-escrita';
+import {
+  type ModoSabor,
+  acertaPreco,
+  acertaValorAdicionais,
+  checaItem,
+  exigeTipoMassa,
+  grupos,
+  iconeMassa,
+  iconeTamanho,
+  larguraIcone,
+  marcaLinha,
+  opcoes,
+  placeholderSabor,
+  precoMeioMeio,
+  selectBorda,
+  selectComplemento,
+  selectMassa,
+  tamanhoDoSabor,
+  valorExtras,
+  zeraAdicionais,
+  zeraComplementos,
+} from './item-builder';
 
+const INDISPONIVEL = 'Este item não está disponível no momento.';
+const SEM_PRECO = 'Não foi possível calcular o preço deste tamanho. Tente novamente.';
+
+/** Builds one order line: size, flavours, dough, crust, complements, extras, note and quantity. */
 @Component({
   selector: 'app-item-detail',
-  template: `<ion-header>
-      <app-app-navbar [showCartButton]="true"></app-app-navbar>
-      <ion-toolbar><ion-title>Monte seu pedido</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>`,
+  templateUrl: 'item-detail.page.html',
+  styleUrls: ['item-detail.page.scss'],
   standalone: false,
 })
 export class ItemDetailsPage {
-  private readonly context: Record<string, unknown>;
+  itemPedidoModel = novoItem();
+  cardapioItem: CardapioItemType | ItemPedidoType | null = null;
+  tamanhosList: TamanhoType[] = [];
+  selected: ModoSabor = 'inteira';
+  editarItem = false;
+  indexCarrinhoEditar = -1;
+  store: LojaType | null = null;
+  meioVenda: MeioVendaCode | null = null;
+  address: EnderecoType | null = null;
+  device: unknown = null;
+  numeroMesa: unknown = null;
+  adicionalSabor1: AdicionalType[] | null = null;
+  adicionalSabor2: AdicionalType[] | null = null;
+  /** The parameters read has answered: the dough, crust and complement sections show. */
+  paramsLidos = false;
 
-  constructor(private readonly router: Router) {
-    const { store, meiovenda, address, device, numeroMesa } = navigationState(router);
-    this.context = { store, meiovenda, address, device, numeroMesa };
+  readonly larguraIcone = larguraIcone;
+  readonly iconeTamanho = iconeTamanho;
+  readonly iconeMassa = iconeMassa;
+  readonly notaAdicional = (a: object) => `(${formatPreco((a as AdicionalType).Preco)})`;
+
+  /** The slide in view: the flavours first, then one per nutrition sheet. */
+  slideAtual = 0;
+
+  /** The navigation whose state the screen shows. */
+  private navegacao: number | null = null;
+  /** What the edited line was when it was loaded or last saved, to find it in the cart again. */
+  private marcaEditada: string | null = null;
+  /** From a tap of the main button until the add has ended: later taps do nothing. */
+  private adicionando = false;
+  /** A suggestion taken for an add whose cart write failed; the next try adds it too. */
+  private sugestaoPendente: ItemPedidoType | null = null;
+  private readonly destroyRef = inject(DestroyRef);
+
+  constructor(
+    private readonly router: Router,
+    private readonly navCtrl: NavController,
+    private readonly modalCtrl: ModalController,
+    private readonly auth: AuthService,
+    private readonly loading: LoadingProvider,
+    private readonly messages: MessageProvider,
+    private readonly facebook: FacebookEventsProvider,
+    private readonly items: ItemProvider,
+    private readonly salao: SalaoProvider,
+    private readonly params: ParamsProvider,
+    private readonly carrinho: CarrinhoProvider,
+    private readonly global: GlobalProvider,
+    private readonly vibration: VibrationDevice,
+    private readonly errors: ErrorHandler,
+  ) {
+    this.navegacao = router.currentNavigation()?.id ?? null;
+    router.events
+      .pipe(
+        filter((e) => e instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.reentra());
+    const state = navigationState(router);
+    if (!isPlainRecord(state['cadapioItem'])) {
+      // Nothing to build from (an address typed in, a reload): say so instead of spinning.
+      void this.messages.showAlert('Atenção', INDISPONIVEL, () =>
+        this.navCtrl.navigateRoot('/home'),
+      );
+      return;
+    }
+    this.chegada(state);
   }
 
-  /** Back to the menu of the same store and channel. */
+  /**
+   * The screen may be shown again from the back history (the login replay opens the
+   * builder the customer left): a later navigation here with its own state starts it afresh.
+   */
+  private reentra(): void {
+    const nav = this.router.lastSuccessfulNavigation() ?? this.router.currentNavigation();
+    const state = nav?.extras.state;
+    const aqui = nav?.finalUrl?.toString().split('?')[0] === '/cardapio/item-detail';
+    if (!nav || !aqui || nav.id === this.navegacao || !state) {
+      return;
+    }
+    this.navegacao = nav.id;
+    if (!isPlainRecord(state['cadapioItem'])) {
+      return;
+    }
+    this.adicionalSabor1 = null;
+    this.adicionalSabor2 = null;
+    this.selected = 'inteira';
+    this.tamanhosList = [];
+    this.marcaEditada = null;
+    this.sugestaoPendente = null;
+    this.chegada(state);
+  }
+
+  private chegada(state: Record<string, unknown>): void {
+    this.itemPedidoModel = novoItem();
+    this.cardapioItem = state['cadapioItem'] as CardapioItemType | ItemPedidoType;
+    this.store = (state['store'] as LojaType | undefined) ?? null;
+    this.meioVenda = (state['meiovenda'] as MeioVendaCode | undefined) ?? null;
+    this.address = (state['address'] as EnderecoType | undefined) ?? null;
+    this.device = state['device'] ?? null;
+    this.numeroMesa = state['numeroMesa'] ?? null;
+    this.editarItem = state['editarItem'] === true;
+    const index = state['indexCarrinho'];
+    this.indexCarrinhoEditar = typeof index === 'number' ? index : -1;
+    const visto = this.cardapioItem as CardapioItemType;
+    this.facebook.logViewedContentEvent(
+      visto.DescricaoCategoria ?? '',
+      visto.Codigo ?? undefined,
+      visto.Preco ?? undefined,
+    );
+    this.initList();
+  }
+
+  get item(): ItemPedidoType {
+    return this.itemPedidoModel;
+  }
+
+  get signedIn(): boolean {
+    return this.auth.isAuthenticated();
+  }
+
+  get valorExtras(): number {
+    return valorExtras(this.itemPedidoModel);
+  }
+
+  get slides(): number {
+    return 1 + this.itemPedidoModel.Sabores.filter((s) => s.PossuiFichaNutricional === 'S').length;
+  }
+
+  pagina(total: number): number[] {
+    return Array.from({ length: total }, (_, i) => i);
+  }
+
+  onSlide(el: HTMLElement): void {
+    this.slideAtual = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
+  }
+
+  get massas(): ComplementoItemType[] {
+    return opcoes(this.itemPedidoModel.Tamanho, 'M');
+  }
+
+  get bordas(): ComplementoItemType[] {
+    return opcoes(this.itemPedidoModel.Tamanho, 'B');
+  }
+
+  get complementos(): ComplementoItemType[] {
+    return opcoes(this.itemPedidoModel.Tamanho, 'T');
+  }
+
+  exigeTipoMassa(item: ItemPedidoType): boolean {
+    return exigeTipoMassa(item);
+  }
+
+  temGrupo(origem: 'M' | 'B' | 'T'): boolean {
+    return grupos(this.itemPedidoModel.Tamanho, origem).length > 0;
+  }
+
+  get mostraBordas(): boolean {
+    return this.itemPedidoModel.TipoMassa?.AceitaBorda === 'S';
+  }
+
+  get podeMeioMeio(): boolean {
+    return this.itemPedidoModel.Tamanho?.QuantidadeSabores === 2;
+  }
+
+  /** The dine-in catalogue for the table, the item query for every other channel. */
+  private getItem(codigo: CodeValue): Observable<CardapioItemType | null> {
+    const loja = (this.store as LojaType).Codigo;
+    if (this.meioVenda === 'SALAO') {
+      return this.salao.getItemSalao(loja, codigo);
+    }
+    return this.items.get(loja, this.meioVenda as MeioVendaCode, codigo);
+  }
+
+  initList(): void {
+    this.paramsLidos = false;
+    this.params
+      .getParam()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        // Their content is not used: the answer only lets the sections show.
+        next: () => (this.paramsLidos = true),
+        error: (err: unknown) => {
+          this.paramsLidos = true;
+          this.errors.handleError(err);
+        },
+      });
+    if (!this.store || !this.meioVenda || !this.cardapioItem) {
+      this.indisponivel();
+      return;
+    }
+    if (this.editarItem) {
+      this.carregaEdicao(ItemPedidoType.from({ ...(this.cardapioItem as object) }));
+    } else {
+      this.carregaNovo(this.cardapioItem as CardapioItemType);
+    }
+  }
+
+  private carregaNovo(menuItem: CardapioItemType): void {
+    if (menuItem.Codigo == null) {
+      this.indisponivel();
+      return;
+    }
+    this.getItem(menuItem.Codigo)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (detalhe) => {
+          if (!detalhe || !detalhe.Tamanhos?.length) {
+            this.indisponivel();
+            return;
+          }
+          this.itemPedidoModel.UnidadeVenda = detalhe.UnidadeVenda ?? null;
+          this.itemPedidoModel.Sabores = [detalhe];
+          this.tamanhosList = detalhe.Tamanhos;
+          this.selectTamanho(this.tamanhosList[0]);
+          // A whole item: every extra at its whole price, whatever the answer carried.
+          acertaValorAdicionais(this.itemPedidoModel);
+        },
+        error: (err: unknown) => this.errors.handleError(err),
+      });
+  }
+
+  private carregaEdicao(linha: ItemPedidoType): void {
+    const primeiro = linha.Sabores[0]?.Codigo;
+    if (primeiro == null || !linha.Tamanho) {
+      this.indisponivel();
+      return;
+    }
+    this.getItem(primeiro)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (detalhe) => {
+          if (!detalhe || !detalhe.Tamanhos?.length) {
+            this.indisponivel();
+            return;
+          }
+          // The cart works the promotions out again.
+          linha.CodigoCampanha = null;
+          linha.CodigoCampanhaFamilia = null;
+          linha.ValorDesconto = 0;
+          this.marcaEditada = marcaLinha(linha);
+          this.itemPedidoModel = linha;
+          this.tamanhosList = detalhe.Tamanhos;
+          this.selected = linha.Sabores.length > 1 ? 'meia' : 'inteira';
+          this.adicionalSabor1 = this.escolhidos(0);
+          this.adicionalSabor2 = linha.Sabores.length > 1 ? this.escolhidos(1) : null;
+        },
+        error: (err: unknown) => this.errors.handleError(err),
+      });
+  }
+
+  private indisponivel(): void {
+    void this.messages.showAlert('Atenção', INDISPONIVEL, () => this.voltar());
+  }
+
+  /** The ticked extras of one flavour's record of the chosen size. */
+  private escolhidos(posicao: number): AdicionalType[] {
+    const tamanho = tamanhoDoSabor(this.itemPedidoModel.Sabores[posicao], this.itemPedidoModel);
+    return (tamanho?.Adicionais ?? []).filter((a) => a.Checked === true);
+  }
+
+  isTamanhoEscolhido(t: TamanhoType): boolean {
+    return this.itemPedidoModel.Tamanho?.Codigo === t.Codigo;
+  }
+
+  selectTamanho(tamanho: TamanhoType): void {
+    const item = this.itemPedidoModel;
+    if (!item.Tamanho) {
+      item.Tamanho = tamanho;
+      zeraComplementos(item);
+      return;
+    }
+    if (item.Tamanho.Codigo === tamanho.Codigo) {
+      return;
+    }
+    // The size left behind gets its whole-item price back before the new one is chosen;
+    // nothing changes unless that price arrives.
+    const deixado = item.Tamanho;
+    void this.pedePreco(deixado, [item.Sabores[0]], (preco) => {
+      this.deixaMeioMeio();
+      acertaPreco(item, preco);
+      item.Tamanho = tamanho;
+      this.zeraEscolhas();
+      // one flavour on the new size: its extras at their whole price
+      acertaValorAdicionais(item);
+    });
+  }
+
+  addQtSabor(): void {
+    const item = this.itemPedidoModel;
+    if (item.Sabores.length !== 1) {
+      return;
+    }
+    this.selected = 'meia';
+    item.Sabores.push(placeholderSabor());
+    acertaValorAdicionais(item);
+  }
+
+  removeQtSabor(recalcula: boolean): void {
+    const item = this.itemPedidoModel;
+    if (this.selected !== 'meia' || item.Sabores.length !== 2 || !item.Tamanho) {
+      return;
+    }
+    if (!recalcula) {
+      this.deixaMeioMeio();
+      return;
+    }
+    void this.pedePreco(item.Tamanho, [item.Sabores[0]], (preco) => {
+      this.deixaMeioMeio();
+      this.zeraEscolhas();
+      acertaPreco(item, preco);
+    });
+  }
+
+  private deixaMeioMeio(): void {
+    if (this.selected === 'meia' && this.itemPedidoModel.Sabores.length === 2) {
+      this.selected = 'inteira';
+      this.itemPedidoModel.Sabores.splice(1);
+      this.adicionalSabor2 = null;
+    }
+  }
+
+  /** Extras unticked, complements off, no crust and the size's first dough. */
+  private zeraEscolhas(): void {
+    zeraAdicionais(this.itemPedidoModel);
+    this.adicionalSabor1 = null;
+    this.adicionalSabor2 = null;
+    zeraComplementos(this.itemPedidoModel);
+  }
+
+  /**
+   * Asks the back end for a size's price with these flavours under the busy overlay,
+   * and applies the answer only once it has arrived; a failure changes nothing.
+   */
+  private async pedePreco(
+    tamanho: TamanhoType,
+    sabores: CardapioItemType[],
+    aplica: (preco: PrecoTamanhoType) => void,
+  ): Promise<void> {
+    await this.loading.loading();
+    this.precoDe(tamanho, sabores)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (preco) => {
+          void this.loading.dismissAll();
+          aplica(preco);
+        },
+        error: (err: unknown) => this.errors.handleError(err),
+      });
+  }
+
+  private precoDe(tamanho: TamanhoType, sabores: CardapioItemType[]): Observable<PrecoTamanhoType> {
+    return this.items
+      .calculaPrecoMeioMeio(precoMeioMeio(this.store as LojaType, tamanho, sabores, this.meioVenda))
+      .pipe(
+        map((preco) => {
+          if (!preco) {
+            throw new BLLErrorType(SEM_PRECO);
+          }
+          return preco;
+        }),
+      );
+  }
+
+  async openMeioMeio(posicao: number): Promise<void> {
+    const item = this.itemPedidoModel;
+    if (posicao !== 1 || !item.Tamanho || !this.store) {
+      return;
+    }
+    const dialog = await this.modalCtrl.create({
+      component: CardapioPage,
+      cssClass: 'modal-fullscreen',
+      backdropDismiss: false,
+      componentProps: {
+        ids: item.Tamanho.ItensMeioMeio ?? [],
+        store: this.store,
+        meioVenda: this.meioVenda,
+        meioMeio: true,
+      },
+    });
+    await dialog.present();
+    const { data } = await dialog.onWillDismiss<PickerResult>();
+    const codigo = data?.resume === true ? data.data?.Codigo : null;
+    if (codigo == null) {
+      return;
+    }
+    const tamanho = item.Tamanho;
+    await this.loading.loading();
+    // The second flavour's detail always comes from the item query, dine-in included.
+    this.items
+      .get(this.store.Codigo, this.meioVenda as MeioVendaCode, codigo)
+      .pipe(
+        switchMap((segundo) => {
+          if (!segundo) {
+            throw new BLLErrorType(INDISPONIVEL);
+          }
+          return this.precoDe(tamanho, [item.Sabores[0], segundo]).pipe(
+            map((preco) => ({ segundo, preco })),
+          );
+        }),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: ({ segundo, preco }) => {
+          void this.loading.dismissAll();
+          item.Sabores[1] = segundo;
+          this.selected = 'meia';
+          this.zeraEscolhas();
+          acertaPreco(item, preco);
+        },
+        error: (err: unknown) => this.errors.handleError(err),
+      });
+  }
+
+  selectMassa(opcao: ComplementoItemType): void {
+    selectMassa(this.itemPedidoModel, opcao);
+  }
+
+  selectBorda(opcao: ComplementoItemType): void {
+    selectBorda(this.itemPedidoModel, opcao);
+  }
+
+  selectComplemento(opcao: ComplementoItemType): void {
+    selectComplemento(opcao);
+  }
+
+  isMassa(opcao: ComplementoItemType): boolean {
+    return this.itemPedidoModel.TipoMassa?.CodSubitem === opcao.CodSubitem;
+  }
+
+  isBorda(opcao: ComplementoItemType): boolean {
+    return this.itemPedidoModel.Borda?.CodSubitem === opcao.CodSubitem;
+  }
+
+  /** The picker lists every extra of the flavour's size that matches the typed text. */
+  searchAdicional(event: SearchableSelectSearchEvent, posicao: number): void {
+    const texto = event.text.trim().toLowerCase();
+    const picker: SearchableSelectComponent = event.component;
+    const tamanho = tamanhoDoSabor(this.itemPedidoModel.Sabores[posicao], this.itemPedidoModel);
+    if (!tamanho) {
+      picker.startSearch();
+      return;
+    }
+    const todos = (tamanho.Adicionais ?? []).sort((a, b) =>
+      a.Descricao < b.Descricao ? -1 : a.Descricao > b.Descricao ? 1 : 0,
+    );
+    picker.runSearch(of(todos.filter((a) => a.Descricao.toLowerCase().includes(texto))), (err) =>
+      this.errors.handleError(err),
+    );
+  }
+
+  onSelectAdicional(event: SearchableSelectPickEvent): void {
+    const adicional = event.item as AdicionalType;
+    adicional.Checked = !adicional.Checked;
+    this.adicionalSabor1 = this.escolhidos(0);
+    this.adicionalSabor2 = this.itemPedidoModel.Sabores.length > 1 ? this.escolhidos(1) : null;
+  }
+
+  removeQuantidade(): void {
+    const q = this.itemPedidoModel.Quantidade ?? 1;
+    if (q > 1) {
+      this.itemPedidoModel.Quantidade = q - 1;
+    }
+  }
+
+  addQuantidade(): void {
+    this.itemPedidoModel.Quantidade = (this.itemPedidoModel.Quantidade ?? 0) + 1;
+  }
+
+  private get contexto() {
+    return {
+      store: this.store,
+      meiovenda: this.meioVenda,
+      address: this.address,
+      device: this.device,
+      numeroMesa: this.numeroMesa,
+    };
+  }
+
+  /** Back to the menu of the same store and channel; the built item is dropped. */
   voltar(): void {
-    void this.router.navigate(['/cardapio'], { state: { ...this.context } });
+    void this.router.navigate(['/cardapio'], { state: this.contexto });
   }
+
+  async openCart(): Promise<void> {
+    const dialog = await this.modalCtrl.create({
+      component: CarrinhoPage,
+      cssClass: 'modal-fullscreen',
+      backdropDismiss: false,
+      componentProps: {
+        store: this.store,
+        meioVenda: this.meioVenda,
+        address: this.address,
+        device: this.device,
+        numeroMesa: this.numeroMesa,
+      },
+    });
+    await dialog.present();
+    const { data } = await dialog.onWillDismiss<CarrinhoResult>();
+    if (!data) {
+      this.voltar();
+    } else if (data.editarItem === true) {
+      this.itemPedidoModel = novoItem();
+      this.cardapioItem = data.itemViewModel as ItemPedidoType;
+      this.editarItem = true;
+      this.indexCarrinhoEditar = typeof data.indexCarrinho === 'number' ? data.indexCarrinho : -1;
+      this.adicionalSabor1 = null;
+      this.adicionalSabor2 = null;
+      this.initList();
+    }
+  }
+
+  async addCarrinho(item: ItemPedidoType): Promise<void> {
+    if (this.adicionando) {
+      return;
+    }
+    const falha = checaItem(item, this.selected);
+    if (falha) {
+      void this.messages.showAlert('Atenção', falha);
+      return;
+    }
+    if (!this.auth.isAuthenticated()) {
+      // Data fields only: its prices are worked out again when it is replayed.
+      const parked: TemporaryCartType = {
+        cadapioItem: JSON.parse(JSON.stringify(item)) as PlainRecord,
+        meiovenda: this.meioVenda as MeioVendaCode,
+        store: this.store as LojaType,
+        ...(this.address ? { address: this.address } : {}),
+        editarItem: true,
+      };
+      this.global.setTemporaryCart(parked);
+      void this.router.navigate(['/login']);
+      return;
+    }
+    this.adicionando = true;
+    try {
+      const itens = this.sugestaoPendente
+        ? [item, this.sugestaoPendente]
+        : [item, ...(await this.sugestao(item))];
+      // Kept until the cart has it, so that a failed write does not lose it.
+      this.sugestaoPendente = itens[1] ?? null;
+      await this.addToCart(itens);
+      this.sugestaoPendente = null;
+      for (const i of itens) {
+        this.facebook.logAddedToCartEvent(i.categoria ?? '', i.codigos, i.nomes, i.ValorItem);
+      }
+      this.adicionando = false;
+      await this.openItemAddedPage();
+    } catch (err) {
+      this.adicionando = false;
+      this.errors.handleError(err);
+    }
+  }
+
+  /** The suggestion the customer took in the forgot-something dialog, if any. */
+  private async sugestao(item: ItemPedidoType): Promise<ItemPedidoType[]> {
+    const categoria = item.Sabores[0]?.CodigoCategoria;
+    if (categoria == null) {
+      return [];
+    }
+    await this.loading.loading();
+    let sugestoes: SugestaoType[] | null;
+    try {
+      sugestoes = await firstValueFrom(
+        this.items.getSugestoes(
+          (this.store as LojaType).Codigo,
+          this.meioVenda as MeioVendaCode,
+          categoria,
+        ),
+      );
+    } finally {
+      await this.loading.dismissAll();
+    }
+    if (!Array.isArray(sugestoes) || sugestoes.length === 0) {
+      return [];
+    }
+    const dialog = await this.modalCtrl.create({
+      component: ForgotSomethingPage,
+      cssClass: 'modal-forgot-something',
+      backdropDismiss: false,
+      componentProps: { store: this.store, meioVenda: this.meioVenda, sugestoes },
+    });
+    await dialog.present();
+    const { data } = await dialog.onWillDismiss<ForgotSomethingResult | null>();
+    return data?.itemPedidoModel ? [data.itemPedidoModel] : [];
+  }
+
+  /** Creates the server cart or appends to it; an edited line leaves its place first. */
+  async addToCart(itens: ItemPedidoType[]): Promise<boolean> {
+    const store = this.store as LojaType;
+    const meioVenda = this.meioVenda as MeioVendaCode;
+    const userName = (await this.auth.getP())?.userName ?? '';
+    const carrinho = await firstValueFrom(this.carrinho.myCart(userName, meioVenda, store.Codigo));
+    let posicao: number;
+    if (!carrinho) {
+      const token = await this.global.getPushToken();
+      const pedido = novoPedido(itens, store, meioVenda, token);
+      await firstValueFrom(this.carrinho.createCart(userName, meioVenda, store.Codigo, pedido));
+      posicao = 0;
+    } else {
+      const index = this.editarItem ? this.indexCarrinhoEditar : -1;
+      posicao = acrescentaItens(carrinho, itens, index, this.marcaEditada);
+      await firstValueFrom(this.carrinho.updateCart(userName, meioVenda, store.Codigo, carrinho));
+    }
+    if (this.editarItem) {
+      // The line now stands at its new place: a further save replaces it there.
+      this.indexCarrinhoEditar = posicao;
+      this.marcaEditada = marcaLinha(itens[0]);
+    }
+    return true;
+  }
+
+  async openItemAddedPage(): Promise<void> {
+    const dialog = await this.modalCtrl.create({
+      component: ItemAddedPage,
+      cssClass: 'modal-forgot-something',
+      backdropDismiss: false,
+    });
+    await dialog.present();
+    const { data } = await dialog.onWillDismiss<ItemAddedResult>();
+    if (data?.openCart === true) {
+      await this.openCart();
+      return;
+    }
+    await this.router.navigate(['/cardapio'], { state: this.contexto });
+    this.vibration.vibrate(1000);
+  }
+}
+
+function novoItem(): ItemPedidoType {
+  return new ItemPedidoType(null, 1, null, null, [], null, null, null, null, null);
 }

@@ -11,6 +11,12 @@ export interface SearchableSelectSearchEvent {
 
 type Item = object;
 
+/** A record tapped in a picker of several choices. */
+export interface SearchableSelectPickEvent {
+  component: SearchableSelectComponent;
+  item: Item;
+}
+
 /**
  * A form control that picks one record from a list found by typing: the list
  * opens in a dialog with a search field, the host looks the text up, and the
@@ -41,8 +47,18 @@ export class SearchableSelectComponent implements ControlValueAccessor, OnDestro
   @Input() searchDebounce = 1000;
   @Input() itemValueField = 'c';
   @Input() itemTextField = 'd';
+  /** Several choices: a tap flips one record (through `selectItem`) and the list stays open. */
+  @Input() multiple = false;
+  /** In a list of several choices, the field that tells whether a record is chosen. */
+  @Input() itemCheckedField = 'Checked';
+  /** Extra text after a row's text, such as its price. */
+  @Input() itemNote: ((item: Item) => string) | null = null;
+  /** Ask for the list as soon as the dialog opens, not only after typing. */
+  @Input() searchOnOpen = false;
 
   @Output() readonly searchRequest = new EventEmitter<SearchableSelectSearchEvent>();
+  /** A record tapped in a list of several choices. */
+  @Output() readonly selectItem = new EventEmitter<SearchableSelectPickEvent>();
 
   value: Item | null = null;
   items: Item[] = [];
@@ -78,7 +94,13 @@ export class SearchableSelectComponent implements ControlValueAccessor, OnDestro
   }
 
   open(): void {
-    if (!this.disabled) this.isOpen = true;
+    if (this.disabled) return;
+    this.isOpen = true;
+    if (this.searchOnOpen) this.searchRequest.emit({ component: this, text: this.searchText });
+  }
+
+  checked(item: Item): boolean {
+    return (item as Record<string, unknown>)[this.itemCheckedField] === true;
   }
 
   close(): void {
@@ -97,6 +119,10 @@ export class SearchableSelectComponent implements ControlValueAccessor, OnDestro
   }
 
   select(item: Item): void {
+    if (this.multiple) {
+      this.selectItem.emit({ component: this, item });
+      return;
+    }
     const changed = this.keyOf(item) !== this.keyOf(this.value) || this.value === null;
     this.value = item;
     if (changed) this.onChange(item);

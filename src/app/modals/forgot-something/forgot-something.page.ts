@@ -1,0 +1,95 @@
+import { Component, DestroyRef, ErrorHandler, Input, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ModalController } from '@ionic/angular/lazy';
+
+import { BLLErrorType } from '../../backoffice/core/errors';
+import { LoadingProvider } from '../../backoffice/core/loading';
+import { ItemProvider } from '../../backoffice/domain/providers/item';
+import type { CardapioItemType, SugestaoType } from '../../backoffice/domain/type/cardapio.type';
+import type { MeioVendaCode } from '../../backoffice/domain/type/codes.type';
+import { ItemPedidoType } from '../../backoffice/domain/type/item-pedido.type';
+import type { LojaType } from '../../backoffice/domain/type/loja.type';
+import { linhaSugerida, mesmaSugestao } from './sugestao';
+
+export interface ForgotSomethingResult {
+  itemPedidoModel: ItemPedidoType;
+}
+
+/** "Esqueceu algo?": one of the back end's suggestions, in a quantity, joins the item. */
+@Component({
+  selector: 'app-forgot-something',
+  templateUrl: 'forgot-something.page.html',
+  styleUrls: ['forgot-something.page.scss'],
+  standalone: false,
+})
+export class ForgotSomethingPage implements OnInit {
+  @Input() sugestoes: SugestaoType[] = [];
+  @Input() store?: LojaType;
+  @Input() meioVenda?: MeioVendaCode;
+
+  readonly quantidades = [1, 2, 3, 4, 5];
+  cardapioList: SugestaoType[] = [];
+  cardapioItem: SugestaoType | null = null;
+  quantidadeItem = 1;
+  private adicionando = false;
+  private readonly destroyRef = inject(DestroyRef);
+
+  constructor(
+    private readonly modalCtrl: ModalController,
+    private readonly loading: LoadingProvider,
+    private readonly items: ItemProvider,
+    private readonly errors: ErrorHandler,
+  ) {}
+
+  ngOnInit(): void {
+    this.cardapioList = Array.isArray(this.sugestoes) ? this.sugestoes : [];
+    this.cardapioItem = this.cardapioList[0] ?? null;
+  }
+
+  get total(): number {
+    return (this.cardapioItem?.Valor ?? 0) * this.quantidadeItem;
+  }
+
+  selecionada(s: SugestaoType): boolean {
+    return mesmaSugestao(s, this.cardapioItem);
+  }
+
+  select(s: SugestaoType): void {
+    this.cardapioItem = s;
+  }
+
+  async dismiss(adicionar: boolean): Promise<void> {
+    if (!adicionar) {
+      await this.modalCtrl.dismiss(null);
+      return;
+    }
+    const sugestao = this.cardapioItem;
+    if (!sugestao || !this.store || !this.meioVenda || this.adicionando) {
+      return;
+    }
+    this.adicionando = true;
+    await this.loading.loading();
+    this.items
+      .get(this.store.Codigo, this.meioVenda, sugestao.Codigo)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (detalhe: CardapioItemType | null) => {
+          void this.loading.dismissAll();
+          this.adicionando = false;
+          const linha = detalhe ? linhaSugerida(detalhe, sugestao, this.quantidadeItem) : null;
+          if (!linha) {
+            this.errors.handleError(
+              new BLLErrorType('Esta sugestão não está disponível no momento.'),
+            );
+            return;
+          }
+          const result: ForgotSomethingResult = { itemPedidoModel: linha };
+          void this.modalCtrl.dismiss(result);
+        },
+        error: (err: unknown) => {
+          this.adicionando = false;
+          this.errors.handleError(err);
+        },
+      });
+  }
+}
