@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { AppComponent } from './app.component';
 import { AuthService } from './auth/auth.service';
+import { QrScannerProvider } from './backoffice/core/device/qr-scanner';
 import { LoadingProvider } from './backoffice/core/loading';
 import { ApiClient } from './backoffice/domain/providers/api';
 
@@ -27,6 +28,11 @@ export interface E2eHooks {
   signIn(userName: string, password: string): Promise<void>;
   /** Resolves once the start-up has settled: the version gate answered, no busy overlay left. */
   started(): Promise<void>;
+  /**
+   * Hands `text` to the table QR scan as the camera would, once a scan is running
+   * (waits up to 5 s for one). Rejects when no scan started.
+   */
+  scanQr(text: string): Promise<void>;
 }
 
 declare global {
@@ -42,6 +48,7 @@ export function installE2eHooks(injector: Injector): void {
   const router = injector.get(Router);
   const auth = injector.get(AuthService);
   const appRef = injector.get(ApplicationRef);
+  const scanner = injector.get(QrScannerProvider);
 
   const hooks: E2eHooks = {
     request: (path) =>
@@ -67,6 +74,13 @@ export function installE2eHooks(injector: Injector): void {
       while (document.querySelector('ion-loading')) {
         await new Promise((r) => setTimeout(r, 20));
       }
+    },
+    scanQr: async (text) => {
+      for (let waited = 0; !scanner.active; waited += 20) {
+        if (waited > 5000) throw new Error('no QR scan is running');
+        await new Promise((r) => setTimeout(r, 20));
+      }
+      zone.run(() => scanner.feed(text));
     },
   };
   window.__orvalo = hooks;

@@ -10,13 +10,21 @@ import { LoadingProvider } from './loading';
 import { LocationProvider } from './location';
 import { MapsProvider } from './maps';
 import { MessageProvider } from './message';
+import { BrlPipe } from './money';
 import { NotificationProvider } from './notification';
 import { PhotoProvider } from './photo';
 import { FormatMeterPipe, FormatTempoPipe, GroupByPipe, OrderByPipe } from './pipes';
 import { UploadProvider } from './upload';
 
 @NgModule({
-  declarations: [CounterDirective, FormatMeterPipe, FormatTempoPipe, GroupByPipe, OrderByPipe],
+  declarations: [
+    CounterDirective,
+    FormatMeterPipe,
+    FormatTempoPipe,
+    GroupByPipe,
+    OrderByPipe,
+    BrlPipe,
+  ],
   imports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule],
   exports: [
     CommonModule,
@@ -28,6 +36,7 @@ import { UploadProvider } from './upload';
     FormatTempoPipe,
     GroupByPipe,
     OrderByPipe,
+    BrlPipe,
   ],
   providers: [
     MessageProvider,
