@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 
 import { type AppPage, useApp } from './harness';
-import { openTable, shown, startSignedIn } from './salao-helpers';
+import { openTable, shown, snap, startSignedIn } from './salao-helpers';
 
 const app = useApp();
 
@@ -29,7 +29,7 @@ app.test('an empty list on the bill summary shows a total of zero', async (t) =>
   await card.waitFor({ state: 'visible' });
   assert.equal(await card.locator('.linha').count(), 1);
   assert.equal(await card.locator('.soma .valor').innerText(), 'R$0.00');
-  assert.equal(await resumo(t).locator('.topo .total').innerText(), 'R$0.00');
+  assert.equal(await resumo(t).locator('.cabecalho .total').innerText(), 'R$0.00');
 });
 
 app.test('a failed bill request keeps the bill summary with the alert', async (t) => {
@@ -77,7 +77,7 @@ app.test('a bill of 100.00 split as 33.30, 33.30 and 33.40 ends paid off', async
   await t.page.waitForURL('**/pagamento-parcial');
   await parcial(t).locator('.restante').waitFor({ state: 'visible' });
   assert.equal(await parcial(t).locator('.restante').innerText(), 'R$100.00');
-  await t.screenshot('salao-pagamento-parcial');
+  await snap(t, 'salao-pagamento-parcial');
 
   // one cent above what is left is refused
   await pay(t, '100.01');
@@ -96,7 +96,7 @@ app.test('a bill of 100.00 split as 33.30, 33.30 and 33.40 ends paid off', async
     const dialog = t.page.locator('ion-modal.modal-payment-confirmation');
     await dialog.locator('.restante').waitFor({ state: 'visible' });
     assert.equal(await dialog.locator('.restante').innerText(), resta);
-    if (resta === 'R$66.70') await t.screenshot('salao-pagamento-incompleto');
+    if (resta === 'R$66.70') await snap(t, 'salao-pagamento-incompleto');
     await dialog.locator('ion-button').click();
     const pergunta = t.page.locator('ion-modal.modal-forgot-something');
     await pergunta.locator('h2', { hasText: 'Parte desta conta ja foi paga!' }).waitFor();
@@ -114,7 +114,7 @@ app.test('a bill of 100.00 split as 33.30, 33.30 and 33.40 ends paid off', async
   await confirmAtStore(t);
   const sucesso = t.page.locator('ion-modal.modal-select-card');
   await sucesso.locator('h2', { hasText: 'Sucesso!' }).waitFor({ state: 'visible' });
-  await t.screenshot('salao-pagamento-completo');
+  await snap(t, 'salao-pagamento-completo');
   await sucesso.locator('ion-button', { hasText: 'ENTENDI' }).click();
   await t.page.waitForURL('**/home');
   const state = await t.page.evaluate(() => history.state as Record<string, unknown>);

@@ -66,3 +66,18 @@ export async function openTable(t: AppPage, sigla: string, numero: string): Prom
   await scan(t, `loja:${sigla};mesa:${numero}`);
   await t.page.waitForURL('**/items-table');
 }
+
+/** Takes a screenshot once screen and dialog transitions have played out. */
+export async function snap(t: AppPage, name: string): Promise<void> {
+  await t.page.evaluate(async () => {
+    const moving = () =>
+      document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+    for (let calm = 0; calm < 5;) {
+      await new Promise((r) => setTimeout(r, 100));
+      calm = moving() ? 0 : calm + 1;
+    }
+  });
+  await t.screenshot(name);
+}

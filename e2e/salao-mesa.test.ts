@@ -5,7 +5,15 @@ import assert from 'node:assert/strict';
 import { API_CREDENTIAL } from '../standin/server';
 import { defaults } from '../src/environments/environment.defaults';
 import { type AppPage, useApp } from './harness';
-import { identifyDialog, mesa, navigate, openTable, shown, startSignedIn } from './salao-helpers';
+import {
+  identifyDialog,
+  mesa,
+  navigate,
+  openTable,
+  shown,
+  snap,
+  startSignedIn,
+} from './salao-helpers';
 
 const app = useApp();
 
@@ -55,7 +63,7 @@ app.test(
     await openTable(t, 'MOE', '5');
     await confirmName(t);
     await table(t).locator('.vazio').waitFor({ state: 'visible' });
-    assert.match((await table(t).locator('.topo').innerText()) ?? '', /MESA ABERTA/);
+    assert.match((await table(t).locator('.cabecalho').innerText()) ?? '', /MESA ABERTA/);
     assert.equal(await table(t).locator('.total').innerText(), 'R$0.00');
     assert.equal(await table(t).locator('.btn-fechar-conta').count(), 0);
     const aberta = await mesa(t, 2, '5');
@@ -63,7 +71,7 @@ app.test(
       aberta?.dispositivos.map((d) => [d.Nome, d.Apelido, d.Status]),
       [['Maria Oliveira', null, 'A']],
     );
-    await t.screenshot('salao-mesa-vazia');
+    await snap(t, 'salao-mesa-vazia');
 
     await table(t).locator('.btn-cardapio').click();
     await t.page.waitForURL('**/cardapio/cardapio');
@@ -97,7 +105,7 @@ app.test('an open table shows every line as a card, by who ordered it', async (t
   assert.match(first, /Borda: Borda De Cheddar/);
   assert.match(await cards.nth(1).innerText(), /Garçom/);
   assert.equal(await identifyDialog(t).count(), 0);
-  await t.screenshot('salao-mesa-aberta');
+  await snap(t, 'salao-mesa-aberta');
 });
 
 app.test('a table other phones use: this phone waits for the staff', async (t) => {
@@ -110,7 +118,7 @@ app.test('a table other phones use: this phone waits for the staff', async (t) =
   assert.equal(await identifyDialog(t).count(), 0);
   const m = await mesa(t, 1, '12');
   assert.equal(m?.dispositivos.at(-1)?.Status, 'B');
-  await t.screenshot('salao-mesa-aguardando');
+  await snap(t, 'salao-mesa-aguardando');
 });
 
 app.test('a name of blanks is refused and the dialog stays', async (t) => {
@@ -118,7 +126,7 @@ app.test('a name of blanks is refused and the dialog stays', async (t) => {
   await openTable(t, 'MOE', '5');
   const nome = identifyDialog(t).locator('ion-input input').first();
   await nome.waitFor({ state: 'visible' });
-  await t.screenshot('salao-identificacao');
+  await snap(t, 'salao-identificacao');
   await nome.fill('   ');
   await identifyDialog(t).locator('ion-button.ok').click();
   assert.deepEqual(await t.alert(), { header: 'Atenção', message: 'Preencha seu nome' });
@@ -143,7 +151,7 @@ app.test('"Pedir conta" asks for the bill and the table shows it requested', asy
   const resumo = shown(t, 'app-resumo-conta');
   await resumo.locator('ion-card.resumo').waitFor({ state: 'visible' });
   assert.match(await resumo.locator('ion-card.resumo').innerText(), /1x margherita/);
-  await t.screenshot('salao-resumo-conta');
+  await snap(t, 'salao-resumo-conta');
   await resumo.locator('.btn-pedir-conta').click();
   await t.page.waitForURL('**/items-table');
   await table(t).locator('.aviso').waitFor({ state: 'visible' });
@@ -159,5 +167,5 @@ app.test('a table whose bill was requested shows so at once', async (t) => {
   await openTable(t, 'MOE', '9');
   await table(t).locator('.aviso').waitFor({ state: 'visible' });
   assert.match(await table(t).locator('.aviso').innerText(), /CONTA SOLICITADA/i);
-  await t.screenshot('salao-conta-solicitada');
+  await snap(t, 'salao-conta-solicitada');
 });
