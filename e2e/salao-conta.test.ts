@@ -66,6 +66,7 @@ async function confirmAtStore(t: AppPage): Promise<void> {
   await picker.locator('ion-item', { hasText: 'CARTÃO NA ENTREGA - DÉBITO' }).click();
   await picker.waitFor({ state: 'hidden' });
   await tela.locator('.forma.offline', { hasText: 'CARTÃO NA ENTREGA - DÉBITO' }).waitFor();
+  await snap(t, 'salao-pagamento-salao');
   await tela.locator('.btn-confirmar').click();
 }
 

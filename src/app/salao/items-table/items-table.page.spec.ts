@@ -22,7 +22,10 @@ function setup(answers: (StatusMesaType | null)[]) {
   };
   const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
   // the dialog stays open: the guest has not answered yet
-  const modal = { present: () => Promise.resolve(), onWillDismiss: () => new Promise(() => {}) };
+  const modal = {
+    present: () => Promise.resolve(),
+    onWillDismiss: () => new Promise(() => undefined),
+  };
   const modalCtrl = { create: vi.fn(() => Promise.resolve(modal)) };
   const queue = [...answers];
   const salao = {
