@@ -1,5 +1,6 @@
 import {
   cpfNaNota,
+  dataHora,
   estadoMesa,
   lerQrMesa,
   lerValor,
@@ -147,5 +148,14 @@ describe('estadoMesa', () => {
     [null, null, null],
   ])('%j with %j shows %j', (mesa, dispositivo, estado) => {
     expect(estadoMesa(mesa, dispositivo)).toBe(estado);
+  });
+});
+
+describe('dataHora', () => {
+  it.each([
+    [new Date(2026, 11, 28, 21, 5), '28/12/2026 21:05'],
+    [new Date(2027, 0, 3, 0, 0), '03/01/2027 00:00'],
+  ])('%s is shown as %j', (d, texto) => {
+    expect(dataHora(d)).toBe(texto);
   });
 });

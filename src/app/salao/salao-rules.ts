@@ -114,3 +114,10 @@ export function lerValor(text: string | number | null | undefined): number | nul
   const n = Number(t);
   return Number.isFinite(n) ? n : null;
 }
+
+const dois = (n: number): string => String(n).padStart(2, '0');
+
+/** "28/12/2026 21:05", the moment the bill summary was opened. */
+export function dataHora(d: Date): string {
+  return `${dois(d.getDate())}/${dois(d.getMonth() + 1)}/${d.getFullYear()} ${dois(d.getHours())}:${dois(d.getMinutes())}`;
+}

@@ -12,6 +12,7 @@ import {
   VerifyBillSplittingPage,
   VerifyBillSplittingResult,
 } from '../../modals/verify-bill-splitting/verify-bill-splitting.page';
+import { dataHora } from '../salao-rules';
 import { VisitaMesa, temMesa, visitaAtual } from '../visita-mesa';
 
 /** What the table has consumed, and the bill request. */
@@ -26,6 +27,7 @@ export class ResumoContaPage implements OnInit {
   itensMesa$: Observable<ItemMesaType[] | null> | null = null;
   dateNow = new Date();
   readonly somaFechamentoConta = totalMesa;
+  readonly dataHora = dataHora;
 
   /** The list last answered, for the total handed to the partial payment. */
   private itens: ItemMesaType[] | null = null;
