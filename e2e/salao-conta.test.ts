@@ -122,3 +122,23 @@ app.test('a bill of 100.00 split as 33.30, 33.30 and 33.40 ends paid off', async
   assert.equal(state['valorRestante'], 0);
   assert.equal(state['opcaoDividirContaFoiSelecionada'], false);
 });
+
+app.test(
+  'the back button on the bill summary and "VOLTAR" on the partial payment lead to the table',
+  async (t) => {
+    await startSignedIn(t);
+    await billSummary(t, 'PIN', '20');
+    await resumo(t).locator('ion-card.resumo').waitFor({ state: 'visible' });
+    await t.backButton();
+    await t.page.waitForURL('**/items-table');
+    await shown(t, 'app-items-table').locator('.btn-fechar-conta').click();
+    await t.page.waitForURL('**/resumo-conta');
+    await resumo(t).locator('.btn-dividir').click();
+    await t.page.locator('ion-modal app-verify-bill-splitting ion-button').first().click();
+    await t.page.waitForURL('**/pagamento-parcial');
+    await parcial(t).locator('.restante', { hasText: 'R$75.80' }).waitFor({ state: 'visible' });
+    await parcial(t).locator('.btn-voltar').click();
+    await t.page.waitForURL('**/items-table');
+    await shown(t, 'app-items-table').locator('ion-card.item-mesa').first().waitFor();
+  },
+);

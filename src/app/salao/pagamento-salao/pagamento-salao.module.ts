@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { MaskitoDirective } from '@maskito/angular';
 
 import { DomainModule } from '../../backoffice/domain/domain.module';
 import { ComponentsModule } from '../../components/components.module';
@@ -15,6 +16,7 @@ import { PagamentoSalaoPage } from './pagamento-salao.page';
     ComponentsModule,
     DomainModule,
     SearchableSelectModule,
+    MaskitoDirective,
     IdentifyUserRestaurantPageModule,
     PagamentoSalaoCompletoPageModule,
     PagamentoSalaoIncompletoPageModule,

@@ -10,6 +10,7 @@ import { FacebookEventsProvider } from '../../backoffice/core/facebook-events';
 import { LoadingProvider } from '../../backoffice/core/loading';
 import { MessageProvider } from '../../backoffice/core/message';
 import { navigationState } from '../../backoffice/core/navigation-state';
+import { ionInputElement } from '../../backoffice/core/masks';
 import { CNPJCPFValidator } from '../../backoffice/core/validators';
 import { AccountProvider } from '../../backoffice/domain/providers/account';
 import { FormaPagamentoProvider } from '../../backoffice/domain/providers/forma-pagamento';
@@ -47,6 +48,7 @@ import {
   telefoneConta,
 } from '../salao-rules';
 import { VisitaMesa, temMesa, visitaDe } from '../visita-mesa';
+import { cpfCnpjMask, telefoneMask } from './pagamento-masks';
 
 /** A way of paying: on this screen only at the store. */
 export interface ModoPagamentoType {
@@ -88,6 +90,9 @@ export class PagamentoSalaoPage implements OnInit {
   submitted = false;
   /** Set by the first accepted "CONFIRMAR": a second one subtracts nothing more. */
   confirmado = false;
+  readonly telefoneMask = telefoneMask;
+  readonly cpfCnpjMask = cpfCnpjMask;
+  readonly maskElement = ionInputElement;
   readonly pagueComoList: ModoPagamentoType[] = [
     { Online: 'NAO', Nome: 'Pague em casa (dinheiro/cartão)' },
   ];
