@@ -8,6 +8,7 @@ import { AuthService } from './auth/auth.service';
 import { GeolocationDevice } from './backoffice/core/device/geolocation';
 import { DeviceAuthorizationErrorType } from './backoffice/core/errors';
 import { PushDevice } from './backoffice/core/device/push';
+import { QrScannerDevice } from './backoffice/core/device/qr-scanner';
 import { LoadingProvider } from './backoffice/core/loading';
 import { LOCATION_NOT_AUTHORIZED } from './backoffice/core/location';
 import { ApiClient } from './backoffice/domain/providers/api';
@@ -32,6 +33,7 @@ export function installE2eHooks(injector: Injector): void {
   const geolocation = injector.get(GeolocationDevice);
   const fix = geolocation.currentPosition.bind(geolocation);
   const push = injector.get(PushDevice);
+  const scanner = injector.get(QrScannerDevice);
 
   const hooks: E2eHooks = {
     request: (path) =>
@@ -93,6 +95,13 @@ export function installE2eHooks(injector: Injector): void {
         await new Promise((r) => setTimeout(r, 20));
       }
       zone.run(() => push.feed(message));
+    },
+    scanQr: async (text) => {
+      for (let waited = 0; !scanner.active; waited += 20) {
+        if (waited > 5000) throw new Error('no QR scan is running');
+        await new Promise((r) => setTimeout(r, 20));
+      }
+      zone.run(() => scanner.feed(text));
     },
   };
   window.__orvalo = hooks;

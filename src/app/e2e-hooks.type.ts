@@ -43,4 +43,9 @@ export interface E2eHooks {
    * `messageType`, `Origem`, `tap`, `title`, `body`, `data`), once the app listens.
    */
   push(message: Record<string, unknown>): Promise<void>;
+  /**
+   * Hands `text` to the table QR scan as the camera would, once a scan is running
+   * (waits up to 5 s for one). Rejects when no scan started.
+   */
+  scanQr(text: string): Promise<void>;
 }

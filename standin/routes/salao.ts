@@ -52,15 +52,19 @@ export function register(r: Router): void {
     const apelido = text(b['Apelido']) || null;
     const d = m.dispositivos.find((x) => x.Token === token);
     if (d) Object.assign(d, { Nome: nome, Apelido: apelido, Codigo: b['Codigo'] });
-    // The stand-in's staff release a device at once.
-    else
+    else {
+      // The first phone opens a free table at once; a phone joining a table that others
+      // already use waits until the staff release it.
+      const livre = m.dispositivos.length === 0;
+      if (livre) m.STATUSMESA = 'OCUPADA';
       m.dispositivos.push({
         Token: token,
         Codigo: b['Codigo'],
         Nome: nome,
         Apelido: apelido,
-        Status: 'A',
+        Status: livre ? 'A' : 'B',
       });
+    }
     return { status: 204 };
   });
 

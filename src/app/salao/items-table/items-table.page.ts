@@ -1,12 +1,198 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, ErrorHandler, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { ModalController, NavController, RefresherCustomEvent } from '@ionic/angular/lazy';
+import { Observable, filter } from 'rxjs';
 
+import { LoadingProvider } from '../../backoffice/core/loading';
+import { GlobalProvider } from '../../backoffice/domain/providers/global';
+import { SalaoProvider } from '../../backoffice/domain/providers/salao';
+import { CodeValue } from '../../backoffice/domain/type/codes.type';
+import {
+  ItemMesaType,
+  StatusDispositivoCode,
+  StatusMesaCode,
+  quemPediu,
+  totalMesa,
+} from '../../backoffice/domain/type/mesa.type';
+import {
+  IdentifyUserRestaurantPage,
+  IdentifyUserRestaurantResult,
+} from '../../modals/identify-user-restaurant/identify-user-restaurant.page';
+import { EstadoMesa, estadoMesa } from '../salao-rules';
+import { VisitaMesa, temMesa, visitaAtual, visitaDe } from '../visita-mesa';
+
+const RECHECAGEM_MS = 600;
+
+/** The dine-in table: its state for this phone, its items and total, the ways to order and pay. */
 @Component({
   selector: 'app-items-table',
-  template: `<ion-header>
-      <app-app-navbar></app-app-navbar>
-      <ion-toolbar><ion-title>Mesa</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>`,
+  templateUrl: 'items-table.page.html',
+  styleUrls: ['items-table.page.scss'],
   standalone: false,
 })
-export class ItemsTablePage {}
+export class ItemsTablePage implements OnInit {
+  visita: VisitaMesa;
+  statusMesa: StatusMesaCode | null = null;
+  statusDispositivo: StatusDispositivoCode | null = null;
+  itensMesa$: Observable<ItemMesaType[] | null> | null = null;
+
+  readonly quemPediu = quemPediu;
+  readonly somaFechamentoConta = totalMesa;
+
+  /** While one identification is under way, other empty answers open no second dialog. */
+  private identificando = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly destroyRef = inject(DestroyRef);
+
+  constructor(
+    private readonly router: Router,
+    private readonly navCtrl: NavController,
+    private readonly modalCtrl: ModalController,
+    private readonly salao: SalaoProvider,
+    private readonly global: GlobalProvider,
+    private readonly loading: LoadingProvider,
+    private readonly errors: ErrorHandler,
+  ) {
+    this.visita = visitaAtual(router);
+    const criacao = router.currentNavigation()?.id;
+    // Coming back to this screen from the table road hands it a new state.
+    router.events
+      .pipe(
+        filter((e): e is NavigationEnd => e instanceof NavigationEnd),
+        filter((e) => e.id !== criacao && e.urlAfterRedirects.split('?')[0] === '/items-table'),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.reentrada(router.lastSuccessfulNavigation()?.extras.state ?? {}));
+    this.destroyRef.onDestroy(() => this.timers.forEach((t) => clearTimeout(t)));
+  }
+
+  get estado(): EstadoMesa | null {
+    return estadoMesa(this.statusMesa, this.statusDispositivo);
+  }
+
+  ngOnInit(): void {
+    if (!temMesa(this.visita)) {
+      // Without a table (a reload of the page) there is nothing to ask the back end about.
+      void this.navCtrl.navigateRoot('/home');
+      return;
+    }
+    void this.atualizarStatus();
+  }
+
+  private reentrada(state: Record<string, unknown>): void {
+    this.visita = visitaDe(state);
+    if (state['retornando'] === true && temMesa(this.visita)) {
+      this.depois(() => void this.atualizarStatus());
+    }
+  }
+
+  private depois(fn: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      fn();
+    }, RECHECAGEM_MS);
+    this.timers.add(t);
+  }
+
+  async atualizarStatus(): Promise<void> {
+    const visita = this.visita;
+    if (!temMesa(visita)) return;
+    const token = await this.global.getPushToken();
+    this.salao
+      .checkStatus(visita.store.Codigo, visita.numeroMesa, token as string)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((status) => {
+        this.itensMesa$ = this.salao.getItenMesaSalao(visita.store.Codigo, visita.numeroMesa);
+        if (!status) {
+          this.visita = { ...this.visita, device: null };
+          this.statusMesa = null;
+          this.statusDispositivo = null;
+          void this.openModalIdentificaUsuario(visita.store.Codigo, visita.numeroMesa);
+          return;
+        }
+        this.statusMesa = status.STATUSMESA;
+        this.statusDispositivo = status.Status;
+      });
+  }
+
+  async openModalIdentificaUsuario(codLoja: number, numeroMesa: CodeValue): Promise<void> {
+    if (this.identificando) return;
+    this.identificando = true;
+    const modal = await this.modalCtrl.create({
+      component: IdentifyUserRestaurantPage,
+      cssClass: 'modal-identify-user',
+      backdropDismiss: false,
+    });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<IdentifyUserRestaurantResult>();
+    const model = data?.model;
+    if (!model) {
+      this.identificando = false;
+      void this.navCtrl.navigateRoot('/home');
+      return;
+    }
+    const token = await this.global.getPushToken();
+    await this.loading.loading();
+    this.salao
+      .postHabilitaMesa({
+        codLoja,
+        numeroMesa: String(numeroMesa),
+        tokenDevice: token as string,
+        apelido: model.apelido,
+        nomeUsuario: model.nome ?? '',
+        codigoUsuario: model.codigo as number,
+      })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          void this.loading.dismissAll();
+          this.depois(() => {
+            this.identificando = false;
+            void this.atualizarStatus();
+          });
+        },
+        error: (err: unknown) => {
+          this.identificando = false;
+          void this.navCtrl.navigateRoot('/home');
+          this.errors.handleError(err);
+        },
+      });
+  }
+
+  cardapio(): void {
+    const state = { ...this.visita };
+    void this.checarContaSolicitada(state);
+    void this.router.navigate(['/cardapio'], { state });
+  }
+
+  /** Once the bill is requested the menu is closed: the customer is brought back here. */
+  private async checarContaSolicitada(state: VisitaMesa): Promise<void> {
+    if (!temMesa(state)) return;
+    const token = await this.global.getPushToken();
+    this.salao
+      .checkStatus(state.store.Codigo, state.numeroMesa, token as string)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((status) => {
+        // This phone no longer known at the table: the menu stays, its order will tell.
+        if (!status) return;
+        this.statusMesa = status.STATUSMESA;
+        if (status.STATUSMESA === 'SOLICITAPAGAMENTO') {
+          void this.router.navigate(['/items-table'], { state });
+        }
+      });
+  }
+
+  resumoConta(): void {
+    void this.router.navigate(['/resumo-conta'], { state: { ...this.visita } });
+  }
+
+  encerrarMesa(): void {
+    void this.navCtrl.navigateRoot('/home');
+  }
+
+  doRefresh(event: RefresherCustomEvent): void {
+    void event.target.complete();
+    void this.atualizarStatus();
+  }
+}

@@ -1,12 +1,133 @@
-import { Component } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/lazy';
+import { Subscription } from 'rxjs';
 
+import { QrScannerError, QrScannerDevice } from '../../backoffice/core/device/qr-scanner';
+import { LoadingProvider } from '../../backoffice/core/loading';
+import { MessageProvider } from '../../backoffice/core/message';
+import { StoreProvider } from '../../backoffice/domain/providers/store';
+import { lerQrMesa, mensagemFalhaCamera } from '../salao-rules';
+
+const TITULO = 'QRCode';
+
+/** Reads the table's QR code and opens that table of that store. */
 @Component({
   selector: 'app-qrcode',
-  template: `<ion-header>
-      <app-app-navbar></app-app-navbar>
-      <ion-toolbar><ion-title>QR Code da Mesa</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>`,
+  templateUrl: 'qrcode.page.html',
   standalone: false,
 })
-export class QrcodePage {}
+export class QrcodePage implements OnInit, OnDestroy {
+  /** The veil, frame and "FECHAR" are shown while the camera runs. */
+  cameraAtiva = false;
+
+  private leitura?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly document = inject(DOCUMENT);
+
+  constructor(
+    private readonly scanner: QrScannerDevice,
+    private readonly storeProvider: StoreProvider,
+    private readonly messages: MessageProvider,
+    private readonly loading: LoadingProvider,
+    private readonly router: Router,
+    private readonly navCtrl: NavController,
+  ) {}
+
+  ngOnInit(): void {
+    void this.scan();
+  }
+
+  // However the screen is left, the camera must not keep running behind the app.
+  ionViewWillLeave(): void {
+    void this.closeScanner();
+  }
+
+  ngOnDestroy(): void {
+    void this.closeScanner();
+  }
+
+  async scan(): Promise<void> {
+    this.showCameraStyle();
+    try {
+      const permissao = await this.scanner.prepare();
+      if (permissao === 'authorized') {
+        this.leitura = this.scanner.scan().subscribe({
+          next: (text) => void this.lido(text),
+          error: (err: unknown) => this.falhaCamera(err),
+        });
+      } else if (permissao === 'denied') {
+        void this.alertaCamera('A permissão da câmera foi negada permanentemente.');
+      } else {
+        void this.alertaCamera(
+          'A permissão foi negada, mas não permanentemente. Você pode pedir permissão novamente mais tarde.',
+        );
+      }
+    } catch (err) {
+      this.falhaCamera(err);
+    }
+  }
+
+  showCameraStyle(): void {
+    this.cameraAtiva = true;
+    this.document.body.classList.add('cameraView');
+  }
+
+  hideCameraStyle(): void {
+    this.cameraAtiva = false;
+    this.document.body.classList.remove('cameraView');
+  }
+
+  async closeScanner(): Promise<void> {
+    this.leitura?.unsubscribe();
+    this.leitura = undefined;
+    this.hideCameraStyle();
+    try {
+      await this.scanner.hide();
+      await this.scanner.destroy();
+    } catch (err) {
+      // The camera is being let go: there is nothing left to tell the customer.
+      console.error('closing the QR scanner failed', err);
+    }
+  }
+
+  stopScanner(): void {
+    void this.closeScanner();
+    void this.navCtrl.navigateRoot('/home');
+  }
+
+  /** Only the first text read counts. */
+  private async lido(text: string): Promise<void> {
+    void this.closeScanner();
+    const mesa = lerQrMesa(text);
+    if (!mesa) {
+      void this.messages.showAlert('Atenção', 'QR Code inválido.');
+      return;
+    }
+    await this.loading.loading();
+    this.storeProvider
+      .get(mesa.sigla)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((store) => {
+        void this.loading.dismissAll();
+        if (!store) {
+          void this.messages.showAlert('Atenção', 'Loja ' + mesa.sigla + ' não encontrada');
+          return;
+        }
+        void this.router.navigate(['/items-table'], {
+          state: { meiovenda: 'SALAO', store, numeroMesa: mesa.numeroMesa },
+        });
+      });
+  }
+
+  private falhaCamera(err: unknown): void {
+    const name = err instanceof QrScannerError ? err.name : (err as { name?: string })?.name;
+    void this.alertaCamera(mensagemFalhaCamera(name));
+  }
+
+  private alertaCamera(message: string) {
+    return this.messages.showAlert(TITULO, message, () => this.stopScanner());
+  }
+}

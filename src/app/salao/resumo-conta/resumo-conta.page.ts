@@ -1,27 +1,95 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular/lazy';
+import { Observable, tap } from 'rxjs';
 
-import { navigationState } from '../../backoffice/core/navigation-state';
+import { LoadingProvider } from '../../backoffice/core/loading';
+import { SalaoProvider } from '../../backoffice/domain/providers/salao';
+import { CodeValue } from '../../backoffice/domain/type/codes.type';
+import { ItemMesaType, totalMesa } from '../../backoffice/domain/type/mesa.type';
+import {
+  VerifyBillSplittingPage,
+  VerifyBillSplittingResult,
+} from '../../modals/verify-bill-splitting/verify-bill-splitting.page';
+import { dataHora } from '../salao-rules';
+import { VisitaMesa, temMesa, visitaAtual } from '../visita-mesa';
 
+/** What the table has consumed, and the bill request. */
 @Component({
   selector: 'app-resumo-conta',
-  template: `<ion-header>
-      <app-app-navbar></app-app-navbar>
-      <ion-toolbar><ion-title>Resumo da Conta</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>`,
+  templateUrl: 'resumo-conta.page.html',
+  styleUrls: ['resumo-conta.page.scss'],
   standalone: false,
 })
-export class ResumoContaPage {
-  private readonly table: Record<string, unknown>;
+export class ResumoContaPage implements OnInit {
+  readonly visita: VisitaMesa;
+  itensMesa$: Observable<ItemMesaType[] | null> | null = null;
+  dateNow = new Date();
+  readonly somaFechamentoConta = totalMesa;
+  readonly dataHora = dataHora;
 
-  constructor(private readonly router: Router) {
-    const { store, meiovenda, numeroMesa, device } = navigationState(router);
-    this.table = { store, meiovenda, numeroMesa, device };
+  /** The list last answered, for the total handed to the partial payment. */
+  private itens: ItemMesaType[] | null = null;
+  private readonly destroyRef = inject(DestroyRef);
+
+  constructor(
+    private readonly router: Router,
+    private readonly salao: SalaoProvider,
+    private readonly loading: LoadingProvider,
+    private readonly modalCtrl: ModalController,
+  ) {
+    this.visita = visitaAtual(router);
+  }
+
+  ngOnInit(): void {
+    this.initListProducts();
+  }
+
+  initListProducts(): void {
+    this.dateNow = new Date();
+    const v = this.visita;
+    if (!temMesa(v)) return;
+    this.itensMesa$ = this.salao
+      .getItenMesaSalao(v.store.Codigo, v.numeroMesa)
+      .pipe(tap((itens) => (this.itens = itens)));
+  }
+
+  async solicitarConta(numeroMesa: CodeValue | null, loja: number | undefined): Promise<void> {
+    if (numeroMesa === null || loja === undefined) return;
+    await this.loading.loading();
+    this.salao
+      .emitirConta({ NumeroMesa: numeroMesa, Loja: loja })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => {
+        void this.loading.dismissAll();
+        this.voltar();
+      });
+  }
+
+  /** Sharing the bill leads into the partial payment, with the whole bill still to pay. */
+  async dividirConta(): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: VerifyBillSplittingPage,
+      cssClass: 'modal-forgot-something',
+      backdropDismiss: false,
+      componentProps: { ...this.visita },
+    });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<VerifyBillSplittingResult>();
+    if (!data?.dividirAConta) return;
+    const restante = this.itens ? totalMesa(this.itens) : undefined;
+    void this.router.navigate(['/pagamento-parcial'], {
+      state: { ...this.visita, valorAPagar: restante, valorRestante: restante },
+    });
+  }
+
+  dismiss(): void {
+    this.voltar();
   }
 
   /** Back to the table screen, which knows from `retornando` that it is not a fresh visit. */
   voltar(): void {
-    void this.router.navigate(['/items-table'], { state: { retornando: true, ...this.table } });
+    void this.router.navigate(['/items-table'], { state: { retornando: true, ...this.visita } });
   }
 }
