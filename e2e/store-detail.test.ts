@@ -3,10 +3,29 @@
 import assert from 'node:assert/strict';
 
 import { defaults } from '../src/environments/environment.defaults';
+import { API_BASE, API_CREDENTIAL } from '../standin/server';
 import { type AppPage, useApp } from './harness';
 import { navState, open, path, screen, settle, shown, start } from './screens';
 
 const app = useApp();
+
+/** Maria's server cart at Santo André, as the app would have saved it. */
+const SANTO_ANDRE_CART = {
+  LojaId: 4,
+  MeioVenda: 'ENTREGA',
+  UserName: 'maria.oliveira@exemplo.com.br',
+  Json: '{"dataExpiracao":null,"meioVenda":"ENTREGA","Loja":{"Codigo":4,"Sigla":"STA","Nome":"Pizza Orvalo Santo André","TipoLoja":"PIZZARIA E DRIVE-THRU","Cid":"Santo André","FotoFileName":"","Endereco":{"Cep":"09010-160","Uf":"SP","Log":"Rua Senador Fláquer","Numero":"640","Complemento":null,"Cid":{"c":103,"d":"Santo André"},"Bai":{"c":31,"d":"Centro"}},"Location":{"Latitude":-23.6551,"Longitude":-46.5302,"PlaceId":"ChIJd8BlQ2BZzpQRstoandre000"},"AbreHoje":"SIM","LojaAberta":"SIM","HorarioAtendimentoInicial":"18:00","HorarioAtendimentoFinal":"23:30","TaxaEntrega":5.5,"TempoInicioEntrega":"2000-01-01T00:30:00","TempoEntrega":"2000-01-01T01:10:00","TempoRetirada":"2000-01-01T00:20:00","PagtoOnline":"SIM","SugerirRetirada":"NAO","MensagemRetirada":""},"CupomPromocional":null,"Itens":[],"Tipo":null,"FormaPagamento":null,"HorarioAgendamento":null,"VersaoApp":null,"NotificationToken":null,"NotaFiscalPaulista":null,"Account":null,"CarrinhoID":null,"NumeroMesa":null}',
+};
+
+/** Saves a server cart for the customer straight at the stand-in. */
+async function saveCart(t: AppPage, cart: object): Promise<void> {
+  const res = await fetch(t.baseUrl + API_BASE + '/api/Carrinho', {
+    method: 'POST',
+    headers: { Authorization: 'Basic ' + API_CREDENTIAL, 'Content-Type': 'application/json' },
+    body: JSON.stringify(cart),
+  });
+  assert.equal(res.status, 200);
+}
 
 const detail = (t: AppPage) => screen(t, 'app-detail');
 
@@ -92,6 +111,7 @@ app.test(
   'a signed-in customer with a saved cart is offered it; "Sim" opens the menu with it',
   async (t) => {
     await start(t, true);
+    await saveCart(t, SANTO_ANDRE_CART);
     await toSantoAndre(t);
     assert.deepEqual(await t.alert(), {
       header: 'Carrinho',
@@ -107,6 +127,7 @@ app.test(
 
 app.test('take-away shows no estimate, and "Não" leaves the customer on the store', async (t) => {
   await start(t, true);
+  await saveCart(t, SANTO_ANDRE_CART);
   const store = await (
     await fetch(`${t.baseUrl}/v2.7/api/Loja/STA`, {
       headers: { Authorization: `Basic ${defaults.tokenApi}` },

@@ -16,7 +16,7 @@ interface Carrinhos {
 
 const CANAIS = ['ENTREGA', 'RETIRADA', 'DRIVE', 'SALAO', 'VOUCHERS'];
 
-// seeded with one saved cart: the seeded customer's delivery cart at the Santo André store
+// seeded without carts: a test that needs a saved cart posts it first
 const memoria = (state: State) => state.get<Carrinhos>('carrinho');
 
 const mesmo = (c: Carrinho, userName: string, meioVenda: string, lojaId: number) =>

@@ -73,13 +73,6 @@ describe('store lookups', () => {
       [3, 0, 25],
     );
   });
-
-  it('holds a saved delivery cart of the seeded customer at that store only', async () => {
-    const login = 'maria.oliveira@exemplo.com.br';
-    const got = (await api('GET', `/api/Carrinho/${login}/ENTREGA/4`)).body as { Id: number };
-    assert.equal(got.Id, 90);
-    assert.equal((await api('GET', `/api/Carrinho/${login}/ENTREGA/1`)).body, null);
-  });
 });
 
 describe('account', () => {

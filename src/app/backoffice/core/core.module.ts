@@ -29,7 +29,6 @@ import { FormatMeterPipe, FormatTempoPipe, GroupByPipe, OrderByPipe } from './pi
     OrderByPipe,
     FilterByPipe,
   ],
-  // The services are provided in root: one instance each, in the chunk that first uses it.
-  providers: [FormatMeterPipe, FormatTempoPipe, GroupByPipe, OrderByPipe],
+  // The services (and the pipes that code injects) are provided in root: one instance each.
 })
 export class CoreModule {}

@@ -1,6 +1,8 @@
-import { Pipe, PipeTransform } from '@angular/core';
+import { Injectable, Pipe, PipeTransform } from '@angular/core';
 
 /** A distance in metres: "0km", whole kilometres from 1000 m, else whole metres. */
+// Also injected by code that formats outside a template, wherever its dialog is created.
+@Injectable({ providedIn: 'root' })
 @Pipe({ name: 'formatMeter', standalone: false })
 export class FormatMeterPipe implements PipeTransform {
   transform(value: number | string | null | undefined): string {
@@ -12,6 +14,7 @@ export class FormatMeterPipe implements PipeTransform {
 }
 
 /** A duration held as a time of day ("HH:mm" or a 19-character date-time). */
+@Injectable({ providedIn: 'root' })
 @Pipe({ name: 'formatTempo', standalone: false })
 export class FormatTempoPipe implements PipeTransform {
   transform(value: string | null | undefined, sulfix?: string): string | null {
@@ -45,6 +48,7 @@ function isIndexKey(key: string): boolean {
 }
 
 /** Groups records by one field's text: index-like keys first, in numeric order. */
+@Injectable({ providedIn: 'root' })
 @Pipe({ name: 'groupBy', standalone: false })
 export class GroupByPipe implements PipeTransform {
   transform<T extends object>(
@@ -72,6 +76,7 @@ export class GroupByPipe implements PipeTransform {
 const less = (a: unknown, b: unknown) => (a as number) < (b as number);
 
 /** Sorts a list in place by one field; "asc" (or nothing) rising, anything else falling. */
+@Injectable({ providedIn: 'root' })
 @Pipe({ name: 'orderBy', standalone: false, pure: false })
 export class OrderByPipe implements PipeTransform {
   transform<T>(value: T, field: string, type?: string | null): T {
