@@ -1,5 +1,6 @@
 import { ApplicationRef, Injector, NgZone } from '@angular/core';
 import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular/lazy';
 import { firstValueFrom } from 'rxjs';
 
 import { AppComponent } from './app.component';
@@ -32,11 +33,23 @@ export interface E2eHooks {
   parkItem(cart: Record<string, unknown>): Promise<void>;
   /** The line parked on the device, or null. */
   parkedItem(): Promise<unknown>;
+  /**
+   * Opens the cart dialog full screen with these inputs, as the menu does. Resolves
+   * once it is shown; its result, when it closes, is kept as `window.__orvaloCart`.
+   */
+  openCart(inputs: {
+    store: unknown;
+    meioVenda: string;
+    address?: unknown;
+    device?: unknown;
+    numeroMesa?: unknown;
+  }): Promise<void>;
 }
 
 declare global {
   interface Window {
     __orvalo?: E2eHooks;
+    __orvaloCart?: { closed: boolean; data: unknown };
   }
 }
 
@@ -80,6 +93,24 @@ export function installE2eHooks(injector: Injector): void {
       await global.getTemporaryCart();
     },
     parkedItem: () => global.getTemporaryCart(),
+    openCart: (inputs) =>
+      zone.run(async () => {
+        const [{ CarrinhoPage }] = await Promise.all([
+          import('./cardapio/carrinho/carrinho.page'),
+          import('./cardapio/cardapio.module'),
+        ]);
+        const modal = await injector.get(ModalController).create({
+          component: CarrinhoPage,
+          cssClass: 'modal-fullscreen',
+          backdropDismiss: false,
+          componentProps: { address: null, device: null, numeroMesa: null, ...inputs },
+        });
+        window.__orvaloCart = { closed: false, data: undefined };
+        void modal.onWillDismiss().then(({ data }) => {
+          window.__orvaloCart = { closed: true, data };
+        });
+        await modal.present();
+      }),
   };
   window.__orvalo = hooks;
 }

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 
 import { CoreModule } from '../core/core.module';
 import { FilterPrecoPipe } from './filter-preco.pipe';
+import { PrecoPipe } from './preco.pipe';
 import { AccountProvider } from './providers/account';
 import { AceiteLGPDProvider } from './providers/aceite-lgpd';
 import { BannerHomeProvider } from './providers/banner-home';
@@ -24,9 +25,9 @@ import { VersionProvider } from './providers/version';
 import { VoucherProvider } from './providers/voucher';
 
 @NgModule({
-  declarations: [FilterPrecoPipe],
+  declarations: [FilterPrecoPipe, PrecoPipe],
   imports: [CoreModule],
-  exports: [CoreModule, FilterPrecoPipe],
+  exports: [CoreModule, FilterPrecoPipe, PrecoPipe],
   providers: [
     GlobalProvider,
     RegisterProvider,

@@ -1,12 +1,690 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, ElementRef, ErrorHandler, Input, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular/lazy';
+import { EmptyError, firstValueFrom, forkJoin, Observable } from 'rxjs';
 
+import type { AuthTokenType } from '../../auth/auth-token.type';
+import { AuthService } from '../../auth/auth.service';
+import { EventProvider } from '../../backoffice/core/event';
+import { LoadingProvider } from '../../backoffice/core/loading';
+import { MessageProvider } from '../../backoffice/core/message';
+import { FormatTempoPipe } from '../../backoffice/core/pipes';
+import { AccountProvider } from '../../backoffice/domain/providers/account';
+import { CarrinhoProvider } from '../../backoffice/domain/providers/carrinho';
+import { ChangeCanalProvider } from '../../backoffice/domain/providers/change-canal';
+import { GlobalProvider } from '../../backoffice/domain/providers/global';
+import { ParamsProvider } from '../../backoffice/domain/providers/params';
+import { PedidoProvider } from '../../backoffice/domain/providers/pedido';
+import { SalaoProvider } from '../../backoffice/domain/providers/salao';
+import { StoreProvider } from '../../backoffice/domain/providers/store';
+import type { EnderecoType } from '../../backoffice/domain/type/account.type';
+import type { MeioVendaCode } from '../../backoffice/domain/type/codes.type';
+import {
+  type FidelidadeType,
+  mostraFidelidade,
+  pontosFaltantes,
+} from '../../backoffice/domain/type/fidelidade.type';
+import type { ItemPedidoType } from '../../backoffice/domain/type/item-pedido.type';
+import type { LojaType } from '../../backoffice/domain/type/loja.type';
+import type { ParamsType } from '../../backoffice/domain/type/params.type';
+import type { PedidoResultType } from '../../backoffice/domain/type/pedido-result.type';
+import { CupomViewModel, PedidoType } from '../../backoffice/domain/type/pedido.type';
+import { PagamentoPage, type PagamentoResult } from '../pagamento/pagamento.page';
+import {
+  aplicaPromocao,
+  campanhaDe,
+  carrinhoRetirada,
+  estimativaEntrega,
+  faltaParaCampanha,
+  linhasDoItem,
+  type LinhasDoItem,
+  mesaValida,
+  mostraCampanha,
+  palavras,
+  pontos,
+  telefoneDaConta,
+  textoSugestao,
+} from './carrinho-rules';
+import { CarrinhosPedidosProvider } from './carrinhos-pedidos';
+
+/** What the cart hands its opener; closed by the back button it hands back nothing. */
+export interface CarrinhoResult {
+  editarItem?: boolean;
+  itemViewModel?: ItemPedidoType;
+  indexCarrinho?: number;
+  deleted?: boolean;
+}
+
+export const TROCA_SEM_LOGIN = 'Você precisa estar autenticado para fazer a troca do meio de venda';
+export const TROCA_FALHOU = 'Não foi possível alterar o meio de venda. Por favor, refaça o pedido.';
+export const MESA_INVALIDA = 'Número da mesa inválido. Leia de novo o QR Code da mesa.';
+
+const SEM_FIDELIDADE: FidelidadeType = {
+  PontosAtual: 0,
+  PontosDoPedido: 0,
+  PontosParaGanhar: 0,
+  ValorVoucher: 0,
+};
+
+const pausa = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A failure another caller has already reported. */
+class JaAvisado extends Error {}
+
+const cupomDe = (answer: CupomViewModel | null) =>
+  answer ? Object.assign(new CupomViewModel(), answer) : new CupomViewModel();
+
+/** The signed-in customer's server cart of one channel and store, with its totals. */
 @Component({
   selector: 'app-carrinho',
-  template: `<ion-header>
-      <app-app-navbar [showBackButton]="true"></app-app-navbar>
-      <ion-toolbar><ion-title>Carrinho</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>`,
+  templateUrl: 'carrinho.page.html',
+  styleUrls: ['carrinho.page.scss'],
   standalone: false,
 })
-export class CarrinhoPage {}
+export class CarrinhoPage implements OnInit {
+  @Input() store!: LojaType;
+  @Input() meioVenda!: MeioVendaCode;
+  @Input() address: EnderecoType | null = null;
+  @Input() device: unknown = null;
+  @Input() numeroMesa: unknown = null;
+
+  /** Undefined until read, null when the back end holds none. */
+  carrinho?: PedidoType | null;
+  params: ParamsType | null = null;
+  obtendoCarrinho = false;
+  campanhaCupomModel = campanhaDe(null);
+  campanhaFidelidade: FidelidadeType = { ...SEM_FIDELIDADE };
+
+  readonly palavras = palavras;
+  readonly pontos = pontos;
+
+  /** A dine-in order is on its way. */
+  pedindo = false;
+
+  /** The coupon check under way, which a second check of the same number joins. */
+  private cupomEmCurso: { numero: string; resposta: Promise<CupomViewModel | null> } | null = null;
+
+  constructor(
+    private readonly auth: AuthService,
+    private readonly paramsProvider: ParamsProvider,
+    private readonly carrinhos: CarrinhoProvider,
+    private readonly pedidos: PedidoProvider,
+    private readonly changeCanal: ChangeCanalProvider,
+    private readonly stores: StoreProvider,
+    private readonly accounts: AccountProvider,
+    private readonly salao: SalaoProvider,
+    private readonly global: GlobalProvider,
+    private readonly pedidosFeitos: CarrinhosPedidosProvider,
+    private readonly loading: LoadingProvider,
+    private readonly message: MessageProvider,
+    private readonly events: EventProvider,
+    private readonly modalCtrl: ModalController,
+    private readonly router: Router,
+    private readonly formatTempo: FormatTempoPipe,
+    private readonly errors: ErrorHandler,
+    private readonly destroyRef: DestroyRef,
+    private readonly host: ElementRef,
+  ) {}
+
+  get signedIn(): boolean {
+    return this.auth.isAuthenticated();
+  }
+
+  ngOnInit(): void {
+    void this.initList();
+  }
+
+  // ---- what the screen shows
+
+  get canal(): MeioVendaCode | null {
+    return this.carrinho?.meioVenda ?? null;
+  }
+
+  get estimativaEntrega(): string | null {
+    return estimativaEntrega(this.carrinho?.Loja ?? null, this.tempo);
+  }
+
+  get estimativaRetirada(): string | null {
+    return this.formatTempo.transform(this.carrinho?.Loja?.TempoRetirada);
+  }
+
+  get tempoRetirada(): string | null {
+    const t = this.carrinho?.Loja?.TempoRetirada;
+    return this.formatTempo.transform(t && t.length >= 16 ? t.substring(11, 16) : null, 'min');
+  }
+
+  get mostraCaixaEstimativa(): boolean {
+    const loja = this.carrinho?.Loja;
+    return (
+      this.canal === 'ENTREGA' &&
+      !!loja?.TempoInicioEntrega &&
+      !!loja.TempoEntrega &&
+      !!loja.TempoRetirada
+    );
+  }
+
+  get ofereceRetirada(): boolean {
+    return this.signedIn && this.params?.sugerirRetirada === 'S';
+  }
+
+  get mostraCupom(): boolean {
+    return !!this.carrinho && this.carrinho.DescontosItens <= 0 && this.canal !== 'SALAO';
+  }
+
+  get mostraCampanha(): boolean {
+    return !!this.carrinho && mostraCampanha(this.campanhaCupomModel, this.carrinho);
+  }
+
+  get faltaCampanha(): number {
+    return this.carrinho ? faltaParaCampanha(this.campanhaCupomModel, this.carrinho) : 0;
+  }
+
+  get mostraFidelidade(): boolean {
+    return this.signedIn && mostraFidelidade(this.campanhaFidelidade);
+  }
+
+  pontosParaVoucherFidelidade(): number {
+    return pontosFaltantes(this.campanhaFidelidade);
+  }
+
+  get cupomValido(): boolean {
+    return this.carrinho?.CupomPromocional?.IsValid === true;
+  }
+
+  get cupomNumero(): string {
+    return this.carrinho?.CupomPromocional?.NumeroCupom ?? '';
+  }
+
+  set cupomNumero(value: string | null) {
+    if (!this.carrinho) {
+      return;
+    }
+    this.carrinho.CupomPromocional ??= new CupomViewModel();
+    this.carrinho.CupomPromocional.NumeroCupom = value ?? null;
+  }
+
+  linhas(item: ItemPedidoType): LinhasDoItem {
+    return linhasDoItem(item);
+  }
+
+  precoCheio(item: ItemPedidoType): number {
+    return item.ValorItem + item.DescontoItem;
+  }
+
+  // ---- opening and the recompute chain
+
+  async initList(): Promise<void> {
+    try {
+      this.params = await this.answer(this.paramsProvider.getParam());
+    } catch (err) {
+      this.fail(err);
+      return;
+    }
+    if (!this.signedIn) {
+      return;
+    }
+    this.obtendoCarrinho = true;
+    const user = await this.user();
+    let carrinho: PedidoType | null;
+    try {
+      carrinho = await this.answer(
+        this.carrinhos.myCart(user.userName, this.meioVenda, this.store.Codigo),
+      );
+    } catch (err) {
+      // the spinner stays; the back arrow still closes
+      this.fail(err);
+      return;
+    }
+    if (carrinho && this.pedidosFeitos.jaPedido(carrinho.CarrinhoID)) {
+      // an order was made of it and its deletion has not gone through yet
+      void this.pedidosFeitos.apagar(
+        carrinho.CarrinhoID,
+        user.userName,
+        this.meioVenda,
+        this.store.Codigo,
+      );
+      carrinho = null;
+    }
+    this.obtendoCarrinho = false;
+    this.carrinho = carrinho;
+    if (!carrinho) {
+      return;
+    }
+    carrinho.CupomPromocional ??= new CupomViewModel();
+    await this.loading.loading();
+    const done = await this.recalcula();
+    if (
+      done &&
+      this.meioVenda === 'ENTREGA' &&
+      carrinho.Loja?.SugerirRetirada === 'SIM' &&
+      this.params?.sugerirRetirada === 'S'
+    ) {
+      await this.trocarMeioVenda(true);
+    }
+  }
+
+  /** Promotions and campaign, coupon, loyalty; closes the overlay. False when a step failed. */
+  private async recalcula(): Promise<boolean> {
+    const carrinho = this.carrinho;
+    if (!carrinho) {
+      await this.loading.dismissAll();
+      return false;
+    }
+    try {
+      const [campanha, promocao] = await this.answer(
+        forkJoin([
+          this.pedidos.getCampanhaCupom(this.store.Codigo),
+          this.pedidos.calculaPromocao(carrinho),
+        ]),
+      );
+      await this.usarCupom(carrinho);
+      this.campanhaCupomModel = campanhaDe(campanha);
+      aplicaPromocao(carrinho.Itens ?? [], promocao);
+      if (carrinho.DescontosItens > 0) {
+        // an item discount and a coupon never go together
+        carrinho.CupomPromocional = new CupomViewModel();
+      }
+      await this.atualizaFidelidade(carrinho);
+      await this.loading.dismissAll();
+      return true;
+    } catch (err) {
+      this.fail(err);
+      return false;
+    }
+  }
+
+  private async atualizaFidelidade(carrinho: PedidoType): Promise<void> {
+    if (!this.signedIn) {
+      this.campanhaFidelidade = { ...SEM_FIDELIDADE };
+      return;
+    }
+    const user = await this.user();
+    const answer = await this.answer(this.pedidos.calculaFidelidade(user.id, carrinho));
+    this.campanhaFidelidade = answer
+      ? {
+          PontosAtual: answer.PontosAtual ?? 0,
+          PontosDoPedido: answer.PontosDoPedido ?? 0,
+          PontosParaGanhar: answer.PontosParaGanhar ?? 0,
+          ValorVoucher: answer.ValorVoucher ?? 0,
+        }
+      : { ...SEM_FIDELIDADE };
+  }
+
+  // ---- coupon
+
+  /** Checks the coupon number against the back end; a failure drops the coupon and rejects. */
+  async usarCupom(carrinho: PedidoType): Promise<void> {
+    const numero = carrinho.CupomPromocional?.NumeroCupom;
+    if (!numero || carrinho.DescontosItens > 0) {
+      carrinho.CupomPromocional = new CupomViewModel();
+      return;
+    }
+    // Leaving the field by tapping "USAR" or "PAGAMENTO" asks twice: one check, one alert.
+    const emCurso = this.cupomEmCurso;
+    if (emCurso?.numero === numero) {
+      try {
+        carrinho.CupomPromocional = cupomDe(await emCurso.resposta);
+      } catch {
+        carrinho.CupomPromocional = new CupomViewModel();
+        throw new JaAvisado();
+      }
+      return;
+    }
+    const resposta = this.answer(
+      this.pedidos.validarCupom(
+        carrinho.Loja?.Codigo ?? this.store.Codigo,
+        numero,
+        carrinho.ValorTotalSemCupom,
+      ),
+    );
+    this.cupomEmCurso = { numero, resposta };
+    try {
+      carrinho.CupomPromocional = cupomDe(await resposta);
+    } catch (err) {
+      carrinho.CupomPromocional = new CupomViewModel();
+      throw err;
+    } finally {
+      if (this.cupomEmCurso?.resposta === resposta) {
+        this.cupomEmCurso = null;
+      }
+    }
+  }
+
+  async validarCupom(carrinho: PedidoType): Promise<void> {
+    if (!carrinho.CupomPromocional?.NumeroCupom) {
+      carrinho.CupomPromocional = new CupomViewModel();
+      return;
+    }
+    await this.usarCupom(carrinho);
+  }
+
+  /** "USAR" and leaving the field: no overlay, failures to the error handler. */
+  tapUsarCupom(carrinho: PedidoType): void {
+    this.usarCupom(carrinho).catch((err: unknown) => this.fail(err));
+  }
+
+  blurCupom(carrinho: PedidoType): void {
+    this.validarCupom(carrinho).catch((err: unknown) => this.fail(err));
+  }
+
+  // ---- quantities and removal
+
+  async plusQty(carrinho: PedidoType, i: number): Promise<void> {
+    const item = carrinho.Itens?.[i];
+    if (!item) {
+      return;
+    }
+    item.Quantidade = (item.Quantidade ?? 0) + 1;
+    await this.loading.loading();
+    await this.recalcula();
+  }
+
+  async minusQty(carrinho: PedidoType, i: number): Promise<void> {
+    const item = carrinho.Itens?.[i];
+    if (!item) {
+      return;
+    }
+    if ((item.Quantidade ?? 0) > 1) {
+      item.Quantidade = (item.Quantidade ?? 0) - 1;
+      await this.loading.loading();
+      await this.recalcula();
+      return;
+    }
+    await this.removeItem(carrinho, i);
+  }
+
+  async removeItem(carrinho: PedidoType, i: number): Promise<void> {
+    if (!carrinho.Itens?.[i]) {
+      return;
+    }
+    await this.message.showConfirm(
+      'Atenção',
+      'Quer realmente remover este item do carrinho?',
+      'Não',
+      null,
+      'Sim',
+      () => void this.remove(carrinho, i),
+    );
+  }
+
+  private async remove(carrinho: PedidoType, i: number): Promise<void> {
+    const itens = carrinho.Itens ?? [];
+    itens.splice(i, 1);
+    if (itens.length > 0) {
+      await this.loading.loading();
+      await this.recalcula();
+      return;
+    }
+    const user = await this.user();
+    try {
+      await this.answer(
+        this.carrinhos.deleteCart(user.userName, this.meioVenda, this.store.Codigo),
+      );
+    } catch (err) {
+      this.fail(err);
+      return;
+    }
+    this.close({ deleted: true });
+  }
+
+  // ---- write-backs and hand-overs
+
+  /** Writes the cart back (when there is one) and closes. */
+  async dismiss(carrinho: PedidoType | null | undefined, deleted = false): Promise<void> {
+    if (deleted) {
+      this.close({ deleted: true });
+      return;
+    }
+    if (carrinho && (await this.escreve(carrinho))) {
+      this.close({ editarItem: false });
+    } else if (!carrinho) {
+      this.close({ editarItem: false });
+    }
+  }
+
+  /** The empty view's "VOLTAR": nothing to write. */
+  voltarVazio(): void {
+    this.close({ editarItem: false });
+  }
+
+  async editarItem(carrinho: PedidoType, i: number): Promise<void> {
+    const item = carrinho.Itens?.[i];
+    if (!item || !(await this.escreve(carrinho))) {
+      return;
+    }
+    this.close({ editarItem: true, itemViewModel: item, indexCarrinho: i });
+  }
+
+  async openPagamento(carrinho: PedidoType): Promise<void> {
+    const user = await this.user();
+    try {
+      await this.validarCupom(carrinho);
+      await this.answer(
+        this.carrinhos.updateCart(user.userName, this.meioVenda, this.store.Codigo, carrinho),
+      );
+    } catch (err) {
+      this.fail(err);
+      return;
+    }
+    const modal = await this.modalCtrl.create({
+      component: PagamentoPage,
+      cssClass: 'modal-fullscreen',
+      backdropDismiss: false,
+      componentProps: { store: this.store, meioVenda: this.meioVenda, address: this.address },
+    });
+    void modal.onWillDismiss<PagamentoResult>().then(({ data }) => {
+      if (data?.pedidoRealizado === true) {
+        void this.aposPedido(carrinho, data.pedido || null);
+      }
+    });
+    await modal.present();
+  }
+
+  /** The order stands: the cart goes, the cart closes, the shell opens the history. */
+  private async aposPedido(carrinho: PedidoType, pedido: PedidoResultType | null): Promise<void> {
+    const user = await this.user();
+    await this.pedidosFeitos.apagar(
+      carrinho.CarrinhoID,
+      user.userName,
+      this.meioVenda,
+      this.store.Codigo,
+    );
+    await pausa(400);
+    this.close({ editarItem: false });
+    this.events.broadcast('order-created', pedido);
+  }
+
+  // ---- channel switch to take-away
+
+  async trocarMeioVenda(auto: boolean): Promise<void> {
+    if (!this.signedIn) {
+      await this.message.showAlert('Atenção', TROCA_SEM_LOGIN);
+      return;
+    }
+    const carrinho = this.carrinho;
+    if (!carrinho) {
+      return;
+    }
+    await this.message.showConfirm(
+      'Sugestão para você',
+      textoSugestao(carrinho.Loja, this.tempo),
+      'NÃO',
+      () => void this.recusaTroca(auto),
+      'SIM',
+      () => void this.aceitaTroca(carrinho, auto),
+    );
+  }
+
+  private async recusaTroca(auto: boolean): Promise<void> {
+    const user = await this.user();
+    this.changeCanal
+      .no(auto, this.store.Codigo, this.store.Sigla, user.id, user.userName)
+      .subscribe({ error: () => undefined });
+  }
+
+  private async aceitaTroca(carrinho: PedidoType, auto: boolean): Promise<void> {
+    const user = await this.user();
+    this.changeCanal
+      .yes(auto, this.store.Codigo, this.store.Sigla, user.id, user.userName)
+      .subscribe({ error: () => undefined });
+    await this.loading.loading({ message: 'Alterando para RETIRADA...' });
+    let loja: LojaType | null;
+    try {
+      loja = await this.answer(this.stores.get(carrinho.Loja?.Sigla ?? this.store.Sigla));
+    } catch (err) {
+      this.fail(err);
+      return;
+    }
+    await this.loading.dismissAll();
+    if (!loja) {
+      await this.message.showAlert(
+        'Atenção',
+        `A loja ${carrinho.Loja?.Nome ?? ''} não está cadastrada`,
+      );
+      return;
+    }
+    const novo = carrinhoRetirada(carrinho, loja, await this.global.getPushToken());
+    try {
+      // The new cart first: should it fail, the delivery cart is still there.
+      // One cart per customer, channel and store, so it replaces an older take-away cart.
+      await this.answer(this.carrinhos.createCart(user.userName, 'RETIRADA', loja.Codigo, novo));
+      if (this.meioVenda !== 'RETIRADA') {
+        await this.answer(
+          this.carrinhos.deleteCart(user.userName, this.meioVenda, this.store.Codigo),
+        );
+      }
+    } catch (err) {
+      if (err instanceof EmptyError) {
+        return;
+      }
+      await this.message.showAlert('Atenção', TROCA_FALHOU, () =>
+        this.close({ editarItem: false }),
+      );
+      return;
+    }
+    await pausa(500);
+    await this.router.navigateByUrl('/cardapio/cardapio?refresh=1', {
+      state: { store: loja, meiovenda: 'RETIRADA', address: null, trocarMeioVenda: true },
+    });
+    this.close({ editarItem: false });
+  }
+
+  // ---- dine-in order to the table
+
+  async pedirSalao(carrinho: PedidoType): Promise<void> {
+    if (this.pedindo) {
+      return;
+    }
+    if (!mesaValida(this.numeroMesa)) {
+      await this.message.showAlert('Atenção', MESA_INVALIDA);
+      return;
+    }
+    // one tap, one order to the table: the overlay only comes after the account read
+    this.pedindo = true;
+    try {
+      await this.enviaMesa(carrinho, this.numeroMesa);
+    } finally {
+      this.pedindo = false;
+    }
+  }
+
+  private async enviaMesa(carrinho: PedidoType, mesa: string | number): Promise<void> {
+    const user = await this.user();
+    let account;
+    try {
+      account = await this.answer(this.accounts.get(user.id));
+    } catch (err) {
+      this.fail(err);
+      return;
+    }
+    const [versao, token] = await Promise.all([
+      this.global.getAppVersion(),
+      this.global.getPushToken(),
+    ]);
+    carrinho.VersaoApp = versao;
+    carrinho.NotificationToken = token;
+    carrinho.Account = {
+      CodigoExterno: account?.Id ?? null,
+      Telefone: telefoneDaConta(account),
+      Login: account?.Login ?? null,
+      Nome: account?.Nome ?? null,
+    };
+    // the table number travels as the QR code gave it
+    carrinho.NumeroMesa = mesa as number;
+    await this.loading.loading();
+    try {
+      await this.answer(this.salao.pedir(carrinho));
+    } catch (err) {
+      if (err instanceof EmptyError) {
+        return;
+      }
+      this.voltarMesa();
+      this.fail(err);
+      return;
+    }
+    await this.loading.dismissAll();
+    await this.pedidosFeitos.apagar(
+      carrinho.CarrinhoID,
+      user.userName,
+      this.meioVenda,
+      this.store.Codigo,
+    );
+    await pausa(400);
+    this.voltarMesa();
+  }
+
+  private voltarMesa(): void {
+    this.close({ editarItem: false });
+    void this.router.navigate(['/items-table'], {
+      state: {
+        retornando: true,
+        meiovenda: this.meioVenda,
+        store: this.store,
+        numeroMesa: this.numeroMesa,
+        device: this.device,
+      },
+    });
+  }
+
+  // ---- helpers
+
+  private readonly tempo = (value: string | null | undefined, sulfix?: string) =>
+    this.formatTempo.transform(value, sulfix);
+
+  /** Writes the dialog's copy to the server cart; false (after the alert) when it failed. */
+  private async escreve(carrinho: PedidoType): Promise<boolean> {
+    const user = await this.user();
+    try {
+      await this.answer(
+        this.carrinhos.updateCart(user.userName, this.meioVenda, this.store.Codigo, carrinho),
+      );
+      return true;
+    } catch (err) {
+      this.fail(err);
+      return false;
+    }
+  }
+
+  private async user(): Promise<AuthTokenType & { id: number; userName: string }> {
+    const token = await this.auth.getP();
+    return { ...(token as AuthTokenType), id: token?.id ?? 0, userName: token?.userName ?? '' };
+  }
+
+  /** The first answer, or EmptyError once the dialog is gone. */
+  private answer<T>(source: Observable<T>): Promise<T> {
+    return firstValueFrom(source.pipe(takeUntilDestroyed(this.destroyRef)));
+  }
+
+  private fail(err: unknown): void {
+    if (!(err instanceof EmptyError) && !(err instanceof JaAvisado)) {
+      this.errors.handleError(err);
+    }
+  }
+
+  private close(result: CarrinhoResult): void {
+    // this dialog's own modal, whatever is on top of it
+    const own = (this.host.nativeElement as HTMLElement).closest('ion-modal');
+    void (own ? own.dismiss(result) : this.modalCtrl.dismiss(result));
+  }
+}

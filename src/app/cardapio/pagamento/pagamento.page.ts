@@ -1,12 +1,520 @@
-import { Component } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  ErrorHandler,
+  Input,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { ModalController } from '@ionic/angular/lazy';
+import { maskitoNumberOptionsGenerator } from '@maskito/kit';
+import {
+  catchError,
+  EMPTY,
+  EmptyError,
+  firstValueFrom,
+  type Observable,
+  of,
+  shareReplay,
+  tap,
+} from 'rxjs';
 
+import type { AuthTokenType } from '../../auth/auth-token.type';
+import { AuthService } from '../../auth/auth.service';
+import { BLLErrorType } from '../../backoffice/core/errors';
+import { FacebookEventsProvider } from '../../backoffice/core/facebook-events';
+import { LoadingProvider } from '../../backoffice/core/loading';
+import { cpfCnpjMask, ionInputElement, phoneMask } from '../../backoffice/core/masks';
+import { MessageProvider } from '../../backoffice/core/message';
+import { CNPJCPFValidator } from '../../backoffice/core/validators';
+import { AccountProvider } from '../../backoffice/domain/providers/account';
+import { CarrinhoProvider } from '../../backoffice/domain/providers/carrinho';
+import { CustomerProvider } from '../../backoffice/domain/providers/customer';
+import { FormaPagamentoProvider } from '../../backoffice/domain/providers/forma-pagamento';
+import { GlobalProvider } from '../../backoffice/domain/providers/global';
+import { PedidoProvider } from '../../backoffice/domain/providers/pedido';
+import { StoreProvider } from '../../backoffice/domain/providers/store';
+import type { AccountType, EnderecoType } from '../../backoffice/domain/type/account.type';
+import type { MeioVendaCode } from '../../backoffice/domain/type/codes.type';
+import {
+  type FormaPagamentoType,
+  pedeTroco,
+} from '../../backoffice/domain/type/forma-pagamento.type';
+import type { LojaType } from '../../backoffice/domain/type/loja.type';
+import type { PedidoResultType } from '../../backoffice/domain/type/pedido-result.type';
+import type {
+  HorarioAgendamentoType,
+  IdentityTypeCode,
+  PedidoType,
+} from '../../backoffice/domain/type/pedido.type';
+import type { SearchableSelectComponent } from '../../components/searchable-select/searchable-select.component';
+import type { SearchableSelectSearchEvent } from '../../components/searchable-select/searchable-select.component';
+import { ConfirmOrderPage } from '../../modals/confirm-order/confirm-order.page';
+import {
+  cartaoMascarado,
+  creditCardDe,
+  type NewCardModel,
+  type NewCardResult,
+} from '../../modals/new-card/card-checks';
+import { NewCardPage } from '../../modals/new-card/new-card.page';
+import { palavras } from '../carrinho/carrinho-rules';
+import {
+  cpfDaConta,
+  horariosComImediato,
+  linhasEndereco,
+  type ModoPagamentoType,
+  modoNaEntrega,
+  modosPagamento,
+  pagoPeloCupom,
+  pedidoCompleto,
+  textoInvalidos,
+  textoPagueNaEntrega,
+} from './pagamento-rules';
+
+/** What the page hands the cart; closed by the back button it hands back nothing. */
+export interface PagamentoResult {
+  pedido: PedidoResultType | null | false;
+  pedidoRealizado?: boolean;
+}
+
+export const PEDIDO_SEM_RESPOSTA =
+  'Não foi possível confirmar o registro do seu pedido. Tente novamente.';
+export const CONTA_SEM_RESPOSTA = 'Não foi possível ler os dados da sua conta. Tente novamente.';
+
+const pausa = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const cardControls = () => ({
+  nomeCartao: new FormControl<string | null>(null),
+  numeroCartao: new FormControl<string | null>(null),
+  cpfCartao: new FormControl<string | null>(null),
+  cvvCartao: new FormControl<string | null>(null),
+  dataValidadeCartao: new FormControl<string | null>(null),
+  identityType: new FormControl<IdentityTypeCode | null>(null),
+});
+
+/** The last step of a delivery, take-away or drive-thru order: payment, receipt, phone, slot. */
 @Component({
   selector: 'app-pagamento',
-  template: `<ion-header>
-      <app-app-navbar [showBackButton]="true"></app-app-navbar>
-      <ion-toolbar><ion-title>Pagamento</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>`,
+  templateUrl: 'pagamento.page.html',
+  styleUrls: ['pagamento.page.scss'],
   standalone: false,
 })
-export class PagamentoPage {}
+export class PagamentoPage implements OnInit, OnDestroy {
+  @Input() store!: LojaType;
+  @Input() meioVenda!: MeioVendaCode;
+  @Input() address: EnderecoType | null = null;
+
+  @ViewChild('pagueComoComponent') pagueComoComponent?: SearchableSelectComponent;
+
+  carrinho$?: Observable<PedidoType | null>;
+  user: AuthTokenType | null = null;
+  account: AccountType | null = null;
+  formasPagamentoList: FormaPagamentoType[] = [];
+  horarioAgendamentoList: HorarioAgendamentoType[] = [];
+  pagueComoList: ModoPagamentoType[] = [];
+  cartaoMascarado: string | null = null;
+  submitted = false;
+  /** From CONFIRMAR until the order is answered: one tap, one order. */
+  enviando = false;
+
+  readonly pagamentoForm = new FormGroup({
+    formaPagamento: new FormControl<ModoPagamentoType | null>(null, Validators.required),
+    pagueComo: new FormControl<FormaPagamentoType | null>(null),
+    cpfNaNota: new FormControl<boolean>(false, Validators.required),
+    cpf: new FormControl<string | null>(null, [Validators.required, CNPJCPFValidator.isValid]),
+    trocoPara: new FormControl<string | number | null>(0),
+    horarioAgendamento: new FormControl<HorarioAgendamentoType | null>(null, Validators.required),
+    telefone: new FormControl<string | null>(null, Validators.required),
+    creditCard: new FormGroup(cardControls()),
+  });
+
+  readonly maskElement = ionInputElement;
+  readonly cpfMask = cpfCnpjMask;
+  readonly phoneMask = phoneMask;
+  readonly moneyMask = maskitoNumberOptionsGenerator({
+    prefix: 'R$',
+    decimalSeparator: '.',
+    thousandSeparator: ',',
+    maximumFractionDigits: 2,
+    min: 0,
+  });
+  readonly palavras = palavras;
+  readonly compareHorario = (a: HorarioAgendamentoType | null, b: HorarioAgendamentoType | null) =>
+    a === b || (!!a && !!b && a.DiaSemana === b.DiaSemana && a.Horario === b.Horario);
+
+  /** The account read, which CONFIRMAR waits for. */
+  private accountPronto: Promise<AccountType | null> = Promise.resolve(null);
+
+  constructor(
+    private readonly auth: AuthService,
+    private readonly carrinhos: CarrinhoProvider,
+    private readonly formas: FormaPagamentoProvider,
+    private readonly stores: StoreProvider,
+    private readonly accounts: AccountProvider,
+    private readonly global: GlobalProvider,
+    private readonly pedidos: PedidoProvider,
+    private readonly customer: CustomerProvider,
+    private readonly message: MessageProvider,
+    private readonly loading: LoadingProvider,
+    private readonly fb: FacebookEventsProvider,
+    private readonly modalCtrl: ModalController,
+    private readonly errors: ErrorHandler,
+    private readonly destroyRef: DestroyRef,
+    private readonly host: ElementRef,
+  ) {}
+
+  get signedIn(): boolean {
+    return this.auth.isAuthenticated();
+  }
+
+  get controls() {
+    return this.pagamentoForm.controls;
+  }
+
+  ngOnInit(): void {
+    void this.initList();
+    this.initForm();
+    this.pagueComoList = modosPagamento(this.store);
+  }
+
+  ngOnDestroy(): void {
+    // the card lives in this form only while the page is open
+    this.controls.creditCard.reset();
+    this.cartaoMascarado = null;
+  }
+
+  // ---- what the screen shows
+
+  get modo(): ModoPagamentoType | null {
+    return this.controls.formaPagamento.value;
+  }
+
+  get offline(): boolean {
+    return this.modo?.Online === 'NAO';
+  }
+
+  get online(): boolean {
+    return this.modo?.Online === 'SIM';
+  }
+
+  get ofereceOnline(): boolean {
+    return this.store?.PagtoOnline === 'SIM';
+  }
+
+  textoPagueNaEntrega(pedido: PedidoType): string {
+    return this.controls.pagueComo.value?.Nome ?? textoPagueNaEntrega(pedido.meioVenda);
+  }
+
+  mostraTroco(pedido: PedidoType): boolean {
+    return pedeTroco(this.controls.pagueComo.value, pedido.ValorTotalPedido);
+  }
+
+  get notaOnline(): boolean {
+    const numero = this.controls.creditCard.controls.numeroCartao;
+    return numero.invalid && !numero.value && (numero.dirty || this.submitted);
+  }
+
+  get notaModo(): boolean {
+    const modo = this.controls.formaPagamento;
+    return !modo.value && (modo.dirty || this.submitted);
+  }
+
+  showErrors(name: 'cpf' | 'telefone' | 'horarioAgendamento'): boolean {
+    const control = this.controls[name];
+    return control.invalid && (control.dirty || this.submitted);
+  }
+
+  get linhasEndereco(): [string, string, string] {
+    return linhasEndereco(this.address);
+  }
+
+  // ---- opening
+
+  async initList(): Promise<void> {
+    this.formas
+      .list()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (list) => (this.formasPagamentoList = list ?? []),
+        error: (err: unknown) => this.fail(err),
+      });
+    this.stores
+      .getHorarioAgendamento(this.store.Codigo, this.meioVenda)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (list) => {
+          this.horarioAgendamentoList = horariosComImediato(list);
+          this.controls.horarioAgendamento.setValue(this.horarioAgendamentoList[0]);
+        },
+        error: (err: unknown) => this.fail(err),
+      });
+    if (!this.signedIn) {
+      return;
+    }
+    this.user = await this.auth.getP();
+    const user = this.user;
+    this.carrinho$ = this.carrinhos
+      .myCart(user?.userName ?? '', this.meioVenda, this.store.Codigo)
+      .pipe(
+        tap((pedido) => {
+          if (pedido && Array.isArray(pedido.Itens)) {
+            this.fb.logInitiatedCheckoutEvent(
+              'PAGAMENTO_DETAIL',
+              pedido.Itens.length,
+              pedido.ValorTotalPedido,
+            );
+          }
+        }),
+        // the spinner stays after a failed read
+        catchError((err: unknown) => {
+          this.fail(err);
+          return EMPTY;
+        }),
+        shareReplay(1),
+      );
+    this.accountPronto = this.leConta();
+  }
+
+  /** Reads the account and prefills the fields the customer has not touched yet. */
+  private leConta(): Promise<AccountType | null> {
+    const id = this.user?.id;
+    if (id === null || id === undefined) {
+      return Promise.resolve(null);
+    }
+    return this.answer(this.accounts.get(id)).then(
+      (account) => {
+        this.account = account;
+        if (account) {
+          this.prefill(account);
+        }
+        return account;
+      },
+      (err: unknown) => {
+        this.fail(err);
+        return null;
+      },
+    );
+  }
+
+  private prefill(account: AccountType): void {
+    const { telefone, cpf } = this.controls;
+    if (account.Telefone && !telefone.value && !telefone.dirty) {
+      telefone.setValue(`(${account.Telefone.DDD})${account.Telefone.Numero}`);
+    }
+    const doc = cpfDaConta(account.CPF);
+    if (doc && !cpf.value && !cpf.dirty) {
+      cpf.setValue(doc);
+    }
+  }
+
+  initForm(): void {
+    const { formaPagamento, pagueComo, creditCard } = this.controls;
+    pagueComo.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((forma) => {
+      if (forma) {
+        this.fb.logAddedPaymentInfoEvent(forma.Nome, true);
+      }
+    });
+    formaPagamento.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((modo) => {
+      if (!modo) {
+        return;
+      }
+      const cartao = Object.values(creditCard.controls);
+      if (modo.Online === 'NAO') {
+        pagueComo.setValidators(Validators.required);
+        cartao.forEach((c) => c.clearValidators());
+      } else {
+        this.fb.logAddedPaymentInfoEvent(modo.Nome, true);
+        pagueComo.clearValidators();
+        cartao.forEach((c) => c.setValidators(Validators.required));
+      }
+      pagueComo.setValue(null);
+      pagueComo.updateValueAndValidity();
+      cartao.forEach((c) => {
+        c.setValue(null);
+        c.updateValueAndValidity();
+      });
+    });
+  }
+
+  // ---- payment mode
+
+  async setFormaPagamentoOnline(): Promise<void> {
+    this.controls.formaPagamento.setValue(this.pagueComoList[0]);
+    this.cartaoMascarado = null;
+    const modal = await this.modalCtrl.create({
+      component: NewCardPage,
+      cssClass: 'modal-new-card',
+      backdropDismiss: false,
+    });
+    void modal.onWillDismiss<NewCardResult>().then(({ data }) => {
+      if (data?.ok === true && data.model) {
+        this.usaCartao(data.model);
+      } else {
+        this.controls.formaPagamento.setValue(null);
+      }
+    });
+    await modal.present();
+  }
+
+  private usaCartao(model: NewCardModel): void {
+    this.cartaoMascarado = cartaoMascarado(model.numeroCartao);
+    this.controls.creditCard.setValue({
+      nomeCartao: model.nomeCartao,
+      numeroCartao: model.numeroCartao,
+      cpfCartao: model.cpfCartao,
+      cvvCartao: model.cvvCartao,
+      dataValidadeCartao: model.dataValidadeCartao,
+      identityType: model.identityType,
+    });
+  }
+
+  setFormaPagamentoOffline(): void {
+    this.controls.formaPagamento.setValue(modoNaEntrega(this.pagueComoList));
+    this.cartaoMascarado = null;
+    const picker = this.pagueComoComponent;
+    if (picker) {
+      picker.runSearch(of(this.formasPagamentoList), (err) => this.fail(err));
+      picker.open();
+    }
+  }
+
+  searchPagueComo(event: SearchableSelectSearchEvent): void {
+    const text = event.text.trim().toLowerCase();
+    const list = this.formasPagamentoList.filter((f) => f.Nome.toLowerCase().includes(text));
+    event.component.runSearch(of(list), (err) => this.fail(err));
+  }
+
+  // ---- CONFIRMAR
+
+  async confirmar(pedido: PedidoType): Promise<void> {
+    if (this.enviando) {
+      return;
+    }
+    this.enviando = true;
+    let placed = false;
+    try {
+      placed = await this.envia(pedido);
+    } finally {
+      // after a placed order it stays busy: the page is closing with it
+      this.enviando = placed;
+    }
+  }
+
+  /** True once the back end has accepted the order. */
+  private async envia(pedido: PedidoType): Promise<boolean> {
+    let account = await this.accountPronto;
+    if (!account) {
+      this.accountPronto = this.leConta();
+      account = await this.accountPronto;
+    }
+    const { formaPagamento, pagueComo } = this.controls;
+    if (pagoPeloCupom(pedido)) {
+      // the mode first: setting it empties the method
+      formaPagamento.setValue(modoNaEntrega(this.pagueComoList));
+      pagueComo.setValue(this.formasPagamentoList[0] ?? null);
+    }
+    this.submitted = true;
+    if (this.pagamentoForm.invalid) {
+      this.pagamentoForm.markAllAsTouched();
+      const text = textoInvalidos((name) => this.pagamentoForm.get(name)?.invalid === true);
+      await this.message.showAlert('Atenção', text);
+      return false;
+    }
+    if (!account) {
+      await this.message.showAlert('Atenção', CONTA_SEM_RESPOSTA);
+      return false;
+    }
+    const v = this.pagamentoForm.getRawValue();
+    const card = v.creditCard;
+    const [versaoApp, pushToken] = await Promise.all([
+      this.global.getAppVersion(),
+      this.global.getPushToken(),
+    ]);
+    const ordem = pedidoCompleto(
+      pedido,
+      {
+        formaPagamento: v.formaPagamento,
+        pagueComo: v.pagueComo,
+        cpfNaNota: v.cpfNaNota,
+        cpf: v.cpf,
+        trocoPara: v.trocoPara,
+        horarioAgendamento: v.horarioAgendamento,
+        telefone: v.telefone,
+        cartao:
+          v.formaPagamento?.Online === 'SIM'
+            ? creditCardDe({
+                nomeCartao: card.nomeCartao ?? '',
+                numeroCartao: card.numeroCartao ?? '',
+                cvvCartao: card.cvvCartao ?? '',
+                dataValidadeCartao: card.dataValidadeCartao ?? '',
+                cpfCartao: card.cpfCartao ?? '',
+                identityType: card.identityType as IdentityTypeCode,
+              })
+            : null,
+      },
+      account,
+      this.address,
+      { versaoApp, pushToken },
+    );
+    await this.loading.loading();
+    let answer: PedidoResultType | null;
+    try {
+      answer = await this.answer(this.pedidos.pedir(ordem));
+    } catch (err) {
+      this.fail(err);
+      return false;
+    }
+    if (!answer) {
+      // without an order number the order cannot be followed: not counted as placed
+      this.fail(new BLLErrorType(PEDIDO_SEM_RESPOSTA));
+      return false;
+    }
+    await this.loading.dismissAll();
+    this.fb.logPurchasedEvent(pedido.ValorTotalPedido);
+    answer.rated = false;
+    this.customer
+      .gravarUltimoPedido(this.user?.userName ?? '', answer.Pedido, answer)
+      .subscribe({ error: (err: unknown) => this.fail(err) });
+    this.controls.creditCard.reset();
+    this.cartaoMascarado = null;
+    await this.confirma(answer);
+    return true;
+  }
+
+  private async confirma(answer: PedidoResultType): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: ConfirmOrderPage,
+      cssClass: 'modal-confirm-order',
+      backdropDismiss: false,
+    });
+    void modal.onWillDismiss().then(async () => {
+      await pausa(400);
+      this.dismiss(answer, true);
+    });
+    await modal.present();
+  }
+
+  dismiss(pedido: PedidoResultType | false, value?: boolean): void {
+    const result: PagamentoResult =
+      value === undefined ? { pedido } : { pedido, pedidoRealizado: value };
+    // this page's own dialog: the confirmation may still be on top, closing
+    const own = (this.host.nativeElement as HTMLElement).closest('ion-modal');
+    void (own ? own.dismiss(result) : this.modalCtrl.dismiss(result));
+  }
+
+  // ---- helpers
+
+  private answer<T>(source: Observable<T>): Promise<T> {
+    return firstValueFrom(source.pipe(takeUntilDestroyed(this.destroyRef)));
+  }
+
+  private fail(err: unknown): void {
+    if (!(err instanceof EmptyError)) {
+      this.errors.handleError(err);
+    }
+  }
+}

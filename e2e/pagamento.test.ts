@@ -1,0 +1,420 @@
+// The payment dialog from the cart to the order history: pay on delivery with change,
+// the receipt's tax number and a slot; a new card online; the checks and the failures of
+// the order post, which never count as a placed order.
+import assert from 'node:assert/strict';
+
+import type { Request } from 'playwright-core';
+
+import { defaults } from '../src/environments/environment.defaults';
+import {
+  cardDialog,
+  cartDialog,
+  carts,
+  cartShown,
+  confirmDialog,
+  LOGIN,
+  linha,
+  loja,
+  MARGHERITA,
+  openCart,
+  payDialog,
+  seedCart,
+  startSignedIn,
+  still,
+  text,
+  typeInto,
+} from './cart-support';
+import { type AppPage, useApp } from './harness';
+
+const app = useApp();
+
+type Obj = Record<string, unknown>;
+
+const ADDRESS = {
+  Id: 501,
+  Cep: '05422-001',
+  Uf: 'SP',
+  Log: 'Rua dos Pinheiros',
+  Numero: '870',
+  Complemento: 'apto 52',
+  Cid: { c: 100, d: 'São Paulo' },
+  Bai: { c: 10, d: 'Pinheiros' },
+};
+
+const isOrderPost = (r: Request) => r.method() === 'POST' && r.url().endsWith('/v2.7/api/Pedido');
+
+/** A delivery cart of one Margherita at Pinheiros, and its payment dialog opened from it. */
+async function openPayment(t: AppPage, coupon?: string): Promise<void> {
+  await startSignedIn(t);
+  const pin = await loja(t, 'PIN');
+  await seedCart(t, pin, 'ENTREGA', [await linha(t, 1, 'ENTREGA', MARGHERITA, 'Grande')]);
+  await openCart(t, { store: pin, meioVenda: 'ENTREGA', address: ADDRESS });
+  await cartShown(t);
+  if (coupon) {
+    await typeInto(cartDialog(t).locator('ion-input.cupom-numero'), coupon);
+    await cartDialog(t).locator('ion-button.usar').click();
+    await cartDialog(t).locator('.totais .desconto').waitFor();
+  }
+  await cartDialog(t).locator('ion-button.pagamento').click();
+  await payDialog(t).locator('ion-button.confirmar').waitFor({ state: 'visible' });
+  await t.noLoadingOverlay();
+  await still(t);
+}
+
+async function payOnDelivery(t: AppPage, metodo: string): Promise<void> {
+  await payDialog(t).locator('ion-card.offline').click();
+  const picker = t.page.locator('ion-modal.searchable-select-modal');
+  await picker.locator('ion-item', { hasText: metodo }).click();
+  await picker.waitFor({ state: 'hidden' });
+}
+
+async function typeCpf(t: AppPage, cpf = '52998224725'): Promise<void> {
+  await typeInto(payDialog(t).locator('ion-input.cpf'), cpf);
+}
+
+app.test(
+  'pay on delivery in cash with change, CPF on the receipt, a slot: to /orders',
+  async (t) => {
+    await openPayment(t, 'ORVALO10');
+    const pay = payDialog(t);
+    assert.equal(await text(pay.locator('ion-card.offline')), 'Pague na entrega (dinheiro/cartão)');
+    assert.equal(
+      await text(pay.locator('ion-card.endereco')),
+      'Maria Oliveira Rua Dos Pinheiros, 870 Pinheiros, São Paulo/Sp - 05422-001 Apto 52',
+    );
+    // the account's phone is filled in; its CPF (already punctuated) is not copied
+    assert.equal(await pay.locator('ion-input.telefone input').inputValue(), '(11)98765-4321');
+    assert.equal(await pay.locator('ion-input.cpf input').inputValue(), '');
+
+    await payOnDelivery(t, 'DINHEIRO');
+    assert.equal(await text(pay.locator('ion-card.offline')), 'DINHEIRO');
+    await typeInto(pay.locator('ion-input.troco'), '100');
+    await typeCpf(t);
+    await pay.locator('ion-toggle').click();
+
+    await pay.locator('ion-select.horario').click();
+    const slots = t.page.locator('ion-alert .alert-radio-button');
+    assert.equal(await text(slots.first()), 'Imediato');
+    const slot = await text(slots.nth(1));
+    await slots.nth(1).click();
+    await t.tapAlertButton('OK');
+    await still(t);
+    await t.screenshot('payment-on-delivery');
+
+    const posted = t.page.waitForRequest(isOrderPost);
+    const marked = t.page.waitForRequest((r) => r.url().includes('/api/Customer/ultimoPedido/'));
+    await pay.locator('ion-button.confirmar').click();
+    const body = (await posted).postDataJSON() as Obj;
+    await confirmDialog(t).locator('.registrado').waitFor({ state: 'visible' });
+    assert.match(
+      (await marked).url(),
+      /\/api\/Customer\/ultimoPedido\/maria\.oliveira(@|%40)exemplo\.com\.br\/\d+$/,
+    );
+    await still(t);
+    await t.screenshot('order-confirmation');
+    assert.equal(
+      await text(confirmDialog(t).locator('.notificacao')),
+      'Você receberá uma notificação com a confirmação do pedido.',
+    );
+
+    assert.deepEqual(body['FormaPagamento'], {
+      Forma: { Id: 1, Nome: 'DINHEIRO' },
+      Online: 'NAO',
+      TrocoPara: 'R$100',
+      CardToken: null,
+      NewCreditCard: null,
+    });
+    assert.equal((body['HorarioAgendamento'] as Obj)['Horario'], slot);
+    assert.equal(body['NotaFiscalPaulista'], 'SIM');
+    assert.deepEqual(body['Account'], {
+      CodigoExterno: 1001,
+      CPF: '529.982.247-25',
+      Telefone: '(11)98765-4321',
+      Login: LOGIN,
+      Nome: 'Maria Oliveira',
+      Endereco: ADDRESS,
+    });
+    assert.equal((body['CupomPromocional'] as Obj)['NumeroCupom'], 'ORVALO10');
+    assert.equal(body['VersaoApp'], '2.0');
+    assert.equal(body['NotificationToken'], defaults.testPushToken);
+    assert.equal('ValorTotalPedido' in body, false);
+
+    await confirmDialog(t).locator('ion-button.acompanhar').click();
+    await t.page.waitForURL('**/orders**');
+    await payDialog(t).waitFor({ state: 'detached' });
+    await cartDialog(t).waitFor({ state: 'detached' });
+    assert.deepEqual(await carts(t), []);
+    const historico = await t.standinState<{ entradas: { Cliente: number; ValorTotal: number }[] }>(
+      'historico',
+    );
+    assert.equal(historico.entradas.filter((e) => e.Cliente === 1001).at(-1)?.ValorTotal, 55.8);
+  },
+);
+
+app.test('online card: masked on screen, sent only in the order body', async (t) => {
+  const logged: string[] = [];
+  t.page.on('console', (m) => logged.push(m.text()));
+  await openPayment(t);
+  const pay = payDialog(t);
+  const card = cardDialog(t);
+  // closed with its icon: no card and no mode
+  await pay.locator('ion-card.online').click();
+  await card.locator('ion-button.close').click();
+  await card.waitFor({ state: 'detached' });
+  assert.equal(await pay.locator('ion-card.online .check').count(), 0);
+  assert.equal(await text(pay.locator('ion-card.online')), 'Pagamento Online');
+
+  await pay.locator('ion-card.online').click();
+  await card.locator('ion-button.selecionar').waitFor({ state: 'visible' });
+  await still(t);
+  assert.deepEqual(
+    await card
+      .locator('ion-input input')
+      .evaluateAll((inputs) => inputs.map((i) => i.getAttribute('autocomplete'))),
+    ['cc-name', 'cc-number', 'cc-csc', 'cc-exp', 'off'],
+  );
+  await typeInto(card.locator('#nomeCartao'), 'Maria Oliveira');
+  // one digit off: the Luhn check refuses it
+  await typeInto(card.locator('#numeroCartao'), '4111111111111112');
+  await typeInto(card.locator('#cvvCartao'), '123');
+  await typeInto(card.locator('#dataValidadeCartao'), '1230');
+  await typeInto(card.locator('#cpfCartao'), '52998224725');
+  await card.locator('ion-button.selecionar').click();
+  assert.deepEqual(await t.alert(), {
+    header: 'Atenção',
+    message: 'Preencha os dados do cartão corretamente',
+  });
+  await t.tapAlertButton('OK');
+  await card.locator('#numeroCartao input').fill('');
+  await typeInto(card.locator('#numeroCartao'), '4111111111111111');
+  assert.equal(await card.locator('#numeroCartao input').inputValue(), '4111 1111 1111 1111');
+  await still(t);
+  await t.screenshot('new-card');
+  await card.locator('ion-button.selecionar').click();
+  await card.waitFor({ state: 'detached' });
+  assert.equal(await text(pay.locator('ion-card.online')), '**** **** **** 1111');
+  await typeCpf(t);
+  await still(t);
+  await t.screenshot('payment-online');
+
+  const posted = t.page.waitForRequest(isOrderPost);
+  await pay.locator('ion-button.confirmar').click();
+  const body = (await posted).postDataJSON() as Obj;
+  assert.deepEqual(body['FormaPagamento'], {
+    Forma: null,
+    Online: 'SIM',
+    TrocoPara: 0,
+    CardToken: 'NEW',
+    NewCreditCard: {
+      CardNumber: '4111 1111 1111 1111',
+      Holder: 'Maria Oliveira',
+      ExpirationDate: '12/30',
+      SecurityCode: '123',
+      Identity: '529.982.247-25',
+      SalvarCartao: false,
+      IdentityType: 'CPF',
+    },
+  });
+  await confirmDialog(t).locator('ion-button.acompanhar').click();
+  await t.page.waitForURL('**/orders**');
+
+  const leaks = (where: string, content: string) => {
+    assert.doesNotMatch(content, /4111|1111 1111|Maria Oliveira.*123/, where);
+  };
+  leaks('console', logged.join('\n'));
+  leaks('localStorage', await t.page.evaluate(() => JSON.stringify({ ...localStorage })));
+  leaks(
+    'IndexedDB',
+    await t.page.evaluate(async () => {
+      const out: unknown[] = [];
+      for (const info of await indexedDB.databases()) {
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const req = indexedDB.open(info.name ?? '');
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        });
+        for (const store of Array.from(db.objectStoreNames)) {
+          const all = await new Promise<unknown[]>((resolve, reject) => {
+            const req = db.transaction(store).objectStore(store).getAll();
+            req.onsuccess = () => resolve(req.result);
+            req.onerror = () => reject(req.error);
+          });
+          out.push(all);
+        }
+        db.close();
+      }
+      return JSON.stringify(out);
+    }),
+  );
+  leaks('server carts', JSON.stringify(await t.standinState('carrinho')));
+  leaks('order history', JSON.stringify(await t.standinState('historico')));
+});
+
+app.test('CONFIRMAR with nothing chosen names the missing fields and sends nothing', async (t) => {
+  await openPayment(t);
+  let sent = 0;
+  t.page.on('request', (r) => void (isOrderPost(r) && sent++));
+  await payDialog(t).locator('ion-button.confirmar').click();
+  assert.deepEqual(await t.alert(), {
+    header: 'Atenção',
+    message: 'Preencha Forma de Pagamento, CPF no cupom fiscal corretamente',
+  });
+  await t.tapAlertButton('OK');
+  assert.equal(await text(payDialog(t).locator('p.nota')), 'escolha a forma de pagamento.');
+  assert.equal(sent, 0);
+});
+
+const failures: [name: string, fault: Obj, header: string, message: RegExp][] = [
+  [
+    'refused with Messages',
+    { status: 400, body: { Messages: ['Loja fechada no momento.'] } },
+    'Atenção',
+    /Loja fechada no momento\./,
+  ],
+  ['answered empty', { status: 200 }, 'Atenção!', /Não foi possível confirmar o registro/],
+  ['connection dropped', { drop: true }, 'Atenção', /Tentativa de conexão com a retaguarda falhou/],
+];
+
+for (const [name, fault, header, message] of failures) {
+  app.test(`the order post ${name}: its alert, no order, the cart whole`, async (t) => {
+    await openPayment(t);
+    await payOnDelivery(t, 'DINHEIRO');
+    await typeCpf(t);
+    // not limited to one request: the browser itself may send a dropped POST again
+    await t.fault({ method: 'POST', path: '/v2.7/api/Pedido', ...fault });
+    await payDialog(t).locator('ion-button.confirmar').click();
+    const alert = await t.alert();
+    assert.equal(alert.header, header);
+    assert.match(alert.message, message);
+    await t.tapAlertButton('OK');
+    await fetch(t.baseUrl + '/__standin/fault', { method: 'DELETE' });
+    await t.noLoadingOverlay();
+    assert.equal(await confirmDialog(t).count(), 0);
+    assert.equal(await payDialog(t).isVisible(), true);
+    assert.equal(await payDialog(t).locator('ion-input.cpf input').inputValue(), '529.982.247-25');
+    const [cart] = await carts(t);
+    assert.equal(JSON.parse(cart.Json).Itens.length, 1);
+    // the form is kept: CONFIRMAR again places the order
+    await payDialog(t).locator('ion-button.confirmar').click();
+    await confirmDialog(t).locator('.registrado').waitFor({ state: 'visible' });
+  });
+}
+
+app.test('a double tap on CONFIRMAR posts one order', async (t) => {
+  await openPayment(t);
+  await payOnDelivery(t, 'CARTÃO NA ENTREGA - DÉBITO');
+  await typeCpf(t);
+  let sent = 0;
+  t.page.on('request', (r) => void (isOrderPost(r) && sent++));
+  await t.fault({ method: 'POST', path: '/v2.7/api/Pedido', delay: 800, times: 1 });
+  await payDialog(t).locator('ion-button.confirmar').dblclick();
+  await confirmDialog(t).locator('.registrado').waitFor({ state: 'visible' });
+  assert.equal(sent, 1);
+  // the confirmation's close icon leads on just the same
+  await confirmDialog(t).locator('ion-button.close').click();
+  await t.page.waitForURL('**/orders**');
+  assert.deepEqual(await carts(t), []);
+});
+
+app.test(
+  'a coupon that pays the whole order: no choices, sent with the first method',
+  async (t) => {
+    await openPayment(t, 'VALE100');
+    assert.equal(await text(cartDialog(t).locator('.totais .total')), 'Total R$0.00');
+    const pay = payDialog(t);
+    assert.equal(await pay.locator('ion-card.modo').count(), 0);
+    assert.equal(await pay.locator('.formas').count(), 0);
+    await typeCpf(t);
+    const posted = t.page.waitForRequest(isOrderPost);
+    await pay.locator('ion-button.confirmar').click();
+    const body = (await posted).postDataJSON() as Obj;
+    assert.deepEqual(body['FormaPagamento'], {
+      Forma: { Id: 1, Nome: 'DINHEIRO' },
+      Online: 'NAO',
+      TrocoPara: 0,
+      CardToken: null,
+      NewCreditCard: null,
+    });
+    await confirmDialog(t).locator('.registrado').waitFor({ state: 'visible' });
+  },
+);
+
+app.test('the account arriving late fills only empty fields; CONFIRMAR waits for it', async (t) => {
+  await startSignedIn(t);
+  const pin = await loja(t, 'PIN');
+  await seedCart(t, pin, 'ENTREGA', [await linha(t, 1, 'ENTREGA', MARGHERITA, 'Grande')]);
+  await openCart(t, { store: pin, meioVenda: 'ENTREGA', address: ADDRESS });
+  await cartShown(t);
+  await t.fault({ method: 'GET', path: '/v2.7/api/account/1001', delay: 3000, times: 1 });
+  await cartDialog(t).locator('ion-button.pagamento').click();
+  const pay = payDialog(t);
+  await pay.locator('ion-button.confirmar').waitFor({ state: 'visible' });
+  await typeInto(pay.locator('ion-input.telefone'), '1130314500');
+  await payOnDelivery(t, 'DINHEIRO');
+  await typeCpf(t);
+  const posted = t.page.waitForRequest(isOrderPost);
+  await pay.locator('ion-button.confirmar').click();
+  const body = (await posted).postDataJSON() as Obj;
+  assert.deepEqual(
+    [(body['Account'] as Obj)['CodigoExterno'], (body['Account'] as Obj)['Telefone']],
+    [1001, '(11)3031-4500'],
+  );
+  assert.equal(await pay.locator('ion-input.telefone input').inputValue(), '(11)3031-4500');
+});
+
+app.test(
+  'the cart deletion failing after the order: the order stands, the cart is gone from view',
+  async (t) => {
+    await openPayment(t);
+    await payOnDelivery(t, 'DINHEIRO');
+    await typeCpf(t);
+    await t.fault({ method: 'DELETE', path: '/v2.7/api/Carrinho/*', status: 500 });
+    await payDialog(t).locator('ion-button.confirmar').click();
+    await confirmDialog(t).locator('ion-button.acompanhar').click();
+    await t.page.waitForURL('**/orders**');
+    assert.equal(await t.alertCount(), 0);
+    assert.equal((await carts(t)).length, 1);
+
+    // opened again in this session, the placed cart is not offered; its deletion goes through
+    await fetch(t.baseUrl + '/__standin/fault', { method: 'DELETE' });
+    await openCart(t, { store: await loja(t, 'PIN'), meioVenda: 'ENTREGA' });
+    await cartDialog(t).locator('.vazio').waitFor({ state: 'visible' });
+    assert.equal(
+      await text(cartDialog(t).locator('.vazio')),
+      'Não existem itens no carrinho Mas você pode ir para o cardápio VOLTAR',
+    );
+    for (let i = 0; i < 30 && (await carts(t)).length > 0; i++) {
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    assert.deepEqual(await carts(t), []);
+  },
+);
+
+for (const canal of ['RETIRADA', 'DRIVE']) {
+  app.test(`a ${canal} order: paid at the store, no delivery address`, async (t) => {
+    await startSignedIn(t);
+    const pin = await loja(t, 'PIN');
+    await seedCart(t, pin, canal, [await linha(t, 1, canal, MARGHERITA, 'Grande')]);
+    await openCart(t, { store: pin, meioVenda: canal, address: null });
+    await cartShown(t);
+    await cartDialog(t).locator('ion-button.pagamento').click();
+    const pay = payDialog(t);
+    await pay.locator('ion-button.confirmar').waitFor({ state: 'visible' });
+    assert.equal(await text(pay.locator('ion-card.offline')), 'Pague na loja (dinheiro/cartão)');
+    assert.equal(await pay.locator('ion-card.endereco').count(), 0);
+    await payOnDelivery(t, 'CARTÃO NA ENTREGA - DÉBITO');
+    await typeCpf(t);
+    const posted = t.page.waitForRequest(isOrderPost);
+    await pay.locator('ion-button.confirmar').click();
+    const body = (await posted).postDataJSON() as Obj;
+    assert.equal(body['meioVenda'], canal);
+    assert.equal((body['Account'] as Obj)['Endereco'], null);
+    await confirmDialog(t).locator('ion-button.acompanhar').click();
+    await t.page.waitForURL('**/orders**');
+    const historico = await t.standinState<{ entradas: { Cliente: number; MeioVenda: string }[] }>(
+      'historico',
+    );
+    assert.equal(historico.entradas.filter((e) => e.Cliente === 1001).length > 0, true);
+    assert.deepEqual(await carts(t), []);
+  });
+}
