@@ -44,12 +44,18 @@ export interface E2eHooks {
     device?: unknown;
     numeroMesa?: unknown;
   }): Promise<void>;
+  /**
+   * Opens the voucher cart dialog full screen with these inputs, as a voucher catalogue
+   * would. Resolves once it is shown; its result is kept as `window.__orvaloVoucherCart`.
+   */
+  openVoucherCart(inputs: { store: unknown; meiovenda: string }): Promise<void>;
 }
 
 declare global {
   interface Window {
     __orvalo?: E2eHooks;
     __orvaloCart?: { closed: boolean; data: unknown };
+    __orvaloVoucherCart?: { closed: boolean; data: unknown };
   }
 }
 
@@ -108,6 +114,24 @@ export function installE2eHooks(injector: Injector): void {
         window.__orvaloCart = { closed: false, data: undefined };
         void modal.onWillDismiss().then(({ data }) => {
           window.__orvaloCart = { closed: true, data };
+        });
+        await modal.present();
+      }),
+    openVoucherCart: (inputs) =>
+      zone.run(async () => {
+        const [{ CartPage }] = await Promise.all([
+          import('./voucher/cardapio/cart/cart.page'),
+          import('./voucher/cardapio/voucher-cardapio.module'),
+        ]);
+        const modal = await injector.get(ModalController).create({
+          component: CartPage,
+          cssClass: 'modal-fullscreen',
+          backdropDismiss: false,
+          componentProps: inputs,
+        });
+        window.__orvaloVoucherCart = { closed: false, data: undefined };
+        void modal.onWillDismiss().then(({ data }) => {
+          window.__orvaloVoucherCart = { closed: true, data };
         });
         await modal.present();
       }),
