@@ -11,7 +11,7 @@ export const CONTA_NAO_LIDA = 'Não foi possível ler os dados da sua conta. Ten
 
 /** The account's tax number as the receipt field shows it: a CPF punctuated, anything else as stored. */
 export function cpfNoCampo(cpf: string | null | undefined): string | null {
-  return cpfDaConta(cpf) ?? cpf ?? null;
+  return cpfDaConta(cpf) ?? (cpf || null);
 }
 
 /** "(DDD)number" of the account's phone, or null without one. */
