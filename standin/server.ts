@@ -165,9 +165,10 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
       const text = (await readBytes(req)).toString('utf8');
       const cmd = rawPath.slice('/__standin/'.length);
       if (!allowed) return send(res, 403, { message: 'origin not allowed' });
-      // A JSON content type cannot be sent by a plain form or a no-cors request of another page.
+      // A JSON content type cannot be sent by a plain form or a no-cors request of another page;
+      // a DELETE carries no body and is never sent without the browser's preflight.
       const json = (req.headers['content-type'] ?? '').split(';')[0].trim() === 'application/json';
-      if (req.method !== 'GET' && !json) {
+      if (req.method !== 'GET' && req.method !== 'DELETE' && !json) {
         return send(res, 415, { message: 'stand-in commands take application/json' });
       }
       if (cmd === 'reset' && req.method === 'POST') {
