@@ -221,6 +221,17 @@ app.test(
   },
 );
 
+app.test('the back button closes the cart with no result and saves nothing', async (t) => {
+  await openVoucherCart(t, MARIA, [[VOUCHER_50, 1]]);
+  await cart(t).locator('ion-button.mais').click();
+  await t.noLoadingOverlay();
+  await still(t);
+  await t.backButton();
+  assert.equal(await cartResult(t), null);
+  const [kept] = await voucherCarts(t);
+  assert.equal((JSON.parse(kept.Json) as { Itens: Obj[] }).Itens[0]['Quantidade'], 1);
+});
+
 app.test('nothing chosen and no phone: the alert names both and nothing is bought', async (t) => {
   await openVoucherCart(t, JOAO, [[VOUCHER_100, 1]]);
   await openPayment(t);
