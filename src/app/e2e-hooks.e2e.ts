@@ -19,6 +19,7 @@ declare global {
   interface Window {
     __orvalo?: E2eHooks;
     __orvaloCart?: { closed: boolean; data: unknown };
+    __orvaloVoucherCart?: { closed: boolean; data: unknown };
   }
 }
 
@@ -103,6 +104,24 @@ export function installE2eHooks(injector: Injector): void {
       }
       zone.run(() => scanner.feed(text));
     },
+    openVoucherCart: (inputs) =>
+      zone.run(async () => {
+        const [{ CartPage }] = await Promise.all([
+          import('./voucher/cardapio/cart/cart.page'),
+          import('./voucher/cardapio/voucher-cardapio.module'),
+        ]);
+        const modal = await injector.get(ModalController).create({
+          component: CartPage,
+          cssClass: 'modal-fullscreen',
+          backdropDismiss: false,
+          componentProps: inputs,
+        });
+        window.__orvaloVoucherCart = { closed: false, data: undefined };
+        void modal.onWillDismiss().then(({ data }) => {
+          window.__orvaloVoucherCart = { closed: true, data };
+        });
+        await modal.present();
+      }),
   };
   window.__orvalo = hooks;
 }

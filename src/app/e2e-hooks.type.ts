@@ -48,4 +48,9 @@ export interface E2eHooks {
    * (waits up to 5 s for one). Rejects when no scan started.
    */
   scanQr(text: string): Promise<void>;
+  /**
+   * Opens the voucher cart dialog full screen, as a voucher catalogue would. Its result,
+   * when it closes, is kept as `window.__orvaloVoucherCart`.
+   */
+  openVoucherCart(inputs: { store: unknown; meiovenda: string }): Promise<void>;
 }

@@ -1,0 +1,435 @@
+// The voucher cart and payment dialogs, opened through the test entry as a voucher
+// catalogue would open them: quantities and removal, the payment form's checks, and an
+// online card purchase that ends on /my-vouchers with nothing of the card left behind.
+import assert from 'node:assert/strict';
+
+import type { Request } from 'playwright-core';
+
+import { defaults } from '../src/environments/environment.defaults';
+import { JOAO, MARIA, start } from './account-support';
+import { cardDialog, still, text, typeInto } from './cart-support';
+import { type AppPage, useApp } from './harness';
+
+const app = useApp();
+
+type Obj = Record<string, unknown>;
+
+const API = '/v2.7';
+const AUTH = { Authorization: 'Basic ' + defaults.tokenApi };
+const VOUCHER_50 = 901;
+const VOUCHER_100 = 902;
+
+interface Hooks {
+  __orvalo?: {
+    openVoucherCart(inputs: Obj): Promise<void>;
+  };
+  __orvaloVoucherCart?: { closed: boolean; data: unknown };
+}
+
+async function api<T>(t: AppPage, method: string, path: string, body?: unknown): Promise<T> {
+  const res = await fetch(t.baseUrl + API + path, {
+    method,
+    headers: body === undefined ? AUTH : { ...AUTH, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}`);
+  const answer = await res.text();
+  return (answer ? JSON.parse(answer) : null) as T;
+}
+
+/** The voucher store as the app parameters name it; a voucher carries no delivery fee. */
+async function voucherStore(t: AppPage): Promise<Obj> {
+  const params = await api<Obj>(t, 'GET', '/api/Param');
+  const store = await api<Obj>(t, 'GET', `/api/Loja/codigo/${params['codigoEmpresaVoucher']}`);
+  return { ...store, TaxaEntrega: null };
+}
+
+/** The customer's voucher cart as a catalogue writes it: one line per face value. */
+async function seedVoucherCart(
+  t: AppPage,
+  login: string,
+  store: Obj,
+  lines: [codigo: number, quantidade: number][],
+): Promise<void> {
+  const itens = [];
+  for (const [codigo, quantidade] of lines) {
+    const item = await api<Obj>(
+      t,
+      'GET',
+      `/api/catalog/item/${store['Codigo']}/APP/VOUCHERS/${codigo}`,
+    );
+    itens.push({
+      Tamanho: (item['Tamanhos'] as Obj[])[0],
+      Quantidade: quantidade,
+      Observacao: null,
+      UnidadeVenda: item['UnidadeVenda'],
+      Sabores: [item],
+      TipoMassa: null,
+      Borda: null,
+      CodigoCampanha: null,
+      CodigoCampanhaFamilia: null,
+      ValorDesconto: null,
+    });
+  }
+  const pedido = {
+    dataExpiracao: new Date(Date.now() + 45 * 60_000).toISOString(),
+    meioVenda: 'VOUCHERS',
+    Loja: store,
+    CupomPromocional: { NumeroCupom: null, AceitaPedidoMenor: 'NAO' },
+    Itens: itens,
+    Tipo: 'VOUCHERS',
+    FormaPagamento: null,
+    HorarioAgendamento: null,
+    VersaoApp: null,
+    NotificationToken: null,
+    NotaFiscalPaulista: null,
+    Account: null,
+    CarrinhoID: null,
+    NumeroMesa: null,
+  };
+  await api(t, 'POST', '/api/Carrinho', {
+    LojaId: store['Codigo'],
+    MeioVenda: 'VOUCHERS',
+    UserName: login,
+    Json: JSON.stringify(pedido),
+  });
+}
+
+interface Carrinho {
+  UserName: string;
+  MeioVenda: string;
+  Json: string;
+}
+
+async function voucherCarts(t: AppPage): Promise<Carrinho[]> {
+  const state = await t.standinState<{ carrinhos: Carrinho[] } | null>('carrinho');
+  return (state?.carrinhos ?? []).filter((c) => c.MeioVenda === 'VOUCHERS');
+}
+
+/** Maria's free vouchers per face value. */
+async function livres(t: AppPage): Promise<Record<string, number>> {
+  const grupos = await api<Obj[]>(t, 'GET', '/api/voucher/list/1001');
+  return Object.fromEntries(grupos.map((g) => [g['Valor'], g['Livres']])) as Record<string, number>;
+}
+
+const cart = (t: AppPage) => t.page.locator('ion-modal app-cart');
+const pay = (t: AppPage) => t.page.locator('ion-modal app-payment');
+const confirmation = (t: AppPage) => t.page.locator('ion-modal app-confirm-payment-voucher');
+
+/** Signs in, seeds the cart and opens it; resolves once it is shown with no overlay left. */
+async function openVoucherCart(
+  t: AppPage,
+  who: { login: string; password: string },
+  lines: [number, number][],
+): Promise<Obj> {
+  await start(t, who);
+  const store = await voucherStore(t);
+  await seedVoucherCart(t, who.login, store, lines);
+  await t.page.evaluate(
+    (s) => (window as Hooks).__orvalo?.openVoucherCart({ store: s, meiovenda: 'VOUCHERS' }),
+    store,
+  );
+  await cart(t).locator('.totais .total').waitFor({ state: 'visible' });
+  await t.noLoadingOverlay(8_000);
+  await still(t);
+  return store;
+}
+
+async function cartResult(t: AppPage): Promise<unknown> {
+  const handle = await t.page.waitForFunction(() => {
+    const r = (window as Hooks).__orvaloVoucherCart;
+    return r?.closed ? { data: r.data ?? null } : null;
+  });
+  return ((await handle.jsonValue()) as { data: unknown }).data;
+}
+
+async function openPayment(t: AppPage): Promise<void> {
+  await cart(t).locator('ion-button.pagamento').click();
+  await pay(t).locator('ion-button.voltar').waitFor({ state: 'visible' });
+  await t.noLoadingOverlay();
+  await still(t);
+}
+
+const isVoucherPost = (r: Request) =>
+  r.method() === 'POST' && r.url().endsWith('/v2.7/api/voucher');
+const isPromotion = (r: Request) => r.method() === 'POST' && r.url().endsWith('/api/Promocao');
+
+app.test('minus at 1 asks first; "Não" keeps the line, "Sim" deletes the cart', async (t) => {
+  await openVoucherCart(t, MARIA, [[VOUCHER_50, 1]]);
+  const c = cart(t);
+  assert.equal(await text(c.locator('.resumo h2')), 'RESUMO DO PEDIDO');
+  assert.equal(await text(c.locator('.resumo .modalidade')), 'Modalidade: Vouchers');
+  assert.equal(await text(c.locator('.total-resumo')), 'R$50.00');
+  assert.equal(await text(c.locator('ion-card.linha .nome')), 'Voucher Presente R$ 50');
+  await t.screenshot('voucher-cart');
+
+  // plus has no ceiling and prices again each time
+  let recomputes = 0;
+  t.page.on('request', (r) => void (isPromotion(r) && recomputes++));
+  await c.locator('ion-button.mais').click();
+  await t.noLoadingOverlay();
+  assert.equal(await c.locator('input.quantidade').inputValue(), '2');
+  assert.equal(await text(c.locator('.totais .total')), 'Total R$100.00');
+  assert.equal(await text(c.locator('.totais .subtotal')), 'Subtotal R$100.00');
+  assert.equal(await text(c.locator('.totais .desconto')), 'Desconto R$0.00');
+  await c.locator('ion-button.menos').click();
+  await t.noLoadingOverlay();
+  assert.equal(await c.locator('input.quantidade').inputValue(), '1');
+  assert.equal(recomputes, 2);
+
+  await c.locator('ion-button.menos').click();
+  assert.deepEqual(await t.alert(), {
+    header: 'Atenção',
+    message: 'Quer realmente remover este item do carrinho?',
+  });
+  await t.tapAlertButton('Não');
+  assert.equal(await c.locator('input.quantidade').inputValue(), '1');
+  assert.equal((await voucherCarts(t)).length, 1);
+
+  await c.locator('ion-button.menos').click();
+  await t.alert();
+  await t.tapAlertButton('Sim');
+  assert.deepEqual(await cartResult(t), { deleted: true });
+  assert.deepEqual(await voucherCarts(t), []);
+});
+
+app.test(
+  'a saved cart closes with editarItem false; an empty one offers the purchase',
+  async (t) => {
+    await openVoucherCart(t, MARIA, [[VOUCHER_50, 1]]);
+    await cart(t).locator('ion-button.mais').click();
+    await t.noLoadingOverlay();
+    await cart(t).locator('ion-button.voltar').click();
+    assert.deepEqual(await cartResult(t), { editarItem: false });
+    const [saved] = await voucherCarts(t);
+    assert.equal((JSON.parse(saved.Json) as { Itens: Obj[] }).Itens[0]['Quantidade'], 2);
+
+    await api(t, 'DELETE', `/api/Carrinho/${encodeURIComponent(MARIA.login)}/VOUCHERS/1`);
+    await t.page.evaluate(
+      (s) => (window as Hooks).__orvalo?.openVoucherCart({ store: s, meiovenda: 'VOUCHERS' }),
+      await voucherStore(t),
+    );
+    const vazio = cart(t).locator('.vazio');
+    await vazio.waitFor({ state: 'visible' });
+    assert.equal(
+      await text(vazio),
+      'Não existem itens no carrinho Mas você pode comprar seus vouchers COMPRAR VOUCHERS',
+    );
+    assert.equal(await text(cart(t).locator('.total-resumo')), '');
+    await vazio.locator('ion-button.comprar').click();
+    assert.deepEqual(await cartResult(t), { editarItem: false });
+  },
+);
+
+app.test('the back button closes the cart with no result and saves nothing', async (t) => {
+  await openVoucherCart(t, MARIA, [[VOUCHER_50, 1]]);
+  await cart(t).locator('ion-button.mais').click();
+  await t.noLoadingOverlay();
+  await still(t);
+  await t.backButton();
+  assert.equal(await cartResult(t), null);
+  const [kept] = await voucherCarts(t);
+  assert.equal((JSON.parse(kept.Json) as { Itens: Obj[] }).Itens[0]['Quantidade'], 1);
+});
+
+app.test('nothing chosen and no phone: the alert names both and nothing is bought', async (t) => {
+  await openVoucherCart(t, JOAO, [[VOUCHER_100, 1]]);
+  await openPayment(t);
+  const p = pay(t);
+  assert.equal(await p.locator('ion-input.telefone input').inputValue(), '');
+  assert.equal(await p.locator('ion-input.cpf input').isDisabled(), true);
+  let sent = 0;
+  t.page.on('request', (r) => void (isVoucherPost(r) && sent++));
+  await p.locator('ion-button.confirmar').click();
+  assert.deepEqual(await t.alert(), {
+    header: 'Atenção',
+    message: 'Preencha Forma de Pagamento, Número do Telefone corretamente',
+  });
+  await t.tapAlertButton('OK');
+  // the toggle on an account without a tax number leaves the field empty and required
+  await p.locator('ion-toggle').click();
+  await p.locator('ion-button.confirmar').click();
+  assert.deepEqual(await t.alert(), {
+    header: 'Atenção',
+    message: 'Preencha Forma de Pagamento, CPF no cupom fiscal, Número do Telefone corretamente',
+  });
+  await t.tapAlertButton('OK');
+  assert.equal(sent, 0);
+
+  // VOLTAR hands back no purchase: the cart stays open as saved
+  await p.locator('ion-button.voltar').click();
+  await p.waitFor({ state: 'detached' });
+  assert.equal(await cart(t).isVisible(), true);
+  assert.equal((await voucherCarts(t)).length, 1);
+});
+
+app.test(
+  'an online card purchase: "Compra Realizada", then /my-vouchers, no card left',
+  async (t) => {
+    const logged: string[] = [];
+    t.page.on('console', (m) => logged.push(m.text()));
+    const store = await openVoucherCart(t, MARIA, [
+      [VOUCHER_50, 2],
+      [VOUCHER_100, 1],
+    ]);
+    const antes = await livres(t);
+    await openPayment(t);
+    const p = pay(t);
+    assert.equal(await text(p.locator('.resumo h2')), 'PAGAMENTO');
+    assert.equal(await text(p.locator('.resumo .modalidade')), 'Modalidade: VOUCHERS');
+    assert.equal(await text(p.locator('.resumo .total')), 'R$200.00');
+    assert.equal(await p.locator('ion-input.telefone input').inputValue(), '(11)98765-4321');
+    assert.equal(await text(p.locator('ion-card.online')), 'Pagamento Online');
+
+    await p.locator('ion-card.online').click();
+    const card = cardDialog(t);
+    await card.locator('ion-button.selecionar').waitFor({ state: 'visible' });
+    await still(t);
+    await typeInto(card.locator('#nomeCartao'), 'Maria Oliveira');
+    await typeInto(card.locator('#numeroCartao'), '4111111111111111');
+    await typeInto(card.locator('#cvvCartao'), '123');
+    await typeInto(card.locator('#dataValidadeCartao'), '1230');
+    await typeInto(card.locator('#cpfCartao'), '52998224725');
+    await card.locator('ion-button.selecionar').click();
+    await card.waitFor({ state: 'detached' });
+    assert.equal(await text(p.locator('ion-card.online')), '**** **** **** 1111');
+    assert.equal(await p.locator('ion-card.online.card-active').count(), 1);
+    // the account's tax number is copied as stored when the toggle goes on
+    await p.locator('ion-toggle').click();
+    assert.equal(await p.locator('ion-input.cpf input').inputValue(), '529.982.247-25');
+    await still(t);
+    await t.screenshot('voucher-payment');
+
+    const posted = t.page.waitForRequest(isVoucherPost);
+    await p.locator('ion-button.confirmar').click();
+    const body = (await posted).postDataJSON() as Obj;
+    assert.deepEqual(Object.keys(body), [
+      'dataExpiracao',
+      'meioVenda',
+      'Loja',
+      'CupomPromocional',
+      'Itens',
+      'Tipo',
+      'FormaPagamento',
+      'HorarioAgendamento',
+      'VersaoApp',
+      'NotificationToken',
+      'NotaFiscalPaulista',
+      'Account',
+      'CarrinhoID',
+      'NumeroMesa',
+    ]);
+    assert.deepEqual(body['Loja'], store);
+    assert.equal(body['CupomPromocional'], null);
+    assert.deepEqual(body['FormaPagamento'], {
+      Forma: null,
+      Online: 'SIM',
+      TrocoPara: 0,
+      CardToken: 'NEW',
+      NewCreditCard: {
+        CardNumber: '4111 1111 1111 1111',
+        Holder: 'Maria Oliveira',
+        ExpirationDate: '12/30',
+        SecurityCode: '123',
+        Identity: '529.982.247-25',
+        SalvarCartao: false,
+        IdentityType: 'CPF',
+      },
+    });
+    assert.deepEqual(body['HorarioAgendamento'], { DiaSemana: 0, Horario: 'Imediato' });
+    assert.equal(body['NotaFiscalPaulista'], 'SIM');
+    assert.deepEqual(body['Account'], {
+      CodigoExterno: 1001,
+      CPF: '529.982.247-25',
+      Telefone: '(11)98765-4321',
+      Login: MARIA.login,
+      Nome: 'Maria Oliveira',
+    });
+    assert.equal(body['VersaoApp'], '2.0');
+    assert.equal(body['NotificationToken'], defaults.testPushToken);
+
+    const c = confirmation(t);
+    await c.locator('.realizada').waitFor({ state: 'visible' });
+    assert.equal(await text(c.locator('.realizada')), 'Compra Realizada');
+    await still(t);
+    await t.screenshot('voucher-purchase-confirmation');
+    await c.locator('ion-button.visualizar').click();
+    await t.page.waitForURL('**/my-vouchers**');
+    assert.deepEqual(await cartResult(t), { editarItem: false });
+    await pay(t).waitFor({ state: 'detached' });
+    assert.deepEqual(await voucherCarts(t), []);
+    // three new vouchers: two of R$50 and one of R$100
+    const depois = await livres(t);
+    assert.deepEqual([depois['50'] - antes['50'], depois['100'] - antes['100']], [2, 1]);
+
+    const leaks = (where: string, content: string) =>
+      assert.doesNotMatch(content, /4111|1111 1111|"123"|12\/30/, where);
+    leaks('console', logged.join('\n'));
+    leaks('localStorage', await t.page.evaluate(() => JSON.stringify({ ...localStorage })));
+    leaks(
+      'IndexedDB',
+      await t.page.evaluate(async () => {
+        const out: unknown[] = [];
+        for (const info of await indexedDB.databases()) {
+          const db = await new Promise<IDBDatabase>((resolve, reject) => {
+            const req = indexedDB.open(info.name ?? '');
+            req.onsuccess = () => resolve(req.result);
+            req.onerror = () => reject(req.error);
+          });
+          for (const name of Array.from(db.objectStoreNames)) {
+            const all = await new Promise<unknown[]>((resolve, reject) => {
+              const req = db.transaction(name).objectStore(name).getAll();
+              req.onsuccess = () => resolve(req.result);
+              req.onerror = () => reject(req.error);
+            });
+            out.push(all);
+          }
+          db.close();
+        }
+        return JSON.stringify(out);
+      }),
+    );
+    leaks('server carts', JSON.stringify(await t.standinState('carrinho')));
+    leaks('voucher orders', JSON.stringify(await t.standinState('voucher')));
+  },
+);
+
+app.test(
+  'a failed order post keeps the form, shows no confirmation and can be sent again',
+  async (t) => {
+    await openVoucherCart(t, MARIA, [[VOUCHER_50, 1]]);
+    await openPayment(t);
+    const p = pay(t);
+    await p.locator('ion-card.online').click();
+    const card = cardDialog(t);
+    await card.locator('ion-button.selecionar').waitFor({ state: 'visible' });
+    await still(t);
+    await typeInto(card.locator('#nomeCartao'), 'Maria Oliveira');
+    await typeInto(card.locator('#numeroCartao'), '4111111111111111');
+    await typeInto(card.locator('#cvvCartao'), '123');
+    await typeInto(card.locator('#dataValidadeCartao'), '1230');
+    await typeInto(card.locator('#cpfCartao'), '52998224725');
+    await card.locator('ion-button.selecionar').click();
+    await card.waitFor({ state: 'detached' });
+
+    await t.fault({
+      method: 'POST',
+      path: '/v2.7/api/voucher',
+      status: 400,
+      body: { Messages: ['Cartão recusado.'] },
+      times: 1,
+    });
+    await p.locator('ion-button.confirmar').click();
+    const alert = await t.alert();
+    assert.deepEqual([alert.header, alert.message.trim()], ['Atenção', 'Cartão recusado.']);
+    await t.tapAlertButton('OK');
+    await t.noLoadingOverlay();
+    assert.equal(await confirmation(t).count(), 0);
+    assert.equal(await text(p.locator('ion-card.online')), '**** **** **** 1111');
+
+    const posted = t.page.waitForRequest(isVoucherPost);
+    await p.locator('ion-button.confirmar').click();
+    await posted;
+    await confirmation(t).locator('.realizada').waitFor({ state: 'visible' });
+  },
+);

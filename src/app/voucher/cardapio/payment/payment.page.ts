@@ -1,0 +1,395 @@
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  ErrorHandler,
+  Input,
+  OnDestroy,
+  OnInit,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { ModalController } from '@ionic/angular/lazy';
+import {
+  catchError,
+  EMPTY,
+  EmptyError,
+  firstValueFrom,
+  type Observable,
+  shareReplay,
+  tap,
+} from 'rxjs';
+
+import type { AuthTokenType } from '../../../auth/auth-token.type';
+import { AuthService } from '../../../auth/auth.service';
+import { CONTENT_TYPE, FacebookEventsProvider } from '../../../backoffice/core/facebook-events';
+import { LoadingProvider } from '../../../backoffice/core/loading';
+import { cpfCnpjMask, ionInputElement, phoneMask } from '../../../backoffice/core/masks';
+import { MessageProvider } from '../../../backoffice/core/message';
+import { CNPJCPFValidator } from '../../../backoffice/core/validators';
+import { AccountProvider } from '../../../backoffice/domain/providers/account';
+import { CarrinhoProvider } from '../../../backoffice/domain/providers/carrinho';
+import { GlobalProvider } from '../../../backoffice/domain/providers/global';
+import { VoucherProvider } from '../../../backoffice/domain/providers/voucher';
+import type { AccountType } from '../../../backoffice/domain/type/account.type';
+import type { MeioVendaCode } from '../../../backoffice/domain/type/codes.type';
+import type { LojaType } from '../../../backoffice/domain/type/loja.type';
+import type { IdentityTypeCode, PedidoType } from '../../../backoffice/domain/type/pedido.type';
+import {
+  type ModoPagamentoType,
+  PAGAMENTO_ONLINE,
+  textoInvalidos,
+} from '../../../cardapio/pagamento/pagamento-rules';
+import { ConfirmPaymentVoucherPage } from '../../../modals/confirm-payment-voucher/confirm-payment-voucher.page';
+import {
+  cartaoMascarado,
+  creditCardDe,
+  type NewCardModel,
+  type NewCardResult,
+} from '../../../modals/new-card/card-checks';
+import { NewCardPage } from '../../../modals/new-card/new-card.page';
+import { CONTA_NAO_LIDA, cpfNoCampo, pedidoVoucher, telefoneNoCampo } from './payment-rules';
+
+/** What the payment hands the voucher cart; the back button hands back nothing. */
+export interface PaymentResult {
+  pedidoRealizado: boolean;
+}
+
+const pausa = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const cardControls = () => ({
+  nomeCartao: new FormControl<string | null>(null),
+  numeroCartao: new FormControl<string | null>(null),
+  cpfCartao: new FormControl<string | null>(null),
+  cvvCartao: new FormControl<string | null>(null),
+  dataValidadeCartao: new FormControl<string | null>(null),
+  identityType: new FormControl<IdentityTypeCode | null>(null),
+});
+
+/** Checkout of a gift-voucher cart: card online only, the receipt's tax number and a phone. */
+@Component({
+  selector: 'app-payment',
+  templateUrl: 'payment.page.html',
+  styleUrls: ['payment.page.scss'],
+  standalone: false,
+})
+export class PaymentPage implements OnInit, OnDestroy {
+  @Input() meiovenda!: MeioVendaCode;
+  @Input() store!: LojaType;
+  @Input() valorTotalPedido = 0;
+
+  readonly pagtoOnline = 'SIM';
+  pagueComoList: ModoPagamentoType[] = [];
+  user: AuthTokenType | null = null;
+  account: AccountType | null = null;
+  carrinho$?: Observable<PedidoType | null>;
+  cartaoMascarado: string | null = null;
+  submitted = false;
+  /** From CONFIRMAR until the back end has answered: one tap, one purchase. */
+  enviando = false;
+
+  pagamentoForm!: FormGroup<{
+    formaPagamento: FormControl<ModoPagamentoType | null>;
+    pagueComo: FormControl<object | null>;
+    cpfNaNota: FormControl<boolean | null>;
+    cpf: FormControl<string | null>;
+    telefone: FormControl<string | null>;
+    creditCard: FormGroup<ReturnType<typeof cardControls>>;
+  }>;
+
+  readonly maskElement = ionInputElement;
+  readonly cpfMask = cpfCnpjMask;
+  readonly phoneMask = phoneMask;
+
+  /** The account read, which CONFIRMAR waits for. */
+  private accountPronto: Promise<AccountType | null> = Promise.resolve(null);
+
+  constructor(
+    private readonly auth: AuthService,
+    private readonly carrinhos: CarrinhoProvider,
+    private readonly accounts: AccountProvider,
+    private readonly global: GlobalProvider,
+    private readonly vouchers: VoucherProvider,
+    private readonly message: MessageProvider,
+    private readonly loading: LoadingProvider,
+    private readonly fb: FacebookEventsProvider,
+    private readonly modalCtrl: ModalController,
+    private readonly errors: ErrorHandler,
+    private readonly destroyRef: DestroyRef,
+    private readonly host: ElementRef,
+  ) {}
+
+  get signedIn(): boolean {
+    return this.auth.isAuthenticated();
+  }
+
+  get controls() {
+    return this.pagamentoForm.controls;
+  }
+
+  get online(): boolean {
+    return this.controls.formaPagamento.value?.Online === 'SIM';
+  }
+
+  get semCartao(): boolean {
+    return !this.controls.creditCard.controls.numeroCartao.value;
+  }
+
+  get cpfComErro(): boolean {
+    const cpf = this.controls.cpf;
+    return cpf.invalid && (cpf.dirty || this.submitted);
+  }
+
+  ngOnInit(): void {
+    if (this.pagtoOnline === 'SIM') {
+      this.pagueComoList = [PAGAMENTO_ONLINE];
+    }
+    // the form is built before any answer can arrive
+    void this.initList();
+    this.initForm();
+  }
+
+  ngOnDestroy(): void {
+    // the card lives in this form only while the dialog is open
+    this.esqueceCartao();
+  }
+
+  // ---- opening
+
+  async initList(): Promise<void> {
+    if (!this.signedIn) {
+      return;
+    }
+    this.user = await this.auth.getP();
+    const user = this.user;
+    this.carrinho$ = this.carrinhos
+      .myCart(user?.userName ?? '', this.meiovenda, this.store.Codigo)
+      .pipe(
+        tap((pedido) => {
+          if (pedido?.Itens) {
+            this.fb.logInitiatedCheckoutEvent(
+              CONTENT_TYPE.PAGAMENTO_DETAIL,
+              pedido.Itens.length,
+              pedido.ValorTotalPedido,
+            );
+          }
+        }),
+        // the spinner stays after a failed read
+        catchError((err: unknown) => {
+          this.fail(err);
+          return EMPTY;
+        }),
+        shareReplay(1),
+      );
+    this.accountPronto = this.leConta();
+  }
+
+  private leConta(): Promise<AccountType | null> {
+    const id = this.user?.id;
+    if (id === null || id === undefined) {
+      return Promise.resolve(null);
+    }
+    return this.answer(this.accounts.get(id)).then(
+      (account) => {
+        this.account = account;
+        const telefone = telefoneNoCampo(account);
+        const campo = this.controls.telefone;
+        if (telefone && !campo.value && !campo.dirty) {
+          campo.setValue(telefone);
+        }
+        return account;
+      },
+      (err: unknown) => {
+        this.fail(err);
+        return null;
+      },
+    );
+  }
+
+  initForm(): void {
+    this.pagamentoForm = new FormGroup({
+      formaPagamento: new FormControl<ModoPagamentoType | null>(null, Validators.required),
+      pagueComo: new FormControl<object | null>(null),
+      cpfNaNota: new FormControl<boolean | null>(false, Validators.required),
+      cpf: new FormControl<string | null>({ value: null, disabled: true }),
+      telefone: new FormControl<string | null>(null, Validators.required),
+      creditCard: new FormGroup(cardControls()),
+    });
+    const { formaPagamento, pagueComo, cpfNaNota, cpf, creditCard } = this.controls;
+    formaPagamento.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((modo) => {
+      if (!modo) {
+        return;
+      }
+      const cartao = Object.values(creditCard.controls);
+      if (modo.Online === 'NAO') {
+        pagueComo.setValidators(Validators.required);
+        cartao.forEach((c) => c.clearValidators());
+      } else {
+        cartao.forEach((c) => c.setValidators(Validators.required));
+        pagueComo.clearValidators();
+        this.fb.logAddedPaymentInfoEvent(modo.Nome, true);
+      }
+      [pagueComo, ...cartao].forEach((c) => {
+        c.setValue(null);
+        c.updateValueAndValidity();
+      });
+    });
+    cpfNaNota.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((ligado) => {
+      if (ligado) {
+        const doc = cpfNoCampo(this.account?.CPF);
+        if (doc) {
+          cpf.setValue(doc);
+        }
+        cpf.setValidators([Validators.required, CNPJCPFValidator.isValid]);
+        cpf.enable({ emitEvent: false });
+      } else {
+        cpf.setValue(null);
+        cpf.setValidators(CNPJCPFValidator.isValid);
+        cpf.disable({ emitEvent: false });
+      }
+      cpf.updateValueAndValidity();
+    });
+  }
+
+  // ---- the card
+
+  async setFormaPagamentoOnline(): Promise<void> {
+    this.controls.formaPagamento.setValue(this.pagueComoList[0]);
+    this.cartaoMascarado = null;
+    const modal = await this.modalCtrl.create({
+      component: NewCardPage,
+      cssClass: 'modal-new-card',
+      backdropDismiss: false,
+    });
+    void modal.onWillDismiss<NewCardResult>().then(({ data }) => {
+      if (data?.ok === true && data.model) {
+        this.usaCartao(data.model);
+      } else {
+        this.controls.formaPagamento.setValue(null);
+      }
+    });
+    await modal.present();
+  }
+
+  private usaCartao(model: NewCardModel): void {
+    this.cartaoMascarado = cartaoMascarado(model.numeroCartao);
+    this.controls.creditCard.setValue({
+      nomeCartao: model.nomeCartao,
+      numeroCartao: model.numeroCartao,
+      cpfCartao: model.cpfCartao,
+      cvvCartao: model.cvvCartao,
+      dataValidadeCartao: model.dataValidadeCartao,
+      identityType: model.identityType,
+    });
+  }
+
+  private esqueceCartao(): void {
+    this.pagamentoForm?.controls.creditCard.reset();
+    this.cartaoMascarado = null;
+  }
+
+  // ---- CONFIRMAR
+
+  async confirmar(pedido: PedidoType): Promise<void> {
+    if (this.enviando) {
+      return;
+    }
+    this.enviando = true;
+    let comprado = false;
+    try {
+      comprado = await this.envia(pedido);
+    } finally {
+      // after a purchase it stays busy: the dialog is closing
+      this.enviando = comprado;
+    }
+  }
+
+  /** True once the back end has taken the order. */
+  private async envia(pedido: PedidoType): Promise<boolean> {
+    this.submitted = true;
+    if (this.pagamentoForm.invalid) {
+      this.pagamentoForm.markAllAsTouched();
+      const text = textoInvalidos((name) => this.pagamentoForm.get(name)?.invalid === true);
+      await this.message.showAlert('Atenção', text);
+      return false;
+    }
+    let account = await this.accountPronto;
+    if (!account) {
+      this.accountPronto = this.leConta();
+      account = await this.accountPronto;
+    }
+    if (!account) {
+      await this.message.showAlert('Atenção', CONTA_NAO_LIDA);
+      return false;
+    }
+    const v = this.pagamentoForm.getRawValue();
+    const card = v.creditCard;
+    const versaoApp = await this.global.getAppVersion();
+    const pushToken = await this.global.getPushToken();
+    const ordem = pedidoVoucher(
+      pedido,
+      this.store,
+      {
+        pagueComo: v.pagueComo,
+        cpfNaNota: v.cpfNaNota,
+        cpf: v.cpf,
+        telefone: v.telefone,
+        cartao: creditCardDe({
+          nomeCartao: card.nomeCartao ?? '',
+          numeroCartao: card.numeroCartao ?? '',
+          cvvCartao: card.cvvCartao ?? '',
+          dataValidadeCartao: card.dataValidadeCartao ?? '',
+          cpfCartao: card.cpfCartao ?? '',
+          identityType: card.identityType as IdentityTypeCode,
+        }),
+      },
+      account,
+      { versaoApp, pushToken },
+    );
+    await this.loading.loading();
+    try {
+      await this.answer(this.vouchers.pedir(ordem));
+    } catch (err) {
+      this.fail(err);
+      return false;
+    }
+    // bought: nothing of the card stays behind
+    this.esqueceCartao();
+    await this.loading.dismissAll();
+    await this.confirma();
+    return true;
+  }
+
+  private async confirma(): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: ConfirmPaymentVoucherPage,
+      cssClass: 'modal-new-card',
+      backdropDismiss: false,
+    });
+    // the purchase is made: however the confirmation closes, this dialog reports it
+    void modal.onWillDismiss().then(async () => {
+      await pausa(500);
+      this.dismiss(true);
+    });
+    await modal.present();
+  }
+
+  dismiss(value: boolean): void {
+    const result: PaymentResult = { pedidoRealizado: value };
+    // this dialog's own modal, whatever is on top of it
+    const own = (this.host.nativeElement as HTMLElement).closest('ion-modal');
+    void (own ? own.dismiss(result) : this.modalCtrl.dismiss(result));
+  }
+
+  // ---- helpers
+
+  private answer<T>(source: Observable<T>): Promise<T> {
+    return firstValueFrom(source.pipe(takeUntilDestroyed(this.destroyRef)));
+  }
+
+  private fail(err: unknown): void {
+    if (!(err instanceof EmptyError)) {
+      this.errors.handleError(err);
+    }
+  }
+}
