@@ -7,7 +7,12 @@ const standin = useStandin();
 
 type Entrada = Record<string, unknown>;
 
-beforeEach(() => fetch(standin.base + '/__standin/reset', { method: 'POST' }));
+beforeEach(() =>
+  fetch(standin.base + '/__standin/reset', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+  }),
+);
 
 describe('order history', () => {
   it('lists the seeded customer with every channel and step, newest first', async () => {
