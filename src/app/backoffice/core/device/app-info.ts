@@ -5,7 +5,8 @@ import { Subscription } from 'rxjs';
 import { PlatformProvider } from '../platform';
 
 // The plugin is loaded on first use: the browser build never needs it at start-up.
-const app = () => import('@capacitor/app').then((m) => m.App);
+// A plugin object must never be the value of a promise: resolving it would call its "then".
+const app = () => import('@capacitor/app');
 
 /** The version the browser build reports: it has no app package to read. */
 export const MOBILE_WEB_VERSION = '2.0';
@@ -27,7 +28,7 @@ export class AppInfoDevice {
     if (this.platform.isMobileWeb()) {
       return MOBILE_WEB_VERSION;
     }
-    return (await (await app()).getInfo()).version;
+    return (await (await app()).App.getInfo()).version;
   }
 
   /** The package id, for the store page. Null in a browser. */
@@ -35,7 +36,7 @@ export class AppInfoDevice {
     if (this.platform.isMobileWeb()) {
       return null;
     }
-    return (await (await app()).getInfo()).id;
+    return (await (await app()).App.getInfo()).id;
   }
 
   /**
@@ -50,7 +51,7 @@ export class AppInfoDevice {
   /** Leaves the app. A browser tab cannot be left by the page. */
   exitApp(): void {
     if (!this.platform.isMobileWeb()) {
-      void app().then((a) => a.exitApp());
+      void app().then((m) => m.App.exitApp());
     }
   }
 

@@ -21,7 +21,8 @@ import { PlatformProvider } from '../platform';
 import { PushMessage, lerMensagem, mensagemDaNotificacao } from './push-message';
 
 // The messaging SDK is loaded on first use, so it never weighs on the first screen.
-const messaging = () => import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging);
+// A plugin object must never be the value of a promise: resolving it would call its "then".
+const messaging = () => import('@capacitor-firebase/messaging');
 // So are the dialogs that messages open.
 const rateOrderDialog = () =>
   import('../../../modals/rate-order/rate-order.module').then((m) => m.RateOrderPage);
@@ -63,7 +64,7 @@ export class PushDevice {
     if (this.platform.isMobileWeb()) {
       return;
     }
-    await (await messaging()).subscribeToTopic({ topic });
+    await (await messaging()).FirebaseMessaging.subscribeToTopic({ topic });
   }
 
   /** The device's registration token; the fixed test token in a browser. */
@@ -71,7 +72,7 @@ export class PushDevice {
     if (this.platform.isMobileWeb()) {
       return environment.testPushToken;
     }
-    const fcm = await messaging();
+    const fcm = (await messaging()).FirebaseMessaging;
     await fcm.requestPermissions();
     return (await fcm.getToken()).token;
   }
@@ -264,7 +265,7 @@ export class PushDevice {
 
   private async listenToDevice(): Promise<void> {
     try {
-      const fcm = await messaging();
+      const fcm = (await messaging()).FirebaseMessaging;
       await fcm.addListener('notificationReceived', ({ notification }) =>
         this.zone.run(() => this.feed(mensagemDaNotificacao(notification, false))),
       );

@@ -4,7 +4,8 @@ import { PlatformProvider } from '../platform';
 import { AppInfoDevice } from './app-info';
 
 // The plugin is loaded on first use: the browser build never needs it at start-up.
-const browser = () => import('@capacitor/browser').then((m) => m.Browser);
+// A plugin object must never be the value of a promise: resolving it would call its "then".
+const browser = () => import('@capacitor/browser');
 
 interface AppStoreLookup {
   results?: { trackViewUrl?: string }[];
@@ -47,6 +48,6 @@ export class StorePageDevice {
       this.platform.name() === 'ios'
         ? await appleStoreUrl(id)
         : `https://play.google.com/store/apps/details?id=${encodeURIComponent(id)}`;
-    await (await browser()).open({ url });
+    await (await browser()).Browser.open({ url });
   }
 }

@@ -3,7 +3,8 @@ import { Injectable } from '@angular/core';
 import { PlatformProvider } from '../platform';
 
 // The plugin is loaded on first use: the browser build never needs it at start-up.
-const haptics = () => import('@capacitor/haptics').then((m) => m.Haptics);
+// A plugin object must never be the value of a promise: resolving it would call its "then".
+const haptics = () => import('@capacitor/haptics');
 
 @Injectable({ providedIn: 'root' })
 export class VibrationDevice {
@@ -15,6 +16,6 @@ export class VibrationDevice {
       navigator.vibrate?.(ms);
       return;
     }
-    void haptics().then((h) => h.vibrate({ duration: ms }));
+    void haptics().then((m) => m.Haptics.vibrate({ duration: ms }));
   }
 }
