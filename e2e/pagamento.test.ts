@@ -12,6 +12,7 @@ import {
   carts,
   cartShown,
   confirmDialog,
+  indexedDbDump,
   LOGIN,
   linha,
   loja,
@@ -223,29 +224,7 @@ app.test('online card: masked on screen, sent only in the order body', async (t)
   };
   leaks('console', logged.join('\n'));
   leaks('localStorage', await t.page.evaluate(() => JSON.stringify({ ...localStorage })));
-  leaks(
-    'IndexedDB',
-    await t.page.evaluate(async () => {
-      const out: unknown[] = [];
-      for (const info of await indexedDB.databases()) {
-        const db = await new Promise<IDBDatabase>((resolve, reject) => {
-          const req = indexedDB.open(info.name ?? '');
-          req.onsuccess = () => resolve(req.result);
-          req.onerror = () => reject(req.error);
-        });
-        for (const store of Array.from(db.objectStoreNames)) {
-          const all = await new Promise<unknown[]>((resolve, reject) => {
-            const req = db.transaction(store).objectStore(store).getAll();
-            req.onsuccess = () => resolve(req.result);
-            req.onerror = () => reject(req.error);
-          });
-          out.push(all);
-        }
-        db.close();
-      }
-      return JSON.stringify(out);
-    }),
-  );
+  leaks('IndexedDB', await indexedDbDump(t));
   leaks('server carts', JSON.stringify(await t.standinState('carrinho')));
   leaks('order history', JSON.stringify(await t.standinState('historico')));
 });

@@ -7,15 +7,22 @@ import type { Request } from 'playwright-core';
 
 import { defaults } from '../src/environments/environment.defaults';
 import { JOAO, MARIA, start } from './account-support';
-import { cardDialog, still, text, typeInto } from './cart-support';
+import {
+  api,
+  cardDialog,
+  indexedDbDump,
+  linhaDe,
+  seedCart,
+  still,
+  text,
+  typeInto,
+} from './cart-support';
 import { type AppPage, useApp } from './harness';
 
 const app = useApp();
 
 type Obj = Record<string, unknown>;
 
-const API = '/v2.7';
-const AUTH = { Authorization: 'Basic ' + defaults.tokenApi };
 const VOUCHER_50 = 901;
 const VOUCHER_100 = 902;
 
@@ -24,17 +31,6 @@ interface Hooks {
     openVoucherCart(inputs: Obj): Promise<void>;
   };
   __orvaloVoucherCart?: { closed: boolean; data: unknown };
-}
-
-async function api<T>(t: AppPage, method: string, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(t.baseUrl + API + path, {
-    method,
-    headers: body === undefined ? AUTH : { ...AUTH, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}`);
-  const answer = await res.text();
-  return (answer ? JSON.parse(answer) : null) as T;
 }
 
 /** The voucher store as the app parameters name it; a voucher carries no delivery fee. */
@@ -58,41 +54,9 @@ async function seedVoucherCart(
       'GET',
       `/api/catalog/item/${store['Codigo']}/APP/VOUCHERS/${codigo}`,
     );
-    itens.push({
-      Tamanho: (item['Tamanhos'] as Obj[])[0],
-      Quantidade: quantidade,
-      Observacao: null,
-      UnidadeVenda: item['UnidadeVenda'],
-      Sabores: [item],
-      TipoMassa: null,
-      Borda: null,
-      CodigoCampanha: null,
-      CodigoCampanhaFamilia: null,
-      ValorDesconto: null,
-    });
+    itens.push(linhaDe(item, (item['Tamanhos'] as Obj[])[0], quantidade));
   }
-  const pedido = {
-    dataExpiracao: new Date(Date.now() + 45 * 60_000).toISOString(),
-    meioVenda: 'VOUCHERS',
-    Loja: store,
-    CupomPromocional: { NumeroCupom: null, AceitaPedidoMenor: 'NAO' },
-    Itens: itens,
-    Tipo: 'VOUCHERS',
-    FormaPagamento: null,
-    HorarioAgendamento: null,
-    VersaoApp: null,
-    NotificationToken: null,
-    NotaFiscalPaulista: null,
-    Account: null,
-    CarrinhoID: null,
-    NumeroMesa: null,
-  };
-  await api(t, 'POST', '/api/Carrinho', {
-    LojaId: store['Codigo'],
-    MeioVenda: 'VOUCHERS',
-    UserName: login,
-    Json: JSON.stringify(pedido),
-  });
+  await seedCart(t, store, 'VOUCHERS', itens, { userName: login, pushToken: null });
 }
 
 interface Carrinho {
@@ -366,29 +330,7 @@ app.test(
       assert.doesNotMatch(content, /4111|1111 1111|"123"|12\/30/, where);
     leaks('console', logged.join('\n'));
     leaks('localStorage', await t.page.evaluate(() => JSON.stringify({ ...localStorage })));
-    leaks(
-      'IndexedDB',
-      await t.page.evaluate(async () => {
-        const out: unknown[] = [];
-        for (const info of await indexedDB.databases()) {
-          const db = await new Promise<IDBDatabase>((resolve, reject) => {
-            const req = indexedDB.open(info.name ?? '');
-            req.onsuccess = () => resolve(req.result);
-            req.onerror = () => reject(req.error);
-          });
-          for (const name of Array.from(db.objectStoreNames)) {
-            const all = await new Promise<unknown[]>((resolve, reject) => {
-              const req = db.transaction(name).objectStore(name).getAll();
-              req.onsuccess = () => resolve(req.result);
-              req.onerror = () => reject(req.error);
-            });
-            out.push(all);
-          }
-          db.close();
-        }
-        return JSON.stringify(out);
-      }),
-    );
+    leaks('IndexedDB', await indexedDbDump(t));
     leaks('server carts', JSON.stringify(await t.standinState('carrinho')));
     leaks('voucher orders', JSON.stringify(await t.standinState('voucher')));
   },
