@@ -205,3 +205,26 @@ export async function indexedDbDump(t: AppPage): Promise<string> {
     return JSON.stringify(out);
   });
 }
+
+/** Types Maria's test card into the new-card dialog, field by field; the number may be changed. */
+export async function typeTestCard(
+  card: import('playwright-core').Locator,
+  numero = '4111111111111111',
+): Promise<void> {
+  await typeInto(card.locator('#nomeCartao'), 'Maria Oliveira');
+  await typeInto(card.locator('#numeroCartao'), numero);
+  await typeInto(card.locator('#cvvCartao'), '123');
+  await typeInto(card.locator('#dataValidadeCartao'), '1230');
+  await typeInto(card.locator('#cpfCartao'), '52998224725');
+}
+
+/** That card as an order post carries it. */
+export const TEST_CARD_SENT = {
+  CardNumber: '4111 1111 1111 1111',
+  Holder: 'Maria Oliveira',
+  ExpirationDate: '12/30',
+  SecurityCode: '123',
+  Identity: '529.982.247-25',
+  SalvarCartao: false,
+  IdentityType: 'CPF',
+};

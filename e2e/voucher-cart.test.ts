@@ -14,8 +14,9 @@ import {
   linhaDe,
   seedCart,
   still,
+  TEST_CARD_SENT,
   text,
-  typeInto,
+  typeTestCard,
 } from './cart-support';
 import { type AppPage, useApp } from './harness';
 
@@ -249,11 +250,7 @@ app.test(
     const card = cardDialog(t);
     await card.locator('ion-button.selecionar').waitFor({ state: 'visible' });
     await still(t);
-    await typeInto(card.locator('#nomeCartao'), 'Maria Oliveira');
-    await typeInto(card.locator('#numeroCartao'), '4111111111111111');
-    await typeInto(card.locator('#cvvCartao'), '123');
-    await typeInto(card.locator('#dataValidadeCartao'), '1230');
-    await typeInto(card.locator('#cpfCartao'), '52998224725');
+    await typeTestCard(card);
     await card.locator('ion-button.selecionar').click();
     await card.waitFor({ state: 'detached' });
     assert.equal(await text(p.locator('ion-card.online')), '**** **** **** 1111');
@@ -290,15 +287,7 @@ app.test(
       Online: 'SIM',
       TrocoPara: 0,
       CardToken: 'NEW',
-      NewCreditCard: {
-        CardNumber: '4111 1111 1111 1111',
-        Holder: 'Maria Oliveira',
-        ExpirationDate: '12/30',
-        SecurityCode: '123',
-        Identity: '529.982.247-25',
-        SalvarCartao: false,
-        IdentityType: 'CPF',
-      },
+      NewCreditCard: TEST_CARD_SENT,
     });
     assert.deepEqual(body['HorarioAgendamento'], { DiaSemana: 0, Horario: 'Imediato' });
     assert.equal(body['NotaFiscalPaulista'], 'SIM');
@@ -346,11 +335,7 @@ app.test(
     const card = cardDialog(t);
     await card.locator('ion-button.selecionar').waitFor({ state: 'visible' });
     await still(t);
-    await typeInto(card.locator('#nomeCartao'), 'Maria Oliveira');
-    await typeInto(card.locator('#numeroCartao'), '4111111111111111');
-    await typeInto(card.locator('#cvvCartao'), '123');
-    await typeInto(card.locator('#dataValidadeCartao'), '1230');
-    await typeInto(card.locator('#cpfCartao'), '52998224725');
+    await typeTestCard(card);
     await card.locator('ion-button.selecionar').click();
     await card.waitFor({ state: 'detached' });
 
