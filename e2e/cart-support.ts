@@ -32,7 +32,7 @@ export interface Carrinho {
   Json: string;
 }
 
-async function api<T>(t: AppPage, method: string, path: string, body?: unknown): Promise<T> {
+export async function api<T>(t: AppPage, method: string, path: string, body?: unknown): Promise<T> {
   const res = await fetch(t.baseUrl + API + path, {
     method,
     headers: body === undefined ? AUTH : { ...AUTH, 'Content-Type': 'application/json' },
@@ -56,8 +56,17 @@ export async function linha(
 ): Promise<Obj> {
   const item = await api<Obj>(t, 'GET', `/api/item/${codigoLoja}/${meioVenda}/${codigo}`);
   const tamanhos = item['Tamanhos'] as Obj[];
+  return linhaDe(
+    item,
+    tamanhos.find((s) => s['Nome'] === tamanho),
+    quantidade,
+  );
+}
+
+/** A cart line of a single-flavour item, with nothing added to it. */
+export function linhaDe(item: Obj, tamanho: Obj | undefined, quantidade: number): Obj {
   return {
-    Tamanho: tamanhos.find((s) => s['Nome'] === tamanho),
+    Tamanho: tamanho,
     Quantidade: quantidade,
     Observacao: null,
     UnidadeVenda: item['UnidadeVenda'],
@@ -70,12 +79,19 @@ export async function linha(
   };
 }
 
+/** Whose cart it is, and the push token it was written with. */
+interface Writer {
+  userName?: string;
+  pushToken?: string | null;
+}
+
 /** Writes the customer's server cart of the channel and store. */
 export async function seedCart(
   t: AppPage,
   store: Obj,
   meioVenda: string,
   itens: Obj[],
+  { userName = LOGIN, pushToken = defaults.testPushToken }: Writer = {},
 ): Promise<void> {
   const pedido = {
     dataExpiracao: new Date(Date.now() + 45 * 60_000).toISOString(),
@@ -87,7 +103,7 @@ export async function seedCart(
     FormaPagamento: null,
     HorarioAgendamento: null,
     VersaoApp: null,
-    NotificationToken: defaults.testPushToken,
+    NotificationToken: pushToken,
     NotaFiscalPaulista: null,
     Account: null,
     CarrinhoID: null,
@@ -96,7 +112,7 @@ export async function seedCart(
   await api(t, 'POST', '/api/Carrinho', {
     LojaId: store['Codigo'],
     MeioVenda: meioVenda,
-    UserName: LOGIN,
+    UserName: userName,
     Json: JSON.stringify(pedido),
   });
 }
@@ -165,3 +181,50 @@ export async function typeInto(l: import('playwright-core').Locator, value: stri
   await input.click();
   await input.pressSequentially(value, { delay: 15 });
 }
+
+/** Every record of every IndexedDB store of the page, as one JSON text. */
+export async function indexedDbDump(t: AppPage): Promise<string> {
+  return t.page.evaluate(async () => {
+    const out: unknown[] = [];
+    for (const info of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open(info.name ?? '');
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const all = await new Promise<unknown[]>((resolve, reject) => {
+          const req = db.transaction(store).objectStore(store).getAll();
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        });
+        out.push(all);
+      }
+      db.close();
+    }
+    return JSON.stringify(out);
+  });
+}
+
+/** Types Maria's test card into the new-card dialog, field by field; the number may be changed. */
+export async function typeTestCard(
+  card: import('playwright-core').Locator,
+  numero = '4111111111111111',
+): Promise<void> {
+  await typeInto(card.locator('#nomeCartao'), 'Maria Oliveira');
+  await typeInto(card.locator('#numeroCartao'), numero);
+  await typeInto(card.locator('#cvvCartao'), '123');
+  await typeInto(card.locator('#dataValidadeCartao'), '1230');
+  await typeInto(card.locator('#cpfCartao'), '52998224725');
+}
+
+/** That card as an order post carries it. */
+export const TEST_CARD_SENT = {
+  CardNumber: '4111 1111 1111 1111',
+  Holder: 'Maria Oliveira',
+  ExpirationDate: '12/30',
+  SecurityCode: '123',
+  Identity: '529.982.247-25',
+  SalvarCartao: false,
+  IdentityType: 'CPF',
+};

@@ -12,6 +12,7 @@ import {
   carts,
   cartShown,
   confirmDialog,
+  indexedDbDump,
   LOGIN,
   linha,
   loja,
@@ -21,8 +22,10 @@ import {
   seedCart,
   startSignedIn,
   still,
+  TEST_CARD_SENT,
   text,
   typeInto,
+  typeTestCard,
 } from './cart-support';
 import { type AppPage, useApp } from './harness';
 
@@ -173,12 +176,8 @@ app.test('online card: masked on screen, sent only in the order body', async (t)
       .evaluateAll((inputs) => inputs.map((i) => i.getAttribute('autocomplete'))),
     ['cc-name', 'cc-number', 'cc-csc', 'cc-exp', 'off'],
   );
-  await typeInto(card.locator('#nomeCartao'), 'Maria Oliveira');
   // one digit off: the Luhn check refuses it
-  await typeInto(card.locator('#numeroCartao'), '4111111111111112');
-  await typeInto(card.locator('#cvvCartao'), '123');
-  await typeInto(card.locator('#dataValidadeCartao'), '1230');
-  await typeInto(card.locator('#cpfCartao'), '52998224725');
+  await typeTestCard(card, '4111111111111112');
   await card.locator('ion-button.selecionar').click();
   assert.deepEqual(await t.alert(), {
     header: 'Atenção',
@@ -205,15 +204,7 @@ app.test('online card: masked on screen, sent only in the order body', async (t)
     Online: 'SIM',
     TrocoPara: 0,
     CardToken: 'NEW',
-    NewCreditCard: {
-      CardNumber: '4111 1111 1111 1111',
-      Holder: 'Maria Oliveira',
-      ExpirationDate: '12/30',
-      SecurityCode: '123',
-      Identity: '529.982.247-25',
-      SalvarCartao: false,
-      IdentityType: 'CPF',
-    },
+    NewCreditCard: TEST_CARD_SENT,
   });
   await confirmDialog(t).locator('ion-button.acompanhar').click();
   await t.page.waitForURL('**/orders**');
@@ -223,29 +214,7 @@ app.test('online card: masked on screen, sent only in the order body', async (t)
   };
   leaks('console', logged.join('\n'));
   leaks('localStorage', await t.page.evaluate(() => JSON.stringify({ ...localStorage })));
-  leaks(
-    'IndexedDB',
-    await t.page.evaluate(async () => {
-      const out: unknown[] = [];
-      for (const info of await indexedDB.databases()) {
-        const db = await new Promise<IDBDatabase>((resolve, reject) => {
-          const req = indexedDB.open(info.name ?? '');
-          req.onsuccess = () => resolve(req.result);
-          req.onerror = () => reject(req.error);
-        });
-        for (const store of Array.from(db.objectStoreNames)) {
-          const all = await new Promise<unknown[]>((resolve, reject) => {
-            const req = db.transaction(store).objectStore(store).getAll();
-            req.onsuccess = () => resolve(req.result);
-            req.onerror = () => reject(req.error);
-          });
-          out.push(all);
-        }
-        db.close();
-      }
-      return JSON.stringify(out);
-    }),
-  );
+  leaks('IndexedDB', await indexedDbDump(t));
   leaks('server carts', JSON.stringify(await t.standinState('carrinho')));
   leaks('order history', JSON.stringify(await t.standinState('historico')));
 });

@@ -7,15 +7,23 @@ import type { Request } from 'playwright-core';
 
 import { defaults } from '../src/environments/environment.defaults';
 import { JOAO, MARIA, start } from './account-support';
-import { cardDialog, still, text, typeInto } from './cart-support';
+import {
+  api,
+  cardDialog,
+  indexedDbDump,
+  linhaDe,
+  seedCart,
+  still,
+  TEST_CARD_SENT,
+  text,
+  typeTestCard,
+} from './cart-support';
 import { type AppPage, useApp } from './harness';
 
 const app = useApp();
 
 type Obj = Record<string, unknown>;
 
-const API = '/v2.7';
-const AUTH = { Authorization: 'Basic ' + defaults.tokenApi };
 const VOUCHER_50 = 901;
 const VOUCHER_100 = 902;
 
@@ -24,17 +32,6 @@ interface Hooks {
     openVoucherCart(inputs: Obj): Promise<void>;
   };
   __orvaloVoucherCart?: { closed: boolean; data: unknown };
-}
-
-async function api<T>(t: AppPage, method: string, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(t.baseUrl + API + path, {
-    method,
-    headers: body === undefined ? AUTH : { ...AUTH, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}`);
-  const answer = await res.text();
-  return (answer ? JSON.parse(answer) : null) as T;
 }
 
 /** The voucher store as the app parameters name it; a voucher carries no delivery fee. */
@@ -58,41 +55,9 @@ async function seedVoucherCart(
       'GET',
       `/api/catalog/item/${store['Codigo']}/APP/VOUCHERS/${codigo}`,
     );
-    itens.push({
-      Tamanho: (item['Tamanhos'] as Obj[])[0],
-      Quantidade: quantidade,
-      Observacao: null,
-      UnidadeVenda: item['UnidadeVenda'],
-      Sabores: [item],
-      TipoMassa: null,
-      Borda: null,
-      CodigoCampanha: null,
-      CodigoCampanhaFamilia: null,
-      ValorDesconto: null,
-    });
+    itens.push(linhaDe(item, (item['Tamanhos'] as Obj[])[0], quantidade));
   }
-  const pedido = {
-    dataExpiracao: new Date(Date.now() + 45 * 60_000).toISOString(),
-    meioVenda: 'VOUCHERS',
-    Loja: store,
-    CupomPromocional: { NumeroCupom: null, AceitaPedidoMenor: 'NAO' },
-    Itens: itens,
-    Tipo: 'VOUCHERS',
-    FormaPagamento: null,
-    HorarioAgendamento: null,
-    VersaoApp: null,
-    NotificationToken: null,
-    NotaFiscalPaulista: null,
-    Account: null,
-    CarrinhoID: null,
-    NumeroMesa: null,
-  };
-  await api(t, 'POST', '/api/Carrinho', {
-    LojaId: store['Codigo'],
-    MeioVenda: 'VOUCHERS',
-    UserName: login,
-    Json: JSON.stringify(pedido),
-  });
+  await seedCart(t, store, 'VOUCHERS', itens, { userName: login, pushToken: null });
 }
 
 interface Carrinho {
@@ -285,11 +250,7 @@ app.test(
     const card = cardDialog(t);
     await card.locator('ion-button.selecionar').waitFor({ state: 'visible' });
     await still(t);
-    await typeInto(card.locator('#nomeCartao'), 'Maria Oliveira');
-    await typeInto(card.locator('#numeroCartao'), '4111111111111111');
-    await typeInto(card.locator('#cvvCartao'), '123');
-    await typeInto(card.locator('#dataValidadeCartao'), '1230');
-    await typeInto(card.locator('#cpfCartao'), '52998224725');
+    await typeTestCard(card);
     await card.locator('ion-button.selecionar').click();
     await card.waitFor({ state: 'detached' });
     assert.equal(await text(p.locator('ion-card.online')), '**** **** **** 1111');
@@ -326,15 +287,7 @@ app.test(
       Online: 'SIM',
       TrocoPara: 0,
       CardToken: 'NEW',
-      NewCreditCard: {
-        CardNumber: '4111 1111 1111 1111',
-        Holder: 'Maria Oliveira',
-        ExpirationDate: '12/30',
-        SecurityCode: '123',
-        Identity: '529.982.247-25',
-        SalvarCartao: false,
-        IdentityType: 'CPF',
-      },
+      NewCreditCard: TEST_CARD_SENT,
     });
     assert.deepEqual(body['HorarioAgendamento'], { DiaSemana: 0, Horario: 'Imediato' });
     assert.equal(body['NotaFiscalPaulista'], 'SIM');
@@ -366,29 +319,7 @@ app.test(
       assert.doesNotMatch(content, /4111|1111 1111|"123"|12\/30/, where);
     leaks('console', logged.join('\n'));
     leaks('localStorage', await t.page.evaluate(() => JSON.stringify({ ...localStorage })));
-    leaks(
-      'IndexedDB',
-      await t.page.evaluate(async () => {
-        const out: unknown[] = [];
-        for (const info of await indexedDB.databases()) {
-          const db = await new Promise<IDBDatabase>((resolve, reject) => {
-            const req = indexedDB.open(info.name ?? '');
-            req.onsuccess = () => resolve(req.result);
-            req.onerror = () => reject(req.error);
-          });
-          for (const name of Array.from(db.objectStoreNames)) {
-            const all = await new Promise<unknown[]>((resolve, reject) => {
-              const req = db.transaction(name).objectStore(name).getAll();
-              req.onsuccess = () => resolve(req.result);
-              req.onerror = () => reject(req.error);
-            });
-            out.push(all);
-          }
-          db.close();
-        }
-        return JSON.stringify(out);
-      }),
-    );
+    leaks('IndexedDB', await indexedDbDump(t));
     leaks('server carts', JSON.stringify(await t.standinState('carrinho')));
     leaks('voucher orders', JSON.stringify(await t.standinState('voucher')));
   },
@@ -404,11 +335,7 @@ app.test(
     const card = cardDialog(t);
     await card.locator('ion-button.selecionar').waitFor({ state: 'visible' });
     await still(t);
-    await typeInto(card.locator('#nomeCartao'), 'Maria Oliveira');
-    await typeInto(card.locator('#numeroCartao'), '4111111111111111');
-    await typeInto(card.locator('#cvvCartao'), '123');
-    await typeInto(card.locator('#dataValidadeCartao'), '1230');
-    await typeInto(card.locator('#cpfCartao'), '52998224725');
+    await typeTestCard(card);
     await card.locator('ion-button.selecionar').click();
     await card.waitFor({ state: 'detached' });
 

@@ -1,3 +1,4 @@
+import { moneySum } from '../../backoffice/domain/money';
 import type { AccountType } from '../../backoffice/domain/type/account.type';
 import type { CampanhaCupomType } from '../../backoffice/domain/type/campanha-cupom.type';
 import { ItemPedidoType } from '../../backoffice/domain/type/item-pedido.type';
@@ -185,6 +186,11 @@ export function mesaValida(numeroMesa: unknown): numeroMesa is string | number {
     (typeof numeroMesa === 'string' || typeof numeroMesa === 'number') &&
     /^\d+$/.test(String(numeroMesa))
   );
+}
+
+/** The line's price before its discount, shown struck through. */
+export function precoSemDesconto(item: ItemPedidoType): number {
+  return moneySum(item.ValorItem, item.DescontoItem);
 }
 
 /** "ponto" for exactly one, "pontos" otherwise. */

@@ -43,6 +43,7 @@ import {
   mostraCampanha,
   palavras,
   pontos,
+  precoSemDesconto,
   telefoneDaConta,
   textoSugestao,
 } from './carrinho-rules';
@@ -98,6 +99,7 @@ export class CarrinhoPage implements OnInit {
 
   readonly palavras = palavras;
   readonly pontos = pontos;
+  readonly precoSemDesconto = precoSemDesconto;
 
   /** A dine-in order is on its way. */
   pedindo = false;
@@ -206,10 +208,6 @@ export class CarrinhoPage implements OnInit {
 
   linhas(item: ItemPedidoType): LinhasDoItem {
     return linhasDoItem(item);
-  }
-
-  precoCheio(item: ItemPedidoType): number {
-    return item.ValorItem + item.DescontoItem;
   }
 
   // ---- opening and the recompute chain

@@ -4,6 +4,8 @@ import { linha40 } from '../../backoffice/domain/type/linhas.testing';
 import type { LojaType } from '../../backoffice/domain/type/loja.type';
 import { CupomViewModel, PedidoType } from '../../backoffice/domain/type/pedido.type';
 import {
+  camposDoCartao,
+  cartaoDoForm,
   cpfDaConta,
   horariosComImediato,
   IMEDIATO,
@@ -168,5 +170,45 @@ describe('a coupon bigger than the order', () => {
     const p = carrinho(c);
     expect(p.ValorTotalPedido).toBe(total);
     expect(pagoPeloCupom(p)).toBe(pago);
+  });
+});
+
+describe('the card fields', () => {
+  const model = {
+    nomeCartao: 'ANA SOUZA',
+    numeroCartao: '4111 1111 1111 1111',
+    cvvCartao: '123',
+    dataValidadeCartao: '12/30',
+    cpfCartao: '123.456.789-09',
+    identityType: 'CPF',
+  } as const;
+
+  it('the dialog card goes in and out unchanged', () => {
+    expect(cartaoDoForm(camposDoCartao(model))).toEqual({
+      CardNumber: '4111 1111 1111 1111',
+      Holder: 'ANA SOUZA',
+      ExpirationDate: '12/30',
+      SecurityCode: '123',
+      Identity: '123.456.789-09',
+      SalvarCartao: false,
+      IdentityType: 'CPF',
+    });
+  });
+
+  it('empty fields become empty texts', () => {
+    const vazio = cartaoDoForm({
+      nomeCartao: null,
+      numeroCartao: null,
+      cvvCartao: null,
+      dataValidadeCartao: null,
+      cpfCartao: null,
+      identityType: null,
+    });
+    expect([vazio.CardNumber, vazio.Holder, vazio.ExpirationDate, vazio.SecurityCode]).toEqual([
+      '',
+      '',
+      '',
+      '',
+    ]);
   });
 });

@@ -1,3 +1,5 @@
+import { FormControl } from '@angular/forms';
+
 import type { AccountType, EnderecoType } from '../../backoffice/domain/type/account.type';
 import type { MeioVendaCode, SimNaoCode } from '../../backoffice/domain/type/codes.type';
 import type { FormaPagamentoType } from '../../backoffice/domain/type/forma-pagamento.type';
@@ -5,9 +7,11 @@ import type { LojaType } from '../../backoffice/domain/type/loja.type';
 import {
   type CreditCardType,
   type HorarioAgendamentoType,
+  type IdentityTypeCode,
   type PagamentoPedidoType,
   PedidoType,
 } from '../../backoffice/domain/type/pedido.type';
+import { creditCardDe, type NewCardModel } from '../../modals/new-card/card-checks';
 import { palavras } from '../carrinho/carrinho-rules';
 
 /** A payment mode the payment screens offer; not a back-end record. */
@@ -159,4 +163,41 @@ export function linhasEndereco(e: EnderecoType | null | undefined): [string, str
     `${palavras(e.Cid?.d)}/${palavras(e.Uf)} - ${e.Cep ?? ''}`,
     palavras(e.Complemento),
   ];
+}
+
+/** The card fields of a payment form, empty until the new-card dialog fills them. */
+export const cardControls = () => ({
+  nomeCartao: new FormControl<string | null>(null),
+  numeroCartao: new FormControl<string | null>(null),
+  cpfCartao: new FormControl<string | null>(null),
+  cvvCartao: new FormControl<string | null>(null),
+  dataValidadeCartao: new FormControl<string | null>(null),
+  identityType: new FormControl<IdentityTypeCode | null>(null),
+});
+
+/** What those card fields hold. */
+export type CartaoNoForm = { [K in keyof NewCardModel]: NewCardModel[K] | null };
+
+/** The dialog's card, key by key: the form takes no other key. */
+export function camposDoCartao(model: NewCardModel): CartaoNoForm {
+  return {
+    nomeCartao: model.nomeCartao,
+    numeroCartao: model.numeroCartao,
+    cpfCartao: model.cpfCartao,
+    cvvCartao: model.cvvCartao,
+    dataValidadeCartao: model.dataValidadeCartao,
+    identityType: model.identityType,
+  };
+}
+
+/** The card fields as the order body carries them. */
+export function cartaoDoForm(card: CartaoNoForm): CreditCardType {
+  return creditCardDe({
+    nomeCartao: card.nomeCartao ?? '',
+    numeroCartao: card.numeroCartao ?? '',
+    cvvCartao: card.cvvCartao ?? '',
+    dataValidadeCartao: card.dataValidadeCartao ?? '',
+    cpfCartao: card.cpfCartao ?? '',
+    identityType: card.identityType as IdentityTypeCode,
+  });
 }

@@ -46,23 +46,21 @@ import {
 } from '../../backoffice/domain/type/forma-pagamento.type';
 import type { LojaType } from '../../backoffice/domain/type/loja.type';
 import type { PedidoResultType } from '../../backoffice/domain/type/pedido-result.type';
-import type {
-  HorarioAgendamentoType,
-  IdentityTypeCode,
-  PedidoType,
-} from '../../backoffice/domain/type/pedido.type';
+import type { HorarioAgendamentoType, PedidoType } from '../../backoffice/domain/type/pedido.type';
 import type { SearchableSelectComponent } from '../../components/searchable-select/searchable-select.component';
 import type { SearchableSelectSearchEvent } from '../../components/searchable-select/searchable-select.component';
 import { ConfirmOrderPage } from '../../modals/confirm-order/confirm-order.page';
 import {
   cartaoMascarado,
-  creditCardDe,
   type NewCardModel,
   type NewCardResult,
 } from '../../modals/new-card/card-checks';
 import { NewCardPage } from '../../modals/new-card/new-card.page';
 import { palavras } from '../carrinho/carrinho-rules';
 import {
+  camposDoCartao,
+  cardControls,
+  cartaoDoForm,
   cpfDaConta,
   horariosComImediato,
   linhasEndereco,
@@ -86,15 +84,6 @@ export const PEDIDO_SEM_RESPOSTA =
 export const CONTA_SEM_RESPOSTA = 'Não foi possível ler os dados da sua conta. Tente novamente.';
 
 const pausa = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-const cardControls = () => ({
-  nomeCartao: new FormControl<string | null>(null),
-  numeroCartao: new FormControl<string | null>(null),
-  cpfCartao: new FormControl<string | null>(null),
-  cvvCartao: new FormControl<string | null>(null),
-  dataValidadeCartao: new FormControl<string | null>(null),
-  identityType: new FormControl<IdentityTypeCode | null>(null),
-});
 
 /** The last step of a delivery, take-away or drive-thru order: payment, receipt, phone, slot. */
 @Component({
@@ -362,14 +351,7 @@ export class PagamentoPage implements OnInit, OnDestroy {
 
   private usaCartao(model: NewCardModel): void {
     this.cartaoMascarado = cartaoMascarado(model.numeroCartao);
-    this.controls.creditCard.setValue({
-      nomeCartao: model.nomeCartao,
-      numeroCartao: model.numeroCartao,
-      cpfCartao: model.cpfCartao,
-      cvvCartao: model.cvvCartao,
-      dataValidadeCartao: model.dataValidadeCartao,
-      identityType: model.identityType,
-    });
+    this.controls.creditCard.setValue(camposDoCartao(model));
   }
 
   setFormaPagamentoOffline(): void {
@@ -444,17 +426,7 @@ export class PagamentoPage implements OnInit, OnDestroy {
         trocoPara: v.trocoPara,
         horarioAgendamento: v.horarioAgendamento,
         telefone: v.telefone,
-        cartao:
-          v.formaPagamento?.Online === 'SIM'
-            ? creditCardDe({
-                nomeCartao: card.nomeCartao ?? '',
-                numeroCartao: card.numeroCartao ?? '',
-                cvvCartao: card.cvvCartao ?? '',
-                dataValidadeCartao: card.dataValidadeCartao ?? '',
-                cpfCartao: card.cpfCartao ?? '',
-                identityType: card.identityType as IdentityTypeCode,
-              })
-            : null,
+        cartao: v.formaPagamento?.Online === 'SIM' ? cartaoDoForm(card) : null,
       },
       account,
       this.address,

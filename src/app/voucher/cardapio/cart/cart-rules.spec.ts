@@ -2,7 +2,8 @@ import { ItemPedidoType } from '../../../backoffice/domain/type/item-pedido.type
 import { sabor, tamanho } from '../../../backoffice/domain/type/linhas.testing';
 import { CupomViewModel, PedidoType } from '../../../backoffice/domain/type/pedido.type';
 import type { PromocaoPedidoType } from '../../../backoffice/domain/type/promocao-pedido.type';
-import { atualizaPrecoPromocao, precoSemDesconto, subtotal } from './cart-rules';
+import { precoSemDesconto } from '../../../cardapio/carrinho/carrinho-rules';
+import { atualizaPrecoPromocao, subtotal } from './cart-rules';
 
 /** A voucher line: face value, quantity, the size's own discount and the promotion's. */
 const voucher = (valor: number, qtd: number, descontoTamanho = 0, promocao: number | null = null) =>

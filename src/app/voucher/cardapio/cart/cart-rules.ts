@@ -1,13 +1,7 @@
 import { moneySum } from '../../../backoffice/domain/money';
-import type { ItemPedidoType } from '../../../backoffice/domain/type/item-pedido.type';
 import { CupomViewModel, type PedidoType } from '../../../backoffice/domain/type/pedido.type';
 import type { PromocaoPedidoType } from '../../../backoffice/domain/type/promocao-pedido.type';
 import { aplicaPromocao } from '../../../cardapio/carrinho/carrinho-rules';
-
-/** The line's price before its discount, shown struck through. */
-export function precoSemDesconto(item: ItemPedidoType): number {
-  return moneySum(item.ValorItem, item.DescontoItem);
-}
 
 /** The lines before their discounts. */
 export function subtotal(carrinho: PedidoType): number {

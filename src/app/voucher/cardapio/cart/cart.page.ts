@@ -14,9 +14,9 @@ import type { MeioVendaCode } from '../../../backoffice/domain/type/codes.type';
 import type { LojaType } from '../../../backoffice/domain/type/loja.type';
 import type { PedidoType } from '../../../backoffice/domain/type/pedido.type';
 import type { PromocaoPedidoType } from '../../../backoffice/domain/type/promocao-pedido.type';
-import { campanhaDe } from '../../../cardapio/carrinho/carrinho-rules';
+import { campanhaDe, precoSemDesconto } from '../../../cardapio/carrinho/carrinho-rules';
 import { PaymentPage, type PaymentResult } from '../payment/payment.page';
-import { atualizaPrecoPromocao, precoSemDesconto, subtotal } from './cart-rules';
+import { atualizaPrecoPromocao, subtotal } from './cart-rules';
 
 /** What the voucher cart hands its opener; the back button hands back nothing. */
 export interface CartResult {

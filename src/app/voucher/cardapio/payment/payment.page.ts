@@ -34,8 +34,11 @@ import { VoucherProvider } from '../../../backoffice/domain/providers/voucher';
 import type { AccountType } from '../../../backoffice/domain/type/account.type';
 import type { MeioVendaCode } from '../../../backoffice/domain/type/codes.type';
 import type { LojaType } from '../../../backoffice/domain/type/loja.type';
-import type { IdentityTypeCode, PedidoType } from '../../../backoffice/domain/type/pedido.type';
+import type { PedidoType } from '../../../backoffice/domain/type/pedido.type';
 import {
+  camposDoCartao,
+  cardControls,
+  cartaoDoForm,
   type ModoPagamentoType,
   PAGAMENTO_ONLINE,
   textoInvalidos,
@@ -43,7 +46,6 @@ import {
 import { ConfirmPaymentVoucherPage } from '../../../modals/confirm-payment-voucher/confirm-payment-voucher.page';
 import {
   cartaoMascarado,
-  creditCardDe,
   type NewCardModel,
   type NewCardResult,
 } from '../../../modals/new-card/card-checks';
@@ -56,15 +58,6 @@ export interface PaymentResult {
 }
 
 const pausa = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-const cardControls = () => ({
-  nomeCartao: new FormControl<string | null>(null),
-  numeroCartao: new FormControl<string | null>(null),
-  cpfCartao: new FormControl<string | null>(null),
-  cvvCartao: new FormControl<string | null>(null),
-  dataValidadeCartao: new FormControl<string | null>(null),
-  identityType: new FormControl<IdentityTypeCode | null>(null),
-});
 
 /** Checkout of a gift-voucher cart: card online only, the receipt's tax number and a phone. */
 @Component({
@@ -273,14 +266,7 @@ export class PaymentPage implements OnInit, OnDestroy {
 
   private usaCartao(model: NewCardModel): void {
     this.cartaoMascarado = cartaoMascarado(model.numeroCartao);
-    this.controls.creditCard.setValue({
-      nomeCartao: model.nomeCartao,
-      numeroCartao: model.numeroCartao,
-      cpfCartao: model.cpfCartao,
-      cvvCartao: model.cvvCartao,
-      dataValidadeCartao: model.dataValidadeCartao,
-      identityType: model.identityType,
-    });
+    this.controls.creditCard.setValue(camposDoCartao(model));
   }
 
   private esqueceCartao(): void {
@@ -334,14 +320,7 @@ export class PaymentPage implements OnInit, OnDestroy {
         cpfNaNota: v.cpfNaNota,
         cpf: v.cpf,
         telefone: v.telefone,
-        cartao: creditCardDe({
-          nomeCartao: card.nomeCartao ?? '',
-          numeroCartao: card.numeroCartao ?? '',
-          cvvCartao: card.cvvCartao ?? '',
-          dataValidadeCartao: card.dataValidadeCartao ?? '',
-          cpfCartao: card.cpfCartao ?? '',
-          identityType: card.identityType as IdentityTypeCode,
-        }),
+        cartao: cartaoDoForm(card),
       },
       account,
       { versaoApp, pushToken },
