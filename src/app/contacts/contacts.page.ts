@@ -22,7 +22,7 @@ export const SEM_LIGACAO = 'Não é permitido realizar ligações deste disposit
 @Component({
   selector: 'app-contacts',
   templateUrl: 'contacts.page.html',
-  styleUrls: ['contacts.page.scss'],
+  styleUrls: ['../profile/update-profile/field-row.scss', 'contacts.page.scss'],
   standalone: false,
 })
 export class ContactsPage {

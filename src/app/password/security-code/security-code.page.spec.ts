@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import type { ErrorHandler } from '@angular/core';
+import type { ErrorHandler, QueryList } from '@angular/core';
 import type { Router } from '@angular/router';
 import type { IonInput, NavController } from '@ionic/angular/lazy';
 import { of, throwError } from 'rxjs';
@@ -15,9 +15,6 @@ import {
   SecurityCodePage,
 } from './security-code.page';
 
-type Box = 'code1Element' | 'code2Element' | 'code3Element' | 'code4Element';
-const BOXES: Box[] = ['code1Element', 'code2Element', 'code3Element', 'code4Element'];
-
 function setup(state: Record<string, unknown> | null = { model: { email: 'Maria@Exemplo.com' } }) {
   const feedback = fakeFeedback();
   const auth = { login: vi.fn(() => of({ id: 1001 })) };
@@ -31,9 +28,8 @@ function setup(state: Record<string, unknown> | null = { model: { email: 'Maria@
     fakeRouter(state ?? undefined) as unknown as Router,
   );
   const focused: number[] = [];
-  BOXES.forEach((name, i) => {
-    page[name] = { setFocus: vi.fn(async () => void focused.push(i + 1)) } as unknown as IonInput;
-  });
+  const boxes = [1, 2, 3, 4].map((n) => ({ setFocus: vi.fn(async () => void focused.push(n)) }));
+  page.boxes = { get: (i: number) => boxes[i] } as unknown as QueryList<IonInput>;
   page.ngOnInit();
   return { page, auth, focused, ...feedback };
 }

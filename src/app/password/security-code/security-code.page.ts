@@ -1,4 +1,11 @@
-import { Component, DestroyRef, ErrorHandler, OnInit, ViewChild } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ErrorHandler,
+  OnInit,
+  QueryList,
+  ViewChildren,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -33,10 +40,10 @@ export class SecurityCodePage implements OnInit {
   codeForm!: FormGroup<Record<CodeField, FormControl<string | null>>>;
   submitted = false;
 
-  @ViewChild('code1') code1Element?: IonInput;
-  @ViewChild('code2') code2Element?: IonInput;
-  @ViewChild('code3') code3Element?: IonInput;
-  @ViewChild('code4') code4Element?: IonInput;
+  readonly fields = CODE_FIELDS;
+
+  /** The boxes in the order of `fields`. */
+  @ViewChildren('box') boxes?: QueryList<IonInput>;
 
   constructor(
     private readonly auth: AuthService,
@@ -124,11 +131,6 @@ export class SecurityCodePage implements OnInit {
   }
 
   private box(field: CodeField): IonInput | undefined {
-    return {
-      code1: this.code1Element,
-      code2: this.code2Element,
-      code3: this.code3Element,
-      code4: this.code4Element,
-    }[field];
+    return this.boxes?.get(CODE_FIELDS.indexOf(field));
   }
 }

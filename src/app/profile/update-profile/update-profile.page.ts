@@ -22,7 +22,7 @@ export const FORM_INVALIDO = 'Preencha os dados do formulário corretamente';
 @Component({
   selector: 'app-update-profile',
   templateUrl: 'update-profile.page.html',
-  styleUrls: ['update-profile.page.scss'],
+  styleUrls: ['field-row.scss', 'update-profile.page.scss'],
   standalone: false,
 })
 export class UpdateProfilePage {
