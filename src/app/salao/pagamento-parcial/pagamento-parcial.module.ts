@@ -3,12 +3,10 @@ import { RouterModule } from '@angular/router';
 
 import { DomainModule } from '../../backoffice/domain/domain.module';
 import { ComponentsModule } from '../../components/components.module';
-import { CabecalhoMesaModule } from '../cabecalho-mesa/cabecalho-mesa.module';
 import { PagamentoParcialPage } from './pagamento-parcial.page';
 
 @NgModule({
   imports: [
-    CabecalhoMesaModule,
     ComponentsModule,
     DomainModule,
     RouterModule.forChild([{ path: '', component: PagamentoParcialPage }]),

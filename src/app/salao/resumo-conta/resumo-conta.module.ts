@@ -3,13 +3,11 @@ import { RouterModule } from '@angular/router';
 
 import { DomainModule } from '../../backoffice/domain/domain.module';
 import { ComponentsModule } from '../../components/components.module';
-import { CabecalhoMesaModule } from '../cabecalho-mesa/cabecalho-mesa.module';
 import { VerifyBillSplittingPageModule } from '../../modals/verify-bill-splitting/verify-bill-splitting.module';
 import { ResumoContaPage } from './resumo-conta.page';
 
 @NgModule({
   imports: [
-    CabecalhoMesaModule,
     ComponentsModule,
     DomainModule,
     VerifyBillSplittingPageModule,
