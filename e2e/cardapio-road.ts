@@ -2,9 +2,11 @@
 import type { Locator } from 'playwright-core';
 
 import type { AppPage } from './harness';
+import { callHook, navigate } from './helpers/hooks';
+import { CUSTOMER, signIn } from './helpers/sign-in';
 
-export const LOGIN = 'maria.oliveira@exemplo.com.br';
-export const PASSWORD = 'pizza &=+% 2026';
+export const LOGIN = CUSTOMER.login;
+export const PASSWORD = CUSTOMER.password;
 
 export const PINHEIROS = {
   Codigo: 1,
@@ -13,14 +15,6 @@ export const PINHEIROS = {
   TaxaEntrega: 6,
 };
 export const ADDRESS = { Cep: '05422-001', Log: 'Rua dos Pinheiros', Numero: '870' };
-
-interface Hooks {
-  __orvalo?: {
-    navigate(url: string, state?: Record<string, unknown>): Promise<void>;
-    signIn(u: string, p: string): Promise<void>;
-    started(): Promise<void>;
-  };
-}
 
 export const menuScreen = (t: AppPage): Locator =>
   t.page.locator('ion-router-outlet > app-cardapio:not(.ion-page-hidden)');
@@ -34,18 +28,9 @@ export async function openMenu(
   { signedIn = false, meiovenda = 'ENTREGA', store = PINHEIROS as object } = {},
 ): Promise<void> {
   await t.goto('/');
-  await t.page.evaluate(() => (window as Hooks).__orvalo?.started());
-  if (signedIn) {
-    await t.page.evaluate(
-      ([login, pw]) => (window as Hooks).__orvalo?.signIn(login, pw),
-      [LOGIN, PASSWORD],
-    );
-  }
-  await t.page.evaluate((state) => (window as Hooks).__orvalo?.navigate('/cardapio', state), {
-    store,
-    meiovenda,
-    address: ADDRESS,
-  });
+  await callHook(t.page, 'started');
+  if (signedIn) await signIn(t);
+  await navigate(t, '/cardapio', { store, meiovenda, address: ADDRESS });
   await t.page.waitForURL('**/cardapio/cardapio');
   await menuScreen(t).locator('item-card .nome').first().waitFor();
 }

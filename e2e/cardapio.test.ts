@@ -5,6 +5,7 @@ import type { Locator } from 'playwright-core';
 
 import { cardsOf, headings, menuScreen, openMenu, pause, watchEvents } from './cardapio-road';
 import { type AppPage, useApp } from './harness';
+import { navigate } from './helpers/hooks';
 
 const app = useApp();
 const SEARCHED = 'fb_mobile_search';
@@ -210,12 +211,7 @@ app.test('signed in: favourites first, a star marks an item on every card once',
 app.test('an empty menu answer shows "Nenhum item", never loading cards', async (t) => {
   await t.fault({ method: 'GET', path: '/v2.7/api/CardapioPlain/*', status: 200, body: [] });
   await t.goto('/');
-  await t.page.evaluate(() =>
-    (window as { __orvalo?: { navigate(u: string, s: object): Promise<void> } }).__orvalo?.navigate(
-      '/cardapio',
-      { store: { Codigo: 1 }, meiovenda: 'ENTREGA' },
-    ),
-  );
+  await navigate(t, '/cardapio', { store: { Codigo: 1 }, meiovenda: 'ENTREGA' });
   const menu = menuScreen(t);
   await menu.locator('ion-card.nenhum').waitFor();
   await pause(500);
@@ -229,11 +225,7 @@ app.test('an empty menu answer shows "Nenhum item", never loading cards', async 
 
 app.test('without a store the menu says so; the back button leads home', async (t) => {
   await t.goto('/');
-  await t.page.evaluate(() =>
-    (
-      window as { __orvalo?: { navigate(u: string, s?: object): Promise<void> } }
-    ).__orvalo?.navigate('/cardapio'),
-  );
+  await navigate(t, '/cardapio');
   const menu = menuScreen(t);
   await menu.locator('ion-card.nenhum').waitFor();
   assert.equal(await menu.locator('item-card').count(), 0);
@@ -243,33 +235,23 @@ app.test('without a store the menu says so; the back button leads home', async (
 
 app.test('a repeated order opens the cart over the menu at once', async (t) => {
   await t.goto('/');
-  await t.page.evaluate(() =>
-    (window as { __orvalo?: { navigate(u: string, s: object): Promise<void> } }).__orvalo?.navigate(
-      '/cardapio',
-      {
-        store: { Codigo: 1, Sigla: 'PIN' },
-        meiovenda: 'RETIRADA',
-        repetirPedido: true,
-      },
-    ),
-  );
+  await navigate(t, '/cardapio', {
+    store: { Codigo: 1, Sigla: 'PIN' },
+    meiovenda: 'RETIRADA',
+    repetirPedido: true,
+  });
   await t.page.locator('ion-modal.modal-fullscreen app-carrinho').waitFor();
   await menuScreen(t).locator('item-card .nome').first().waitFor({ state: 'attached' });
 });
 
 app.test('the switch to take-away reopens the cart with the new channel', async (t) => {
   await openMenu(t, { signedIn: true });
-  await t.page.evaluate(() =>
-    (window as { __orvalo?: { navigate(u: string, s: object): Promise<void> } }).__orvalo?.navigate(
-      '/cardapio/cardapio?refresh=1',
-      {
-        store: { Codigo: 2, Sigla: 'MOE' },
-        meiovenda: 'RETIRADA',
-        address: null,
-        trocarMeioVenda: true,
-      },
-    ),
-  );
+  await navigate(t, '/cardapio/cardapio?refresh=1', {
+    store: { Codigo: 2, Sigla: 'MOE' },
+    meiovenda: 'RETIRADA',
+    address: null,
+    trocarMeioVenda: true,
+  });
   await t.page.waitForURL('**/cardapio/cardapio?refresh=1');
   const cart = t.page.locator('ion-modal.modal-fullscreen app-carrinho');
   await cart.waitFor();

@@ -3,9 +3,13 @@
 // opened as the menu opens it.
 import { defaults } from '../src/environments/environment.defaults';
 import type { AppPage } from './harness';
+import { still } from './helpers/screens';
+import { CUSTOMER } from './helpers/sign-in';
 
-export const LOGIN = 'maria.oliveira@exemplo.com.br';
-const PASSWORD = 'pizza &=+% 2026';
+export { still } from './helpers/screens';
+export { startSignedIn } from './helpers/sign-in';
+
+export const LOGIN = CUSTOMER.login;
 const API = '/v2.7';
 const AUTH = { Authorization: 'Basic ' + defaults.tokenApi };
 
@@ -17,8 +21,6 @@ type Obj = Record<string, unknown>;
 
 interface Hooks {
   __orvalo?: {
-    signIn(u: string, p: string): Promise<void>;
-    started(): Promise<void>;
     openCart(inputs: Obj): Promise<void>;
   };
   __orvaloCart?: { closed: boolean; data: unknown };
@@ -123,15 +125,6 @@ export async function carts(t: AppPage): Promise<Carrinho[]> {
   return (state?.carrinhos ?? []).filter((c) => c.UserName === LOGIN);
 }
 
-export async function startSignedIn(t: AppPage): Promise<void> {
-  await t.goto('/');
-  await t.page.evaluate(
-    ([login, pw]) => (window as Hooks).__orvalo?.signIn(login, pw),
-    [LOGIN, PASSWORD],
-  );
-  await t.page.waitForURL('**/home');
-}
-
 export async function openCart(t: AppPage, inputs: Obj): Promise<void> {
   await t.page.evaluate((i) => (window as Hooks).__orvalo?.openCart(i), inputs);
   await cartDialog(t).waitFor({ state: 'visible' });
@@ -150,20 +143,6 @@ export const cartDialog = (t: AppPage) => t.page.locator('ion-modal app-carrinho
 export const payDialog = (t: AppPage) => t.page.locator('ion-modal app-pagamento');
 export const cardDialog = (t: AppPage) => t.page.locator('ion-modal.modal-new-card');
 export const confirmDialog = (t: AppPage) => t.page.locator('ion-modal.modal-confirm-order');
-
-/** Waits until no overlay plays an entry or exit animation. */
-export async function still(t: AppPage): Promise<void> {
-  await t.page.evaluate(async () => {
-    const moving = () =>
-      document
-        .getAnimations()
-        .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
-    for (let calm = 0; calm < 4;) {
-      await new Promise((r) => setTimeout(r, 80));
-      calm = moving() ? 0 : calm + 1;
-    }
-  });
-}
 
 /** The cart dialog is shown with its totals, no busy overlay left. */
 export async function cartShown(t: AppPage): Promise<void> {

@@ -17,13 +17,10 @@ import {
   picker,
 } from './cardapio-road';
 import { type AppPage, useApp } from './harness';
+import { navigate } from './helpers/hooks';
 import { parkedItem } from './sign-in-road';
 
 const app = useApp();
-
-interface Hooks {
-  __orvalo?: { navigate(url: string, state?: Record<string, unknown>): Promise<void> };
-}
 
 interface CartRecord {
   Id: number;
@@ -285,17 +282,14 @@ app.test('an edited line leaves its place and is written last; the others stay',
     UserName: LOGIN,
     Json: JSON.stringify({ meioVenda: 'ENTREGA', Loja: PINHEIROS, Itens: itens, CarrinhoID: null }),
   });
-  await t.page.evaluate(
-    (state) => (window as Hooks).__orvalo?.navigate('/cardapio/item-detail', state),
-    {
-      cadapioItem: itens[0],
-      editarItem: true,
-      indexCarrinho: 0,
-      store: PINHEIROS,
-      meiovenda: 'ENTREGA',
-      address: ADDRESS,
-    },
-  );
+  await navigate(t, '/cardapio/item-detail', {
+    cadapioItem: itens[0],
+    editarItem: true,
+    indexCarrinho: 0,
+    store: PINHEIROS,
+    meiovenda: 'ENTREGA',
+    address: ADDRESS,
+  });
   await t.page.waitForURL('**/cardapio/item-detail');
   await builder(t).locator('.tamanho.escolhida').waitFor();
   assert.deepEqual(await chosen(t, 'tamanho'), ['Grande']);

@@ -1,28 +1,20 @@
 // What the order-history browser tests share: signing in, reaching the history, its cards.
 import { defaults } from '../src/environments/environment.defaults';
 import type { AppPage } from './harness';
+import { callHook } from './helpers/hooks';
+import { CUSTOMER, startSignedIn as startAs } from './helpers/sign-in';
 
-export const LOGIN = 'maria.oliveira@exemplo.com.br';
-export const PASSWORD = 'pizza &=+% 2026';
+export { navigate } from './helpers/hooks';
+export { path } from './helpers/screens';
 
-interface Hooks {
-  __orvalo?: {
-    signIn(u: string, p: string): Promise<void>;
-    started(): Promise<void>;
-    navigate(url: string, state?: Record<string, unknown>): Promise<void>;
-    push(message: Record<string, unknown>): Promise<void>;
-  };
-}
+export const LOGIN = CUSTOMER.login;
+export const PASSWORD = CUSTOMER.password;
 
 export const settle = (ms = 500) => new Promise((r) => setTimeout(r, ms));
 
-export const path = (t: AppPage) => new URL(t.page.url()).pathname;
-
 /** Starts the app signed in (as the seeded customer unless told otherwise), on /home. */
-export async function startSignedIn(t: AppPage, login = LOGIN, password = PASSWORD): Promise<void> {
-  await t.goto('/');
-  await t.page.evaluate(([l, p]) => (window as Hooks).__orvalo?.signIn(l, p), [login, password]);
-  await t.page.waitForURL('**/home');
+export function startSignedIn(t: AppPage, login = LOGIN, password = PASSWORD): Promise<void> {
+  return startAs(t, { login, password });
 }
 
 /** The side menu's "Meus Pedidos", as the customer opens the history. */
@@ -50,18 +42,7 @@ export async function cardsShown(t: AppPage): Promise<void> {
 }
 
 export async function push(t: AppPage, message: Record<string, unknown>): Promise<void> {
-  await t.page.evaluate((m) => (window as Hooks).__orvalo?.push(m), message);
-}
-
-export async function navigate(
-  t: AppPage,
-  url: string,
-  state?: Record<string, unknown>,
-): Promise<void> {
-  await t.page.evaluate(([u, s]) => (window as Hooks).__orvalo?.navigate(u as string, s as never), [
-    url,
-    state ?? null,
-  ] as const);
+  await callHook(t.page, 'push', message);
 }
 
 /** A customer the stand-in does not know yet, registered as the registration screen does. */

@@ -13,6 +13,7 @@ import {
   openLoginFromMenu,
   PASSWORD,
   path,
+  screen,
   settle,
   shown,
   signInByHook,
@@ -75,9 +76,6 @@ async function requestCode(t: AppPage, email = LOGIN): Promise<string> {
   const mails = await mailedCodes(t);
   return mails[mails.length - 1].code;
 }
-
-const screen = (t: AppPage, selector: string) =>
-  t.page.locator(`ion-router-outlet > ${selector}:not(.ion-page-hidden)`);
 
 app.test('the request page refuses an empty or wrong address and sends nothing', async (t) => {
   await start(t);

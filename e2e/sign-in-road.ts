@@ -2,9 +2,15 @@
 import assert from 'node:assert/strict';
 
 import type { AppPage } from './harness';
+import { callHook } from './helpers/hooks';
+import { screen, shown } from './helpers/screens';
+import { CUSTOMER, signInAs } from './helpers/sign-in';
 
-export const LOGIN = 'maria.oliveira@exemplo.com.br';
-export const PASSWORD = 'pizza &=+% 2026';
+export { navigate } from './helpers/hooks';
+export { path, screen, settle, shown } from './helpers/screens';
+
+export const LOGIN = CUSTOMER.login;
+export const PASSWORD = CUSTOMER.password;
 
 export const SIGNED_OUT_MENU = ['Início', 'Entrar ou Cadastrar', 'Fale Conosco'];
 export const SIGNED_IN_MENU = [
@@ -16,32 +22,6 @@ export const SIGNED_IN_MENU = [
   'Privacidade',
   'Sair',
 ];
-
-interface Hooks {
-  __orvalo?: {
-    signIn(u: string, p: string): Promise<void>;
-    navigate(url: string, state?: Record<string, unknown>): Promise<void>;
-    parkItem(cart: Record<string, unknown>): Promise<void>;
-    parkedItem(): Promise<unknown>;
-  };
-}
-
-export const screen = (t: AppPage, selector: string) =>
-  t.page.locator(`ion-router-outlet > ${selector}:not(.ion-page-hidden)`);
-
-/** Waits until the screen of that selector is the one shown and its transition has ended. */
-export async function shown(t: AppPage, selector: string): Promise<void> {
-  await screen(t, selector).waitFor({ state: 'visible' });
-  await t.page.waitForFunction((s) => {
-    const pages = [...document.querySelectorAll('ion-router-outlet > .ion-page')];
-    const page = document.querySelector(`ion-router-outlet > ${s}:not(.ion-page-hidden)`);
-    return (
-      page !== null &&
-      page.getBoundingClientRect().left === 0 &&
-      pages.every((p) => p === page || p.classList.contains('ion-page-hidden'))
-    );
-  }, selector);
-}
 
 export const input = (t: AppPage, page: string, control: string) =>
   screen(t, page).locator(`ion-input[formcontrolname="${control}"] input`);
@@ -58,10 +38,6 @@ export async function tap(t: AppPage, page: string, text: string): Promise<void>
     .click();
 }
 
-export const settle = (ms = 400) => new Promise((r) => setTimeout(r, ms));
-
-export const path = (t: AppPage) => new URL(t.page.url()).pathname;
-
 /** Starts the app signed out at the start screen. */
 export async function start(t: AppPage): Promise<void> {
   await t.goto('/');
@@ -69,28 +45,18 @@ export async function start(t: AppPage): Promise<void> {
   await shown(t, 'app-home-ondix');
 }
 
-/** Opens a route as the app's own code would (no tap leads there). */
-export async function navigate(
-  t: AppPage,
-  url: string,
-  state?: Record<string, unknown>,
-): Promise<void> {
-  await t.page.evaluate(
-    ([u, s]) => (window as Hooks).__orvalo?.navigate(u as string, s as Record<string, unknown>),
-    [url, state] as const,
-  );
-}
-
 export async function signInByHook(t: AppPage, login = LOGIN, password = PASSWORD) {
-  await t.page.evaluate(([u, p]) => (window as Hooks).__orvalo?.signIn(u, p), [login, password]);
+  await signInAs(t, { login, password });
 }
 
 export async function parkItem(t: AppPage, cart: Record<string, unknown>): Promise<void> {
-  await t.page.evaluate((c) => (window as Hooks).__orvalo?.parkItem(c), cart);
+  await callHook(t.page, 'parkItem', cart);
 }
 
 export function parkedItem(t: AppPage): Promise<unknown> {
-  return t.page.evaluate(() => (window as Hooks).__orvalo?.parkedItem());
+  return t.page.evaluate(() =>
+    (window as { __orvalo?: { parkedItem(): Promise<unknown> } }).__orvalo?.parkedItem(),
+  );
 }
 
 const menu = (t: AppPage) => t.page.locator('ion-menu');

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 
 import { navigate, settle, shown, start } from './account-support';
 import { type AppPage, useApp } from './harness';
+import { path } from './helpers/screens';
 
 const app = useApp();
 
@@ -20,7 +21,6 @@ async function startForced(t: AppPage): Promise<void> {
 }
 
 const screen = (t: AppPage) => t.page.locator('app-update-app');
-const path = (t: AppPage) => new URL(t.page.url()).pathname;
 
 app.test('the message, the store button, and nothing that leads away', async (t) => {
   await startForced(t);

@@ -3,25 +3,18 @@
 import assert from 'node:assert/strict';
 
 import { type AppPage, useApp } from './harness';
+import { navigate } from './helpers/hooks';
+import { path, screen as shown } from './helpers/screens';
+import { signIn } from './helpers/sign-in';
 
 const app = useApp();
 
-const LOGIN = 'maria.oliveira@exemplo.com.br';
-const PASSWORD = 'pizza &=+% 2026';
-
 interface Hooks {
-  __orvalo?: {
-    signIn(u: string, p: string): Promise<void>;
-    navigate(url: string, state?: Record<string, unknown>): Promise<void>;
-  };
   __shared?: { files: string[]; types: string[]; text?: string }[];
 }
 
-const shown = (t: AppPage, tag: string) =>
-  t.page.locator(`ion-router-outlet > ${tag}:not(.ion-page-hidden)`);
 /** Lets the screen transition end before a picture is taken. */
 const settle = () => new Promise((r) => setTimeout(r, 800));
-const path = (t: AppPage) => new URL(t.page.url()).pathname;
 
 /** A phone browser that can share files: what is shared is kept for the test to read. */
 async function withWebShare(t: AppPage): Promise<void> {
@@ -43,11 +36,8 @@ async function withWebShare(t: AppPage): Promise<void> {
 
 async function signedIn(t: AppPage, to: string): Promise<void> {
   await t.goto('/');
-  await t.page.evaluate(
-    ([login, pw]) => (window as Hooks).__orvalo?.signIn(login, pw),
-    [LOGIN, PASSWORD],
-  );
-  await t.page.evaluate((url) => (window as Hooks).__orvalo?.navigate(url), to);
+  await signIn(t);
+  await navigate(t, to);
   await t.page.waitForFunction((url) => location.pathname === url, to);
 }
 
@@ -89,8 +79,8 @@ app.test('my vouchers: all used shows "Vazio"; a failed read the alert and "Vazi
   await signedIn(t, '/my-vouchers');
   await t.page.locator('app-my-vouchers .vazio h1', { hasText: 'Vazio' }).last().waitFor();
   await t.fault({ path: '/v2.7/api/voucher/list/*', status: 500 });
-  await t.page.evaluate(() => (window as Hooks).__orvalo?.navigate('/home'));
-  await t.page.evaluate(() => (window as Hooks).__orvalo?.navigate('/my-vouchers'));
+  await navigate(t, '/home');
+  await navigate(t, '/my-vouchers');
   assert.equal((await t.alert()).header, 'Ops!');
   await t.page.locator('app-my-vouchers .vazio h1').last().waitFor();
   assert.equal(await t.page.locator('app-my-vouchers ion-spinner').count(), 0);
@@ -327,7 +317,7 @@ app.test(
   async (t) => {
     await t.goto('/');
     for (const url of ['/voucher/voucher-step1', '/voucher/voucher-step2', '/voucher/detail']) {
-      await t.page.evaluate((u) => (window as Hooks).__orvalo?.navigate(u), url);
+      await navigate(t, url);
       await new Promise((r) => setTimeout(r, 300));
       assert.equal(path(t), '/home');
     }

@@ -22,3 +22,12 @@ export async function callHook<K extends HookName>(
     [name, args as unknown[]] as const,
   );
 }
+
+/** Opens a route as the app's own code would (no tap leads there). */
+export function navigate(
+  t: { page: Page },
+  url: string,
+  state?: Record<string, unknown>,
+): Promise<void> {
+  return callHook(t.page, 'navigate', url, state);
+}

@@ -8,15 +8,25 @@ import { callHook } from './hooks';
 /** The stand-in's customer with saved addresses (account 1001). */
 export const CUSTOMER = { login: 'maria.oliveira@exemplo.com.br', password: 'pizza &=+% 2026' };
 
-/** Signs in through the sign-in service; rejects with "sign-in refused: <status>". */
-export function signIn(t: AppPage, password = CUSTOMER.password): Promise<void> {
-  return callHook(t.page, 'signIn', CUSTOMER.login, password);
+export interface Customer {
+  login: string;
+  password: string;
 }
 
-/** Starts the app, signs in and leaves the start screen shown. */
-export async function startSignedIn(t: AppPage): Promise<void> {
+/** Signs in through the sign-in service; rejects with "sign-in refused: <status>". */
+export function signIn(t: AppPage, password = CUSTOMER.password): Promise<void> {
+  return signInAs(t, { login: CUSTOMER.login, password });
+}
+
+/** Signs in as that customer, as the login screen does. */
+export function signInAs(t: AppPage, who: Customer): Promise<void> {
+  return callHook(t.page, 'signIn', who.login, who.password);
+}
+
+/** Starts the app, signs in (the seeded customer unless told) and leaves the start screen shown. */
+export async function startSignedIn(t: AppPage, who: Customer = CUSTOMER): Promise<void> {
   await t.goto('/');
-  await signIn(t);
+  await signInAs(t, who);
   await t.page.waitForURL('**/home');
 }
 

@@ -2,6 +2,7 @@ import {
   cpfNaNota,
   dataHora,
   estadoMesa,
+  habilitaMesa,
   lerQrMesa,
   lerValor,
   mensagemCamposInvalidos,
@@ -157,5 +158,27 @@ describe('dataHora', () => {
     [new Date(2027, 0, 3, 0, 0), '03/01/2027 00:00'],
   ])('%s is shown as %j', (d, texto) => {
     expect(dataHora(d)).toBe(texto);
+  });
+});
+
+describe('habilitaMesa', () => {
+  it.each([
+    [
+      'a signed-in guest with a nickname',
+      { codigo: 1001, nome: 'maria', apelido: 'Mari' },
+      { apelido: 'Mari', nomeUsuario: 'maria', codigoUsuario: 1001 },
+    ],
+    [
+      'a guest without name or nickname',
+      { codigo: 0, nome: null, apelido: null },
+      { apelido: null, nomeUsuario: '', codigoUsuario: 0 },
+    ],
+  ])('%s', (_, hospede, esperado) => {
+    expect(habilitaMesa(1, 12, 'token-1', hospede)).toEqual({
+      codLoja: 1,
+      numeroMesa: '12',
+      tokenDevice: 'token-1',
+      ...esperado,
+    });
   });
 });

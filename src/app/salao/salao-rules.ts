@@ -1,4 +1,6 @@
 // Rules of the dine-in screens, kept apart from the pages so they can be read and tested alone.
+import type { CodeValue } from '../backoffice/domain/type/codes.type';
+import type { HabilitaMesaType } from '../backoffice/domain/type/mesa.type';
 
 /** The store and table a table's QR code names. */
 export interface MesaLida {
@@ -120,4 +122,28 @@ const dois = (n: number): string => String(n).padStart(2, '0');
 /** "28/12/2026 21:05", the moment the bill summary was opened. */
 export function dataHora(d: Date): string {
   return `${dois(d.getDate())}/${dois(d.getMonth() + 1)}/${d.getFullYear()} ${dois(d.getHours())}:${dois(d.getMinutes())}`;
+}
+
+/** The guest as the identification dialog hands them back. */
+export interface HospedeMesa {
+  codigo: number | null;
+  nome: string | null;
+  apelido: string | null;
+}
+
+/** The request that seats this phone at the table under the guest's name. */
+export function habilitaMesa(
+  codLoja: number,
+  numeroMesa: CodeValue,
+  tokenDevice: string,
+  hospede: HospedeMesa,
+): HabilitaMesaType {
+  return {
+    codLoja,
+    numeroMesa: String(numeroMesa),
+    tokenDevice,
+    apelido: hospede.apelido,
+    nomeUsuario: hospede.nome ?? '',
+    codigoUsuario: hospede.codigo as number,
+  };
 }

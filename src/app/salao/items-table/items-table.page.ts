@@ -19,7 +19,7 @@ import {
   IdentifyUserRestaurantPage,
   IdentifyUserRestaurantResult,
 } from '../../modals/identify-user-restaurant/identify-user-restaurant.page';
-import { EstadoMesa, estadoMesa } from '../salao-rules';
+import { EstadoMesa, estadoMesa, habilitaMesa } from '../salao-rules';
 import { VisitaMesa, temMesa, visitaAtual, visitaDe } from '../visita-mesa';
 
 const RECHECAGEM_MS = 600;
@@ -135,14 +135,7 @@ export class ItemsTablePage implements OnInit {
     const token = await this.global.getPushToken();
     await this.loading.loading();
     this.salao
-      .postHabilitaMesa({
-        codLoja,
-        numeroMesa: String(numeroMesa),
-        tokenDevice: token as string,
-        apelido: model.apelido,
-        nomeUsuario: model.nome ?? '',
-        codigoUsuario: model.codigo as number,
-      })
+      .postHabilitaMesa(habilitaMesa(codLoja, numeroMesa, token as string, model))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {

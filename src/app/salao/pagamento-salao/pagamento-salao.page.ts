@@ -43,6 +43,7 @@ import { PagamentoSalaoCompletoPage } from '../../modals/modal-pagamento-salao-c
 import { PagamentoSalaoIncompletoPage } from '../../modals/modal-pagamento-salao-incompleto/modal-pagamento-salao-incompleto.page';
 import {
   cpfNaNota,
+  habilitaMesa,
   mensagemCamposInvalidos,
   restanteAposPagamento,
   telefoneConta,
@@ -264,14 +265,7 @@ export class PagamentoSalaoPage implements OnInit {
     const token = await this.global.getPushToken();
     await this.loading.loading();
     this.salao
-      .postHabilitaMesa({
-        codLoja,
-        numeroMesa: String(numeroMesa),
-        tokenDevice: token as string,
-        apelido: model.apelido,
-        nomeUsuario: model.nome ?? '',
-        codigoUsuario: model.codigo as number,
-      })
+      .postHabilitaMesa(habilitaMesa(codLoja, numeroMesa, token as string, model))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {
