@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 
 import { type AppPage, useApp } from './harness';
+import { shown as standsAlone } from './helpers/screens';
 import { openTable, shown, snap, startSignedIn } from './salao-helpers';
 
 const app = useApp();
@@ -131,8 +132,11 @@ app.test(
     await resumo(t).locator('ion-card.resumo').waitFor({ state: 'visible' });
     await t.backButton();
     await t.page.waitForURL('**/items-table');
+    // the bill summary left behind must be gone before it is opened again
+    await standsAlone(t, 'app-items-table');
     await shown(t, 'app-items-table').locator('.btn-fechar-conta').click();
     await t.page.waitForURL('**/resumo-conta');
+    await standsAlone(t, 'app-resumo-conta');
     await resumo(t).locator('.btn-dividir').click();
     await t.page.locator('ion-modal app-verify-bill-splitting ion-button').first().click();
     await t.page.waitForURL('**/pagamento-parcial');

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Route, Router } from '@angular/router';
-import { defer, of, Subject } from 'rxjs';
+import { defer, of, Subject, throwError } from 'rxjs';
 
 import { IdlePreloading, LOAD_AT_START, PRELOAD_DELAY_MS, whenIdle } from './idle-preloading';
 
@@ -45,6 +45,17 @@ describe('IdlePreloading', () => {
     vi.advanceTimersByTime(5000);
     preload({ path: 'login' });
     expect(loaded).toEqual(['cep', 'login']);
+  });
+
+  it('a module that cannot be fetched (offline) ends its preload quietly', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const outcome = vi.fn();
+    end('/home');
+    vi.advanceTimersByTime(5000);
+    strategy
+      .preload({ path: 'cep' }, () => throwError(() => new Error('chunk not loaded')))
+      .subscribe({ error: () => outcome('error'), complete: () => outcome('complete') });
+    expect(outcome.mock.calls).toEqual([['complete']]);
   });
 
   it('loads the first screen at once, during start-up', () => {

@@ -1,6 +1,15 @@
 import { Injectable } from '@angular/core';
 import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
-import { filter, first, Observable, ReplaySubject, switchMap, timer } from 'rxjs';
+import {
+  catchError,
+  EMPTY,
+  filter,
+  first,
+  Observable,
+  ReplaySubject,
+  switchMap,
+  timer,
+} from 'rxjs';
 
 /** Emits once the browser has nothing better to do; a short timer where it cannot tell. */
 export function whenIdle(win: Window = window, timeout = 3000): Observable<void> {
@@ -53,9 +62,18 @@ export class IdlePreloading implements PreloadingStrategy {
   }
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    // A module that cannot be fetched now (offline) is fetched when the customer opens it;
+    // a failed preload is no failure of the app.
+    const quietly = () =>
+      load().pipe(
+        catchError((err: unknown) => {
+          console.warn('preload failed', route.path, err);
+          return EMPTY;
+        }),
+      );
     if (route.data?.[LOAD_AT_START]) {
-      return load();
+      return quietly();
     }
-    return this.ready$.pipe(switchMap(() => load()));
+    return this.ready$.pipe(switchMap(quietly));
   }
 }
