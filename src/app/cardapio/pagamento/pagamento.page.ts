@@ -50,12 +50,8 @@ import type { HorarioAgendamentoType, PedidoType } from '../../backoffice/domain
 import type { SearchableSelectComponent } from '../../components/searchable-select/searchable-select.component';
 import type { SearchableSelectSearchEvent } from '../../components/searchable-select/searchable-select.component';
 import { ConfirmOrderPage } from '../../modals/confirm-order/confirm-order.page';
-import {
-  cartaoMascarado,
-  type NewCardModel,
-  type NewCardResult,
-} from '../../modals/new-card/card-checks';
-import { NewCardPage } from '../../modals/new-card/new-card.page';
+import { cartaoMascarado, type NewCardModel } from '../../modals/new-card/card-checks';
+import { abrirNovoCartao } from '../../modals/new-card/new-card.page';
 import { palavras } from '../carrinho/carrinho-rules';
 import {
   camposDoCartao,
@@ -334,19 +330,14 @@ export class PagamentoPage implements OnInit, OnDestroy {
   async setFormaPagamentoOnline(): Promise<void> {
     this.controls.formaPagamento.setValue(this.pagueComoList[0]);
     this.cartaoMascarado = null;
-    const modal = await this.modalCtrl.create({
-      component: NewCardPage,
-      cssClass: 'modal-new-card',
-      backdropDismiss: false,
-    });
-    void modal.onWillDismiss<NewCardResult>().then(({ data }) => {
-      if (data?.ok === true && data.model) {
-        this.usaCartao(data.model);
+    const { cartao } = await abrirNovoCartao(this.modalCtrl);
+    void cartao.then((model) => {
+      if (model) {
+        this.usaCartao(model);
       } else {
         this.controls.formaPagamento.setValue(null);
       }
     });
-    await modal.present();
   }
 
   private usaCartao(model: NewCardModel): void {

@@ -101,3 +101,23 @@ export class NewCardPage implements OnDestroy {
     void this.modalCtrl.dismiss(result);
   }
 }
+
+/**
+ * Opens the new-card dialog over the caller's. Resolves once it is shown; `cartao` then gives
+ * the card the customer confirmed, or null when it closed without one (back button included).
+ */
+export async function abrirNovoCartao(
+  modals: ModalController,
+): Promise<{ cartao: Promise<NewCardModel | null> }> {
+  const modal = await modals.create({
+    component: NewCardPage,
+    cssClass: 'modal-new-card',
+    backdropDismiss: false,
+  });
+  const cartao = modal
+    .onWillDismiss<NewCardResult>()
+    .then(({ data }) => (data?.ok === true && data.model ? data.model : null));
+  await modal.present();
+  // wrapped, so the caller gets the dialog shown now and the card later
+  return { cartao };
+}

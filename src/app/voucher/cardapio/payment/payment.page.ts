@@ -44,12 +44,8 @@ import {
   textoInvalidos,
 } from '../../../cardapio/pagamento/pagamento-rules';
 import { ConfirmPaymentVoucherPage } from '../../../modals/confirm-payment-voucher/confirm-payment-voucher.page';
-import {
-  cartaoMascarado,
-  type NewCardModel,
-  type NewCardResult,
-} from '../../../modals/new-card/card-checks';
-import { NewCardPage } from '../../../modals/new-card/new-card.page';
+import { cartaoMascarado, type NewCardModel } from '../../../modals/new-card/card-checks';
+import { abrirNovoCartao } from '../../../modals/new-card/new-card.page';
 import { CONTA_NAO_LIDA, cpfNoCampo, pedidoVoucher, telefoneNoCampo } from './payment-rules';
 
 /** What the payment hands the voucher cart; the back button hands back nothing. */
@@ -249,19 +245,14 @@ export class PaymentPage implements OnInit, OnDestroy {
   async setFormaPagamentoOnline(): Promise<void> {
     this.controls.formaPagamento.setValue(this.pagueComoList[0]);
     this.cartaoMascarado = null;
-    const modal = await this.modalCtrl.create({
-      component: NewCardPage,
-      cssClass: 'modal-new-card',
-      backdropDismiss: false,
-    });
-    void modal.onWillDismiss<NewCardResult>().then(({ data }) => {
-      if (data?.ok === true && data.model) {
-        this.usaCartao(data.model);
+    const { cartao } = await abrirNovoCartao(this.modalCtrl);
+    void cartao.then((model) => {
+      if (model) {
+        this.usaCartao(model);
       } else {
         this.controls.formaPagamento.setValue(null);
       }
     });
-    await modal.present();
   }
 
   private usaCartao(model: NewCardModel): void {
