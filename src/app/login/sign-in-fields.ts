@@ -1,7 +1,6 @@
 import { DestroyRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { AbstractControl, FormControl } from '@angular/forms';
-import { firstValueFrom, type Observable } from 'rxjs';
 
 import { showsError } from '../address/form-errors';
 
@@ -28,15 +27,4 @@ export function mostraErro(control: AbstractControl | null | undefined, submitte
   return !!control && showsError(control, submitted);
 }
 
-/** What a request's result is when the page was left before it answered. */
-export const LEFT = Symbol('page left');
-
-/**
- * The first answer of a request, or `LEFT` once the page is gone: a page that was left
- * opens no dialog and navigates nowhere.
- */
-export function whileShown<T>(request: Observable<T>, destroyRef: DestroyRef) {
-  return firstValueFrom(request.pipe(takeUntilDestroyed(destroyRef)), {
-    defaultValue: LEFT as typeof LEFT,
-  });
-}
+export { LEFT, whileShown } from '../backoffice/core/busy';
