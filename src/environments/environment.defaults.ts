@@ -35,6 +35,7 @@ export const defaults: Environment = {
   testValues: true,
   geocoder: { url: 'https://maps.googleapis.com/maps/api/geocode/json', key: '' },
   timeoutApi: 30_000,
+  timeoutPedido: 90_000,
   e2e: false,
   browserDineInStore: 'PIN',
 };

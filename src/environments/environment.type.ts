@@ -48,6 +48,11 @@ export interface Environment {
   geocoder: { url: string; key: string };
   /** How long a back-end call may wait for its answer before it fails as unreachable (ms). */
   timeoutApi: number;
+  /**
+   * The limit of an order post (ms): longer, since a post given up too early leaves the
+   * customer unsure whether the order was placed.
+   */
+  timeoutPedido: number;
   /** Browser-test hooks; only the e2e build turns this on. */
   e2e: boolean;
   /**

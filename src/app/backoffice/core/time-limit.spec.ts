@@ -1,10 +1,10 @@
-import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpClient, HttpContext, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
 import { chooseAlert, CONNECTION_FAILED } from './error-handler';
-import { apiTimeLimit } from './time-limit';
+import { apiTimeLimit, TIME_LIMIT } from './time-limit';
 
 describe('the time limit of back-end calls', () => {
   let http: HttpClient;
@@ -44,5 +44,16 @@ describe('the time limit of back-end calls', () => {
     backend.expectOne('/api/x').flush({ ok: 1 });
     vi.advanceTimersByTime(environment.timeoutApi);
     expect(got).toEqual({ ok: 1 });
+  });
+
+  it('gives a call with its own limit that limit instead', () => {
+    const failures: unknown[] = [];
+    const context = new HttpContext().set(TIME_LIMIT, environment.timeoutPedido);
+    http.post('/api/Pedido', {}, { context }).subscribe({ error: (e) => failures.push(e) });
+    vi.advanceTimersByTime(environment.timeoutPedido - 1);
+    expect(failures).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(failures).toHaveLength(1);
+    expect(environment.timeoutPedido).toBe(90_000);
   });
 });

@@ -1,7 +1,10 @@
-import { HttpErrorResponse, HttpInterceptorFn } from '@angular/common/http';
+import { HttpContextToken, HttpErrorResponse, HttpInterceptorFn } from '@angular/common/http';
 import { throwError, timeout } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
+
+/** A call's own limit (ms), where the app's one does not fit it. */
+export const TIME_LIMIT = new HttpContextToken<number | null>(() => null);
 
 /**
  * Every back-end call ends: a reply that does not come within the limit fails the way an
@@ -9,10 +12,11 @@ import { environment } from '../../../environments/environment';
  * alert follow, and no busy overlay stays up for good.
  */
 export function timeLimitInterceptor(limitMs: () => number): HttpInterceptorFn {
-  return (req, next) =>
-    next(req).pipe(
+  return (req, next) => {
+    const limit = req.context.get(TIME_LIMIT) ?? limitMs();
+    return next(req).pipe(
       timeout({
-        each: limitMs(),
+        each: limit,
         with: () =>
           throwError(
             () =>
@@ -20,11 +24,12 @@ export function timeLimitInterceptor(limitMs: () => number): HttpInterceptorFn {
                 status: 0,
                 statusText: 'Time limit reached',
                 url: req.urlWithParams,
-                error: new Error(`no answer within ${limitMs()} ms`),
+                error: new Error(`no answer within ${limit} ms`),
               }),
           ),
       }),
     );
+  };
 }
 
 /** The app's limit, from the settings. */

@@ -1,14 +1,26 @@
-import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable, defer, map, throwError } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { BLLErrorType } from '../../core/errors';
+import { TIME_LIMIT } from '../../core/time-limit';
 
 export type HttpVerb = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 /** A value the back end hands back as JSON, before a record type is put on it. */
 export type Json = unknown;
+
+/** How one call differs from the others. */
+export interface CallOptions {
+  /** Its own time limit (ms) instead of the app's. */
+  timeLimit?: number;
+}
+
+function contextOf(options?: CallOptions): HttpContext {
+  const context = new HttpContext();
+  return options?.timeLimit ? context.set(TIME_LIMIT, options.timeLimit) : context;
+}
 
 /**
  * One value as exactly one path segment. Letters, digits, ".", "-", "_", "+" and
@@ -93,12 +105,13 @@ export class ApiClient {
   }
 
   /** A reading operation: the parsed answer, or null for nothing. */
-  read<T>(verb: HttpVerb, path: string, body?: Json): Observable<T | null> {
+  read<T>(verb: HttpVerb, path: string, body?: Json, options?: CallOptions): Observable<T | null> {
     const withBody = body !== undefined;
     return this.checked(path, () =>
       this.http
         .request(verb, this.url(path), {
           headers: this.headers(withBody),
+          context: contextOf(options),
           body: withBody ? JSON.stringify(body) : null,
           responseType: 'text',
         })

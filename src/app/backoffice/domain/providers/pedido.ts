@@ -2,6 +2,8 @@ import { HttpResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable, defer } from 'rxjs';
 
+import { environment } from '../../../../environments/environment';
+
 import { MensagemAvaliacaoType } from '../type/avaliacao.type';
 import { CampanhaCupomType } from '../type/campanha-cupom.type';
 import { FidelidadeType } from '../type/fidelidade.type';
@@ -51,7 +53,9 @@ export class PedidoProvider {
   }
 
   pedir(pedido: PedidoType): Observable<PedidoResultType | null> {
-    return this.api.read<PedidoResultType>('POST', '/api/Pedido', pedido);
+    return this.api.read<PedidoResultType>('POST', '/api/Pedido', pedido, {
+      timeLimit: environment.timeoutPedido,
+    });
   }
 
   postAvaliacao(model: MensagemAvaliacaoType): Observable<HttpResponse<string>> {

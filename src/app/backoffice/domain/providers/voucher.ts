@@ -2,6 +2,8 @@ import { HttpResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
+import { environment } from '../../../../environments/environment';
+
 import { CardapioItemType } from '../type/cardapio.type';
 import { CodeValue } from '../type/codes.type';
 import { PedidoType } from '../type/pedido.type';
@@ -48,7 +50,9 @@ export class VoucherProvider {
 
   /** The purchase; callers do not read the answer. */
   pedir(pedido: PedidoType): Observable<unknown> {
-    return this.api.read<unknown>('POST', '/api/voucher', pedido);
+    return this.api.read<unknown>('POST', '/api/voucher', pedido, {
+      timeLimit: environment.timeoutPedido,
+    });
   }
 
   getCardapioVoucher(loja: CodeValue, meioVenda: string): Observable<CardapioItemType[] | null> {
