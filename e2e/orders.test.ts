@@ -105,7 +105,7 @@ app.test('a new customer sees the empty history, not skeletons', async (t) => {
   assert.equal(await history(t).locator('ion-button.atualizar').count(), 1);
 });
 
-app.test('a failed history read: the alert, and the empty text instead of skeletons', async (t) => {
+app.test('a failed history read: the alert, no skeleton and no "nothing"', async (t) => {
   await startSignedIn(t);
   await t.fault({
     path: '/v2.7/api/HistoricoCliente',
@@ -118,8 +118,9 @@ app.test('a failed history read: the alert, and the empty text instead of skelet
   assert.equal(alerta.header, 'Atenção');
   assert.equal(alerta.message.trim(), 'Histórico indisponível no momento.');
   await t.tapAlertButton('OK');
-  assert.equal(await history(t).locator('.vazio').innerText(), 'Nenhum histórico de pedidos.');
+  assert.equal(await history(t).locator('.vazio').count(), 0);
   assert.equal(await history(t).locator('.carregando').count(), 0);
+  await t.screenshot('orders-history-failed');
   // "ATUALIZAR" reads it again.
   await history(t).locator('ion-button.atualizar').click();
   await cardsShown(t);
