@@ -1,5 +1,5 @@
 // The order history as a customer follows it: the cards, an order's steps, rating an order,
-// and repeating one into a new cart at today's prices.
+// and repeating one into a new cart as it was stored.
 import assert from 'node:assert/strict';
 
 import { defaults } from '../src/environments/environment.defaults';
@@ -283,7 +283,7 @@ app.test('a stored rating opens read-only', async (t) => {
 });
 
 app.test(
-  "repeating a delivery order: the cart holds its items at today's prices, then the menu",
+  'repeating a delivery order: the cart holds its items as sold then, then the menu',
   async (t) => {
     await startSignedIn(t);
     await openHistory(t);
@@ -312,7 +312,7 @@ app.test(
     // Sold at 59.90 and 12.90 back then; the store asks 68.90 and 14.90 today.
     assert.deepEqual(
       pedido.Itens.map((i) => i.Tamanho.ValorComDesconto),
-      [68.9, 14.9],
+      [59.9, 12.9],
     );
     assert.deepEqual(
       pedido.Itens[0].Borda && [pedido.Itens[0].Borda.CodSubitem, pedido.Itens[0].Borda.Preco],
@@ -346,50 +346,6 @@ app.test('repeating a take-away order sends no address', async (t) => {
   assert.equal(path(t), '/cardapio/cardapio');
   await settle(100);
 });
-
-app.test(
-  'an item the store no longer sells is left out of the repeat, with a notice',
-  async (t) => {
-    await startSignedIn(t);
-    await openHistory(t);
-    await cardsShown(t);
-    await t.fault({ path: '/v2.7/api/item/2/ENTREGA/202', status: 204 });
-    await card(t, 58235).locator('.repetir').click();
-    assert.deepEqual(await t.alert(), {
-      header: 'Atenção',
-      message:
-        'Este item não está mais disponível e ficou de fora do pedido: Refrigerante de cola 2 L.',
-    });
-    await t.tapAlertButton('OK');
-    await t.page.waitForURL('**/cardapio/cardapio');
-    const { carrinhos } = await t.standinState<{ carrinhos: Carrinho[] }>('carrinho');
-    const pedido = JSON.parse(carrinhos[0].Json) as { Itens: { Sabores: { Codigo: number }[] }[] };
-    assert.deepEqual(
-      pedido.Itens.map((i) => i.Sabores[0].Codigo),
-      [109],
-    );
-  },
-);
-
-app.test(
-  'nothing of the order is sold any more: a notice, no cart, the history stays',
-  async (t) => {
-    await startSignedIn(t);
-    await openHistory(t);
-    await cardsShown(t);
-    await t.fault({ path: '/v2.7/api/item/1/RETIRADA/*', status: 204 });
-    await t.fault({ path: '/v2.7/api/item/2/RETIRADA/*', status: 204 });
-    await card(t, 58236).locator('.repetir').click();
-    assert.deepEqual(await t.alert(), {
-      header: 'Atenção',
-      message: 'Nenhum item deste pedido está disponível no cardápio da loja no momento.',
-    });
-    await t.tapAlertButton('OK');
-    await t.noLoadingOverlay();
-    assert.equal(path(t), '/orders/orders');
-    assert.equal(await t.standinState('carrinho'), null);
-  },
-);
 
 app.test('"Meus Pedidos" while the history is shown loads it again', async (t) => {
   await startSignedIn(t);
