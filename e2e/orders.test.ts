@@ -176,6 +176,25 @@ app.test('delivery dispatched without produced: preparing, out for delivery', as
   await t.screenshot('orders-status-entrega');
 });
 
+app.test('a status reload left before its answer leaves no overlay behind', async (t) => {
+  await startSignedIn(t);
+  await openHistory(t);
+  await cardsShown(t);
+  await card(t, 58236).locator('.acompanhar').click();
+  await t.page.waitForURL('**/orders/status');
+  const s = status(t);
+  await s.locator('.passo').first().waitFor({ state: 'visible' });
+  await t.fault({ path: '/v2.7/api/HistoricoCliente/1001/58236', delay: 4000, times: 1 });
+  // The pull of the screen, as the refresher reports it.
+  await s
+    .locator('ion-refresher')
+    .evaluate((r) => r.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} })));
+  await t.loadingOverlay().waitFor({ state: 'visible' });
+  await t.backButton();
+  await t.page.waitForURL('**/orders/orders');
+  await t.noLoadingOverlay(2_000);
+});
+
 app.test('the status screen without its order goes to the history', async (t) => {
   await startSignedIn(t);
   await navigate(t, '/orders/status');
