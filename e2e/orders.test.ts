@@ -127,6 +127,34 @@ app.test('a failed history read: the alert, no skeleton and no "nothing"', async
   assert.equal(await history(t).locator('order-history-card').count(), 7);
 });
 
+app.test('history entries and lines that are no record are left out, the rest shown', async (t) => {
+  await startSignedIn(t);
+  const entrada = {
+    Pedido: 58240,
+    Status: 'AGUARDANDO',
+    DataPedido: '2026-12-27T19:30:00',
+    Entrega: null,
+    Produzido: null,
+    Despachado: null,
+    MeioVenda: 'D',
+    MeioVendaText: 'RETIRADA',
+    ValorTotal: 64.9,
+    Itens: [null, { Quantidade: 1, Nome: 'MARGHERITA (GRANDE)' }, 'x'],
+    MotivoRecusa: null,
+  };
+  await t.fault({
+    path: '/v2.7/api/HistoricoCliente',
+    status: 200,
+    body: [null, entrada, 7],
+    times: 1,
+  });
+  await openHistory(t);
+  await cardsShown(t);
+  assert.equal(await history(t).locator('order-history-card').count(), 1);
+  assert.deepEqual(await texts(card(t, 58240).locator('.item')), ['1x Margherita (Grande)']);
+  assert.equal(await t.alertCount(), 0);
+});
+
 app.test('take-away produced, not dispatched: every step done, "FALE CONOSCO"', async (t) => {
   await startSignedIn(t);
   await openHistory(t);
