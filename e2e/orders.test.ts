@@ -1,5 +1,5 @@
 // The order history as a customer follows it: the cards, an order's steps, rating an order,
-// and repeating one into a new cart at today's prices.
+// and repeating one into a new cart as it was stored.
 import assert from 'node:assert/strict';
 
 import { defaults } from '../src/environments/environment.defaults';
@@ -105,7 +105,7 @@ app.test('a new customer sees the empty history, not skeletons', async (t) => {
   assert.equal(await history(t).locator('ion-button.atualizar').count(), 1);
 });
 
-app.test('a failed history read: the alert, and the empty text instead of skeletons', async (t) => {
+app.test('a failed history read: the alert, no skeleton and no "nothing"', async (t) => {
   await startSignedIn(t);
   await t.fault({
     path: '/v2.7/api/HistoricoCliente',
@@ -118,12 +118,41 @@ app.test('a failed history read: the alert, and the empty text instead of skelet
   assert.equal(alerta.header, 'Atenção');
   assert.equal(alerta.message.trim(), 'Histórico indisponível no momento.');
   await t.tapAlertButton('OK');
-  assert.equal(await history(t).locator('.vazio').innerText(), 'Nenhum histórico de pedidos.');
+  assert.equal(await history(t).locator('.vazio').count(), 0);
   assert.equal(await history(t).locator('.carregando').count(), 0);
+  await t.screenshot('orders-history-failed');
   // "ATUALIZAR" reads it again.
   await history(t).locator('ion-button.atualizar').click();
   await cardsShown(t);
   assert.equal(await history(t).locator('order-history-card').count(), 7);
+});
+
+app.test('history entries and lines that are no record are left out, the rest shown', async (t) => {
+  await startSignedIn(t);
+  const entrada = {
+    Pedido: 58240,
+    Status: 'AGUARDANDO',
+    DataPedido: '2026-12-27T19:30:00',
+    Entrega: null,
+    Produzido: null,
+    Despachado: null,
+    MeioVenda: 'D',
+    MeioVendaText: 'RETIRADA',
+    ValorTotal: 64.9,
+    Itens: [null, { Quantidade: 1, Nome: 'MARGHERITA (GRANDE)' }, 'x'],
+    MotivoRecusa: null,
+  };
+  await t.fault({
+    path: '/v2.7/api/HistoricoCliente',
+    status: 200,
+    body: [null, entrada, 7],
+    times: 1,
+  });
+  await openHistory(t);
+  await cardsShown(t);
+  assert.equal(await history(t).locator('order-history-card').count(), 1);
+  assert.deepEqual(await texts(card(t, 58240).locator('.item')), ['1x Margherita (Grande)']);
+  assert.equal(await t.alertCount(), 0);
 });
 
 app.test('take-away produced, not dispatched: every step done, "FALE CONOSCO"', async (t) => {
@@ -173,6 +202,25 @@ app.test('delivery dispatched without produced: preparing, out for delivery', as
   assert.equal(await s.locator('.texto').innerText(), 'Sua pizza está sendo preparada.');
   assert.equal(await s.locator('.fale').count(), 1);
   await t.screenshot('orders-status-entrega');
+});
+
+app.test('a status reload left before its answer leaves no overlay behind', async (t) => {
+  await startSignedIn(t);
+  await openHistory(t);
+  await cardsShown(t);
+  await card(t, 58236).locator('.acompanhar').click();
+  await t.page.waitForURL('**/orders/status');
+  const s = status(t);
+  await s.locator('.passo').first().waitFor({ state: 'visible' });
+  await t.fault({ path: '/v2.7/api/HistoricoCliente/1001/58236', delay: 4000, times: 1 });
+  // The pull of the screen, as the refresher reports it.
+  await s
+    .locator('ion-refresher')
+    .evaluate((r) => r.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} })));
+  await t.loadingOverlay().waitFor({ state: 'visible' });
+  await t.backButton();
+  await t.page.waitForURL('**/orders/orders');
+  await t.noLoadingOverlay(2_000);
 });
 
 app.test('the status screen without its order goes to the history', async (t) => {
@@ -282,7 +330,7 @@ app.test('a stored rating opens read-only', async (t) => {
 });
 
 app.test(
-  "repeating a delivery order: the cart holds its items at today's prices, then the menu",
+  'repeating a delivery order: the cart holds its items as sold then, then the menu',
   async (t) => {
     await startSignedIn(t);
     await openHistory(t);
@@ -311,7 +359,7 @@ app.test(
     // Sold at 59.90 and 12.90 back then; the store asks 68.90 and 14.90 today.
     assert.deepEqual(
       pedido.Itens.map((i) => i.Tamanho.ValorComDesconto),
-      [68.9, 14.9],
+      [59.9, 12.9],
     );
     assert.deepEqual(
       pedido.Itens[0].Borda && [pedido.Itens[0].Borda.CodSubitem, pedido.Itens[0].Borda.Preco],
@@ -345,50 +393,6 @@ app.test('repeating a take-away order sends no address', async (t) => {
   assert.equal(path(t), '/cardapio/cardapio');
   await settle(100);
 });
-
-app.test(
-  'an item the store no longer sells is left out of the repeat, with a notice',
-  async (t) => {
-    await startSignedIn(t);
-    await openHistory(t);
-    await cardsShown(t);
-    await t.fault({ path: '/v2.7/api/item/2/ENTREGA/202', status: 204 });
-    await card(t, 58235).locator('.repetir').click();
-    assert.deepEqual(await t.alert(), {
-      header: 'Atenção',
-      message:
-        'Este item não está mais disponível e ficou de fora do pedido: Refrigerante de cola 2 L.',
-    });
-    await t.tapAlertButton('OK');
-    await t.page.waitForURL('**/cardapio/cardapio');
-    const { carrinhos } = await t.standinState<{ carrinhos: Carrinho[] }>('carrinho');
-    const pedido = JSON.parse(carrinhos[0].Json) as { Itens: { Sabores: { Codigo: number }[] }[] };
-    assert.deepEqual(
-      pedido.Itens.map((i) => i.Sabores[0].Codigo),
-      [109],
-    );
-  },
-);
-
-app.test(
-  'nothing of the order is sold any more: a notice, no cart, the history stays',
-  async (t) => {
-    await startSignedIn(t);
-    await openHistory(t);
-    await cardsShown(t);
-    await t.fault({ path: '/v2.7/api/item/1/RETIRADA/*', status: 204 });
-    await t.fault({ path: '/v2.7/api/item/2/RETIRADA/*', status: 204 });
-    await card(t, 58236).locator('.repetir').click();
-    assert.deepEqual(await t.alert(), {
-      header: 'Atenção',
-      message: 'Nenhum item deste pedido está disponível no cardápio da loja no momento.',
-    });
-    await t.tapAlertButton('OK');
-    await t.noLoadingOverlay();
-    assert.equal(path(t), '/orders/orders');
-    assert.equal(await t.standinState('carrinho'), null);
-  },
-);
 
 app.test('"Meus Pedidos" while the history is shown loads it again', async (t) => {
   await startSignedIn(t);

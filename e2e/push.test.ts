@@ -248,10 +248,42 @@ app.test('a survey without a name thanks without one', async (t) => {
   assert.equal((await t.alert()).header, 'Muito obrigado!');
 });
 
+app.test('a survey for a dine-in visit, which the history does not hold, opens', async (t) => {
+  await startSignedIn(t);
+  const { Pedido: _pedido, ...visita } = { ...SURVEY_DATA, CodigoLoja: 1, Mesa: 12 };
+  await push(t, survey(visita));
+  const d = surveyDialog(t);
+  await shown(d);
+  await d.locator('.face[data-codigo="BOM"]').click();
+  await d.locator('.avaliar').click();
+  assert.equal((await t.alert()).header, 'Muito obrigado Maria!');
+  const [answer] = await surveys(t);
+  assert.deepEqual(JSON.parse(String(answer['JsonPush'])), visita);
+});
+
+app.test('a survey closed while its answer is on the way leaves no overlay', async (t) => {
+  await startSignedIn(t);
+  await push(t, survey());
+  const d = surveyDialog(t);
+  await shown(d);
+  await t.fault({ path: '/v2.7/api/Customer/avaliarEncantometro', delay: 3000, times: 1 });
+  await d.locator('.face[data-codigo="RUIM"]').click();
+  await d.locator('.avaliar').click();
+  await t.loadingOverlay().waitFor({ state: 'visible' });
+  // A tapped approval closes the open dialog first.
+  await push(t, approval({ tap: 'background' }));
+  await t.page.waitForURL('**/orders/orders');
+  await t.noLoadingOverlay(2_000);
+  await cardsShown(t);
+  // The answer still reaches the back end, and no thank-you comes over the history.
+  for (let i = 0; i < 40 && (await surveys(t)).length === 0; i++) await settle(100);
+  assert.equal(JSON.parse(String((await surveys(t))[0]['JsonPesquisa'])).Avaliacao, 'RUIM');
+  await settle(300);
+  assert.equal(await t.alertCount(), 0);
+});
+
 for (const [caso, message] of [
   ['data that is not JSON', survey('{Pedido: 58236')],
-  ['a survey for an order of another store', survey({ ...SURVEY_DATA, CodigoLoja: 1 })],
-  ["a survey for an order that is not the customer's", survey({ ...SURVEY_DATA, Pedido: 99999 })],
   ['a rating request without its order', ratingRequest(58236, { data: '{}' })],
 ] as const) {
   app.test(`${caso}: nothing shown, a console line`, async (t) => {

@@ -1,39 +1,27 @@
 import { Component, DestroyRef, ErrorHandler, Input, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { firstValueFrom, from, of, switchMap } from 'rxjs';
+import { from, of, switchMap } from 'rxjs';
 
 import { AuthService } from '../../auth/auth.service';
+import { BusyProvider, LEFT, kept, whileShown } from '../../backoffice/core/busy';
 import { FacebookEventsProvider } from '../../backoffice/core/facebook-events';
-import { LoadingProvider } from '../../backoffice/core/loading';
-import { MessageProvider } from '../../backoffice/core/message';
 import { CarrinhoProvider } from '../../backoffice/domain/providers/carrinho';
 import { CustomerProvider } from '../../backoffice/domain/providers/customer';
 import { GlobalProvider } from '../../backoffice/domain/providers/global';
 import { HistoricoPedidoProvider } from '../../backoffice/domain/providers/historico-pedido';
-import { ItemProvider } from '../../backoffice/domain/providers/item';
-import { flagPrecoDe } from '../../backoffice/domain/type/cardapio.type';
 import {
   HistoricoPedidoType,
-  PedidoGravadoType,
   textoMeioVenda,
 } from '../../backoffice/domain/type/historico-pedido.type';
-import { ItemPedidoType } from '../../backoffice/domain/type/item-pedido.type';
-import type { PlainRecord } from '../../backoffice/domain/type/record';
 import {
   StatusView,
-  avisoItensForaDoCardapio,
   canalDoPedido,
-  codigoDoTamanho,
-  codigosDosSabores,
-  linhaAtual,
+  itemRepetido,
   linhasGuardadas,
-  nomeDaLinha,
   novoCarrinho,
   statusView,
 } from './repetir-pedido';
-
-const NADA_DISPONIVEL = 'Nenhum item deste pedido está disponível no cardápio da loja no momento.';
 
 /** One past order: status, number, date, channel, value and lines, and what can be done with it. */
 @Component({
@@ -47,16 +35,16 @@ export class OrderHistoryCardComponent implements OnInit {
 
   /** Whether a stored rating was found for the order. */
   avaliado = false;
+  /** A repeat is on its way: a second tap starts none. */
+  repetindo = false;
 
   constructor(
     private readonly auth: AuthService,
     private readonly customer: CustomerProvider,
     private readonly historico: HistoricoPedidoProvider,
-    private readonly itens: ItemProvider,
     private readonly carrinho: CarrinhoProvider,
     private readonly global: GlobalProvider,
-    private readonly loading: LoadingProvider,
-    private readonly messages: MessageProvider,
+    private readonly busy: BusyProvider,
     private readonly facebookEvents: FacebookEventsProvider,
     private readonly errorHandler: ErrorHandler,
     private readonly router: Router,
@@ -99,102 +87,53 @@ export class OrderHistoryCardComponent implements OnInit {
     void this.router.navigate(['/orders/status'], { state: { historicoPedido } });
   }
 
-  /** Rebuilds the order as a new server cart at today's prices and opens the store's menu. */
+  /** Rebuilds the stored order as a new server cart and opens the store's menu with it. */
   async refazerPedido(historicoPedido: HistoricoPedidoType): Promise<void> {
-    await this.loading.loading();
+    if (this.repetindo) {
+      return;
+    }
+    this.repetindo = true;
     try {
-      const pedido = await firstValueFrom(this.historico.get(historicoPedido.Pedido));
-      const login = await this.auth.getP();
-      if (!pedido || !pedido.Loja || !login?.userName) {
-        await this.loading.dismissAll();
-        return;
-      }
-      const { itens, foraDoCardapio } = await this.itensDeHoje(pedido);
-      if (!itens.length) {
-        await this.loading.dismissAll();
-        await this.messages.showAlert('Atenção', NADA_DISPONIVEL);
-        return;
-      }
-      const carrinho = novoCarrinho(pedido, itens, await this.global.getPushToken());
-      const canal = canalDoPedido(pedido.Tipo);
-      await firstValueFrom(
-        this.carrinho.createCart(login.userName, canal, pedido.Loja.Codigo, carrinho),
-      );
-      for (const item of itens) {
-        this.facebookEvents.logAddedToCartEvent(
-          item.categoria ?? '',
-          item.codigos,
-          item.nomes,
-          item.ValorItem,
-        );
-      }
-      await new Promise((resolve) => setTimeout(resolve, 500));
-      await this.loading.dismissAll();
-      const state = {
-        store: pedido.Loja,
-        meiovenda: canal,
-        address: canal === 'ENTREGA' ? (pedido.Account?.Endereco ?? null) : null,
-        repetirPedido: true,
-      };
-      const abrirCardapio = () => void this.router.navigate(['/cardapio'], { state });
-      if (foraDoCardapio.length) {
-        await this.messages.showAlert(
-          'Atenção',
-          avisoItensForaDoCardapio(foraDoCardapio),
-          abrirCardapio,
-        );
-      } else {
-        abrirCardapio();
+      const state = await this.busy.during(this.destroyRef, () => this.repetir(historicoPedido));
+      if (state && !this.destroyRef.destroyed) {
+        void this.router.navigate(['/cardapio'], { state });
       }
     } catch (err) {
       this.errorHandler.handleError(err);
+    } finally {
+      this.repetindo = false;
     }
   }
 
-  /** Each stored line read again from the store's menu; lines it no longer sells are left out. */
-  private async itensDeHoje(
-    pedido: PedidoGravadoType,
-  ): Promise<{ itens: ItemPedidoType[]; foraDoCardapio: string[] }> {
-    const loja = pedido.Loja!.Codigo;
+  /** The steps under the overlay; the menu's navigation state, or null when nothing was made. */
+  private async repetir(historicoPedido: HistoricoPedidoType) {
+    const pedido = await whileShown(this.historico.get(historicoPedido.Pedido), this.destroyRef);
+    if (pedido === LEFT || !pedido?.Loja) {
+      return null;
+    }
+    const login = await this.auth.getP();
+    if (!login?.userName) {
+      return null;
+    }
     const canal = canalDoPedido(pedido.Tipo);
-    const linhas = await Promise.all(
-      linhasGuardadas(pedido).map((linha) => this.linhaDeHoje(linha, loja, canal)),
-    );
-    const itens: ItemPedidoType[] = [];
-    const foraDoCardapio: string[] = [];
-    linhas.forEach(([guardada, atual]) =>
-      atual ? itens.push(atual) : foraDoCardapio.push(nomeDaLinha(guardada)),
-    );
-    return { itens, foraDoCardapio };
-  }
-
-  private async linhaDeHoje(
-    linha: PlainRecord,
-    loja: number,
-    canal: ReturnType<typeof canalDoPedido>,
-  ): Promise<[PlainRecord, ItemPedidoType | null]> {
-    const codigos = codigosDosSabores(linha);
-    const tamanho = codigoDoTamanho(linha);
-    if (!codigos || tamanho === null) {
-      return [linha, null];
+    const itens = linhasGuardadas(pedido).map(itemRepetido);
+    const carrinho = novoCarrinho(pedido, itens, await this.global.getPushToken());
+    // Once sent, the cart is made whoever is still looking: its answer is awaited.
+    await kept(this.carrinho.createCart(login.userName, canal, pedido.Loja.Codigo, carrinho));
+    for (const item of itens) {
+      this.facebookEvents.logAddedToCartEvent(
+        item.categoria ?? '',
+        item.codigos,
+        item.nomes,
+        item.ValorItem,
+      );
     }
-    const sabores = await Promise.all(
-      codigos.map((c) => firstValueFrom(this.itens.get(loja, canal, c))),
-    );
-    if (sabores.some((s) => !s)) {
-      return [linha, null];
-    }
-    const meioMeio =
-      codigos.length > 1
-        ? await firstValueFrom(
-            this.itens.calculaPrecoMeioMeio({
-              CodigoEmpresa: loja,
-              CodigoTamanho: tamanho,
-              CodigoProdutos: codigos,
-              FlagPreco: flagPrecoDe(canal),
-            }),
-          )
-        : null;
-    return [linha, linhaAtual(linha, sabores, meioMeio)];
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    return {
+      store: pedido.Loja,
+      meiovenda: canal,
+      address: canal === 'ENTREGA' ? (pedido.Account?.Endereco ?? null) : null,
+      repetirPedido: true,
+    };
   }
 }

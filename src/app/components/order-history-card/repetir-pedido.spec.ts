@@ -3,13 +3,7 @@ import type { PedidoGravadoType } from '../../backoffice/domain/type/historico-p
 import { ItemPedidoType } from '../../backoffice/domain/type/item-pedido.type';
 import type { LojaType } from '../../backoffice/domain/type/loja.type';
 import type { PlainRecord } from '../../backoffice/domain/type/record';
-import {
-  avisoItensForaDoCardapio,
-  canalDoPedido,
-  linhaAtual,
-  novoCarrinho,
-  statusView,
-} from './repetir-pedido';
+import { canalDoPedido, itemRepetido, novoCarrinho, statusView } from './repetir-pedido';
 
 /** A pizza size with dough 801/802 and crust 901 at the given prices. */
 function grande(preco: number, massa = 0, borda = 10, extras = [[501, 6, 3]]): TamanhoType {
@@ -59,9 +53,9 @@ function pizza(codigo: number, tamanho: TamanhoType): CardapioItemType {
 }
 
 /** A line as a past order stored it: 2 pizzas 102, crust 901, extra 501, no onion. */
-function guardada(precoDaEpoca: number, sabores = [102]): PlainRecord {
+function guardada(precoDaEpoca: number): PlainRecord {
   const t = grande(precoDaEpoca, 0, 8, [[501, 5, 2.5]]);
-  const flavours = sabores.map((c) => {
+  const flavours = [102].map((c) => {
     const p = pizza(c, {
       ...t,
       Adicionais: t.Adicionais!.map((a) => ({ ...a, Preco: a.PrecoCheio, Checked: true })),
@@ -90,48 +84,47 @@ function guardada(precoDaEpoca: number, sabores = [102]): PlainRecord {
   ) as PlainRecord;
 }
 
-describe('linhaAtual', () => {
-  it("prices a stored line at today's menu and keeps the customer's choices", () => {
-    const linha = linhaAtual(guardada(50), [pizza(102, grande(60))])!;
-    // (60 + extra 6 + crust 10) x 2 - 1.5
-    expect(linha.ValorItem).toBe(150.5);
-    expect(linha.Quantidade).toBe(2);
-    expect(linha.Observacao).toBe('Bem assada');
-    expect([linha.CodigoCampanha, linha.CodigoCampanhaFamilia, linha.ValorDesconto]).toEqual([
+describe('itemRepetido', () => {
+  it('keeps the prices and choices stored with the order', () => {
+    const item = itemRepetido(guardada(50));
+    // (50 + extra 5 + crust 8) x 2 - 1.5, as sold then
+    expect(item.ValorItem).toBe(124.5);
+    expect([item.Quantidade, item.Observacao, item.UnidadeVenda]).toEqual([2, 'Bem assada', 'UN']);
+    expect([item.CodigoCampanha, item.CodigoCampanhaFamilia, item.ValorDesconto]).toEqual([
       7, 70, 1.5,
     ]);
-    expect(linha.Ingredientes.map((i) => [i.Descricao, i.Checked])).toEqual([
+    expect([item.TipoMassa?.CodSubitem, item.Borda?.Preco]).toEqual([801, 8]);
+    expect(item.Ingredientes.map((i) => [i.Descricao, i.Checked])).toEqual([
       ['Cebola', false],
       ['Molho', true],
     ]);
-    expect(linha.Borda?.Preco).toBe(10);
   });
 
-  it('prices half-and-half by the answer for the size and extras at half price', () => {
-    const hoje = [pizza(102, grande(60)), pizza(104, grande(70))];
-    const linha = linhaAtual(guardada(50, [102, 104]), hoje, {
-      Preco: 70,
-      ValorComDesconto: 70,
-      ValorDesconto: 0,
-    })!;
-    // (70 + two half extras of 3 + crust 10) x 2 - 1.5
-    expect(linha.ValorItem).toBe(170.5);
-    expect(linha.nomes).toBe('Pizza 102/Pizza 104');
-  });
-
-  it.each<[string, (CardapioItemType | null)[], boolean]>([
-    ['the flavour is no longer sold', [null], true],
-    ['the size is no longer offered', [pizza(102, { ...grande(60), Codigo: 2 })], true],
+  it.each<[string, PlainRecord, Partial<ItemPedidoType>]>([
     [
-      'the crust is gone',
-      [pizza(102, { ...grande(60), Complementos: [grande(60).Complementos![0]] })],
-      true,
+      'a line lacking fields takes the defaults',
+      { Quantidade: 1, Sabores: null },
+      { Tamanho: null, Quantidade: 1, Sabores: [], TipoMassa: null, ValorDesconto: null },
     ],
-    ['the chosen extra is gone', [pizza(102, grande(60, 0, 10, []))], true],
-    ['a half is missing', [pizza(102, grande(60)), null], true],
-  ])('is left out when %s', (_caso, hoje) => {
-    const partes = hoje.length > 1 ? [102, 104] : [102];
-    expect(linhaAtual(guardada(50, partes), hoje, null)).toBeNull();
+    ['flavours that are no list read as none', { Sabores: { Codigo: 102 } }, { Sabores: [] }],
+  ])('%s', (_caso, linha, campos) => {
+    expect(itemRepetido(linha)).toMatchObject(campos);
+  });
+
+  it('carries no other field of the stored line', () => {
+    const item = itemRepetido({ ...guardada(50), CarrinhoID: 9, Preco: 999 });
+    expect(Object.keys(item)).toEqual([
+      'Tamanho',
+      'Quantidade',
+      'Observacao',
+      'UnidadeVenda',
+      'Sabores',
+      'TipoMassa',
+      'Borda',
+      'CodigoCampanha',
+      'CodigoCampanhaFamilia',
+      'ValorDesconto',
+    ]);
   });
 });
 
@@ -181,17 +174,5 @@ describe('statusView', () => {
     ['', null],
   ])('%s', (status, view) => {
     expect(statusView(status)).toEqual(view);
-  });
-});
-
-describe('avisoItensForaDoCardapio', () => {
-  it.each([
-    [['Calabresa'], 'Este item não está mais disponível e ficou de fora do pedido: Calabresa.'],
-    [
-      ['Calabresa/Atum', ''],
-      'Estes itens não estão mais disponíveis e ficaram de fora do pedido: Calabresa/Atum, item sem nome.',
-    ],
-  ])('%j', (nomes, texto) => {
-    expect(avisoItensForaDoCardapio(nomes)).toBe(texto);
   });
 });

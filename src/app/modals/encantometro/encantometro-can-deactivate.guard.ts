@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { Observable, catchError, map, of } from 'rxjs';
 
 import { CustomerProvider } from '../../backoffice/domain/providers/customer';
+import type { CodeValue } from '../../backoffice/domain/type/codes.type';
 import type { EncantometroPage } from './encantometro.page';
 
 /**
@@ -20,7 +21,13 @@ export class EncantometroCanDeactivateGuard {
     }
     const dados = survey.notificationData ?? {};
     return this.customer
-      .avaliarEncantometro(dados.CodigoLoja ?? '', dados.Pedido ?? '', false, dados, null)
+      .avaliarEncantometro(
+        dados.CodigoLoja as CodeValue,
+        dados.Pedido as CodeValue,
+        false,
+        dados,
+        null,
+      )
       .pipe(
         map(() => true),
         // The report is a courtesy: a failed one must not trap the customer on the screen.

@@ -1,11 +1,11 @@
 import { Component, DestroyRef, ErrorHandler, Input } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/lazy';
 
 import { AuthService } from '../../auth/auth.service';
-import { LoadingProvider } from '../../backoffice/core/loading';
+import { BusyProvider } from '../../backoffice/core/busy';
 import { MessageProvider } from '../../backoffice/core/message';
 import { CustomerProvider } from '../../backoffice/domain/providers/customer';
+import type { CodeValue } from '../../backoffice/domain/type/codes.type';
 import {
   AvaliacaoEncantometroCode,
   EncantometroPushType,
@@ -26,11 +26,13 @@ export class EncantometroPage {
   readonly faces = FACES;
   emojiSelecionado: AvaliacaoEncantometroCode | null = null;
   foiAvaliado = false;
+  /** "AVALIAR" is at work: a second tap starts nothing. */
+  private avaliando = false;
 
   constructor(
     private readonly auth: AuthService,
     private readonly customer: CustomerProvider,
-    private readonly loading: LoadingProvider,
+    private readonly busy: BusyProvider,
     private readonly messages: MessageProvider,
     private readonly modals: ModalController,
     private readonly errorHandler: ErrorHandler,
@@ -54,6 +56,20 @@ export class EncantometroPage {
   }
 
   async clickouAvaliar(): Promise<void> {
+    if (this.avaliando) {
+      return;
+    }
+    this.avaliando = true;
+    try {
+      await this.avaliar();
+    } catch (err) {
+      this.errorHandler.handleError(err);
+    } finally {
+      this.avaliando = false;
+    }
+  }
+
+  private async avaliar(): Promise<void> {
     if (!this.isAuth()) {
       await this.messages.showAlert(
         'Atenção',
@@ -67,21 +83,25 @@ export class EncantometroPage {
     }
     const dados = this.notificationData ?? {};
     const resposta: PesquisaEncantometroType = { Avaliacao: this.emojiSelecionado };
-    await this.loading.loading();
-    this.customer
-      .avaliarEncantometro(dados.CodigoLoja ?? '', dados.Pedido ?? '', true, dados, resposta)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          void this.loading.dismissAll();
-          this.foiAvaliado = true;
-          void this.messages.showAlert(
-            tituloObrigado(dados.NomeAvaliador),
-            'A Pizza ORVALO quer te encantar cada vez mais!',
-            () => void this.modals.dismiss(true),
-          );
-        },
-        error: (err: unknown) => this.errorHandler.handleError(err),
-      });
+    // The answer cannot be taken back: it is never cancelled, even when the dialog goes.
+    await this.busy.write(
+      this.customer.avaliarEncantometro(
+        dados.CodigoLoja as CodeValue,
+        dados.Pedido as CodeValue,
+        true,
+        dados,
+        resposta,
+      ),
+      this.destroyRef,
+    );
+    this.foiAvaliado = true;
+    if (this.destroyRef.destroyed) {
+      return;
+    }
+    void this.messages.showAlert(
+      tituloObrigado(dados.NomeAvaliador),
+      'A Pizza ORVALO quer te encantar cada vez mais!',
+      () => void this.modals.dismiss(true),
+    );
   }
 }

@@ -99,15 +99,32 @@ describe('OrdersPage loads', () => {
     expect(p.historicoPedidoList).toEqual([]);
   });
 
-  it('a failed or empty read ends the skeletons and reaches the error handler', async () => {
+  it('a failed or empty read ends the skeletons, never says "nothing", and reaches the handler', async () => {
     const { p, f, end, histories, accounts } = page();
     end('/orders');
     await flush();
     accounts[0].next(null);
     histories[0].error(new Error('down'));
     expect(p.accountPending).toBe(false);
-    expect(p.historicoPedidoList).toEqual([]);
+    expect([p.historicoPedidoList, p.historicoFalhou]).toEqual([null, true]);
     expect(f.errorHandler.handleError).toHaveBeenCalledTimes(2);
+    // "ATUALIZAR" reads again, with the skeleton back meanwhile.
+    p.refresh();
+    expect(p.historicoFalhou).toBe(false);
+    await flush();
+    histories[1].next([entry(1)]);
+    expect(p.historicoPedidoList).toEqual([entry(1)]);
+  });
+
+  it('a failed reload keeps the list it showed', async () => {
+    const { p, end, histories } = page();
+    end('/orders');
+    await flush();
+    histories[0].next([entry(1)]);
+    p.refresh();
+    await flush();
+    histories[1].error(new Error('down'));
+    expect([p.historicoPedidoList, p.historicoFalhou]).toEqual([[entry(1)], false]);
   });
 
   it.each([

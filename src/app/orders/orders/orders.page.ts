@@ -34,6 +34,8 @@ export class OrdersPage implements OnInit, OnDestroy {
   /** Whether the latest load's account read is still on its way. */
   accountPending = true;
   historicoPedidoList: HistoricoPedidoType[] | null = null;
+  /** The latest load's history read failed with no list to show: no skeleton, no "nothing". */
+  historicoFalhou = false;
 
   private approvals?: Subscription;
   private accountRead?: Subscription;
@@ -84,6 +86,7 @@ export class OrdersPage implements OnInit, OnDestroy {
   async init(): Promise<void> {
     const load = ++this.loadNumber;
     this.accountPending = true;
+    this.historicoFalhou = false;
     // An older load's answers would only be overwritten: stop waiting for them.
     this.accountRead?.unsubscribe();
     this.historyRead?.unsubscribe();
@@ -97,7 +100,7 @@ export class OrdersPage implements OnInit, OnDestroy {
       id = signedInId(token);
     } catch (err) {
       this.accountDone(null);
-      this.historyDone(null);
+      this.historyFailed();
       this.errorHandler.handleError(err);
       return;
     }
@@ -116,7 +119,7 @@ export class OrdersPage implements OnInit, OnDestroy {
     this.historyRead = this.historico.list(id).subscribe({
       next: (answer) => this.historyDone(answer),
       error: (err: unknown) => {
-        this.historyDone(this.historicoPedidoList);
+        this.historyFailed();
         this.errorHandler.handleError(err);
       },
     });
@@ -135,8 +138,12 @@ export class OrdersPage implements OnInit, OnDestroy {
     this.accountPending = false;
   }
 
-  /** A failed read keeps the list shown, or the empty text when there was none. */
   private historyDone(answer: unknown): void {
     this.historicoPedidoList = listaDoHistorico(answer);
+  }
+
+  /** A failed read keeps the list shown; with none, it never says there are no orders. */
+  private historyFailed(): void {
+    this.historicoFalhou = this.historicoPedidoList === null;
   }
 }

@@ -3,9 +3,10 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormArray, FormControl, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular/lazy';
-import { firstValueFrom, forkJoin, from, of, switchMap } from 'rxjs';
+import { from, of, switchMap } from 'rxjs';
 
 import { AuthService } from '../../auth/auth.service';
+import { kept } from '../../backoffice/core/busy';
 import { FacebookEventsProvider } from '../../backoffice/core/facebook-events';
 import { MessageProvider } from '../../backoffice/core/message';
 import { navigationState } from '../../backoffice/core/navigation-state';
@@ -40,8 +41,6 @@ export class RatingPage {
   foiAvaliado = false;
   /** Both posts of a submit are on their way. */
   enviando = false;
-  /** The customer left the screen: a late answer opens nothing over another screen. */
-  private saiu = false;
   readonly form = new FormGroup({
     mensagem: new FormControl<string | null>(null),
     items: new FormArray<ItemForm>([]),
@@ -60,7 +59,6 @@ export class RatingPage {
     private readonly destroyRef: DestroyRef,
     router: Router,
   ) {
-    destroyRef.onDestroy(() => (this.saiu = true));
     const entrada = navigationState(router)['historicoPedido'];
     this.historicoPedido = entrada ? (entrada as HistoricoPedidoType) : null;
     if (this.historicoPedido) {
@@ -91,35 +89,41 @@ export class RatingPage {
       });
   }
 
+  /** Whether there is anything to rate: the star rows come with the parameters. */
+  get temCriterios(): boolean {
+    return this.items.length > 0;
+  }
+
   async submit(): Promise<void> {
     const historico = this.historicoPedido;
-    if (!historico || this.enviando) {
-      return;
-    }
-    const form = this.form.getRawValue() as AvaliacaoForm;
-    if (faltamEstrelas(form.items)) {
-      await this.messages.showAlert('Atenção', SEM_ESTRELAS);
+    if (!historico || this.enviando || !this.temCriterios) {
       return;
     }
     this.enviando = true;
     try {
+      const form = this.form.getRawValue() as AvaliacaoForm;
+      if (faltamEstrelas(form.items)) {
+        await this.messages.showAlert('Atenção', SEM_ESTRELAS);
+        return;
+      }
       const login = await this.auth.getP();
       const mensagem = mensagemAvaliacao(historico, login, form);
-      await firstValueFrom(
-        forkJoin([
+      // Neither post can be taken back: both run to their answer, whoever is still looking.
+      await Promise.all([
+        kept(
           this.customer.avaliarPedido(
             login?.userName ?? '',
             historico.Pedido,
             avaliacaoGuardada(form),
           ),
-          this.pedidos.postAvaliacao(mensagem),
-        ]),
-      );
-      if (this.saiu) {
-        return;
-      }
+        ),
+        kept(this.pedidos.postAvaliacao(mensagem)),
+      ]);
       for (const item of mensagem.Itens) {
         this.facebookEvents.logRatedEvent(mensagem.CodigoPedido, item.name, item.rate);
+      }
+      if (this.destroyRef.destroyed) {
+        return;
       }
       const thanks = await this.modals.create({
         component: ThanksAvaliationPage,

@@ -1,10 +1,10 @@
-import { DestroyRef, ErrorHandler } from '@angular/core';
+import { ErrorHandler } from '@angular/core';
 import { Router } from '@angular/router';
 import type { NavController, RefresherCustomEvent } from '@ionic/angular/lazy';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { AuthService } from '../../auth/auth.service';
-import { LoadingProvider } from '../../backoffice/core/loading';
+import { fakeBusy, fakePage } from '../../backoffice/core/busy.testing';
 import { HistoricoPedidoProvider } from '../../backoffice/domain/providers/historico-pedido';
 import type { HistoricoPedidoType } from '../../backoffice/domain/type/historico-pedido.type';
 import { StatusPage } from './status.page';
@@ -23,10 +23,6 @@ function page(opts: { signedIn?: boolean; answer?: Observable<unknown>; state?: 
   };
   const f = {
     auth: { isAuthenticated: () => opts.signedIn ?? true, getP: async () => ({ id: 1001 }) },
-    loading: {
-      loading: vi.fn(async () => log.push('busy')),
-      dismissAll: vi.fn(async () => log.push('idle')),
-    },
     historico: {
       get2: vi.fn((id: number, pedido: unknown) => {
         log.push(`get2:${id}/${String(pedido)}`);
@@ -35,40 +31,46 @@ function page(opts: { signedIn?: boolean; answer?: Observable<unknown>; state?: 
     },
     errorHandler: { handleError: vi.fn(() => log.push('error')) },
   };
-  const destroyRef = { onDestroy: () => () => undefined } as unknown as DestroyRef;
+  const leaving = fakePage();
   const p = new StatusPage(
     f.auth as unknown as AuthService,
-    f.loading as unknown as LoadingProvider,
+    fakeBusy(log),
     f.historico as unknown as HistoricoPedidoProvider,
     f.errorHandler as unknown as ErrorHandler,
     {} as NavController,
     router as unknown as Router,
-    destroyRef,
+    leaving.ref,
   );
   const event = {
     target: { complete: vi.fn(async () => log.push('refresher closed')) },
   } as unknown as RefresherCustomEvent;
-  return { p, log, event };
+  return { p, log, event, leave: leaving.leave };
 }
 
+const settle = () => new Promise((r) => setTimeout(r));
+
 describe('StatusPage reload', () => {
-  it('asks for the entry again and shows the answer', async () => {
+  it('asks for the entry again, closes the pull at once and shows the answer', async () => {
     const { p, log, event } = page();
     await p.doRefresh(event);
-    expect(log).toEqual(['busy', 'get2:1001/58236', 'idle', 'refresher closed']);
+    await settle();
+    expect(log).toEqual(['get2:1001/58236', 'busy', 'refresher closed', 'idle']);
     expect(p.avaliavel).toBe(true);
   });
 
-  it('keeps what it shows when the answer is empty', async () => {
-    const { p, event } = page({ answer: of(null) });
-    await p.doRefresh(event);
-    expect(p.historicoPedido).toBe(shown);
-  });
-
-  it('a failure goes to the error handler and the entry stays', async () => {
-    const { p, log, event } = page({ answer: throwError(() => new Error('down')) });
-    await p.doRefresh(event);
-    expect(log).toContain('error');
+  it.each<[string, Observable<unknown>, string[]]>([
+    ['an empty answer', of(null), []],
+    ['a failure', throwError(() => new Error('down')), ['error']],
+    ['no answer yet when the screen goes', new Subject(), []],
+  ])('%s: the overlay ends and the entry stays', async (_c, answer, extra) => {
+    const { p, log, event, leave } = page({ answer });
+    const reload = p.doRefresh(event);
+    await settle();
+    leave();
+    await reload;
+    await settle();
+    expect(log.filter((l) => l === 'busy' || l === 'idle')).toEqual(['busy', 'idle']);
+    expect(log.filter((l) => l === 'error')).toEqual(extra);
     expect(p.historicoPedido).toBe(shown);
   });
 

@@ -1,11 +1,10 @@
 import { Component, DestroyRef, ErrorHandler } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/lazy';
 import type { RefresherCustomEvent } from '@ionic/angular/lazy';
 
 import { AuthService } from '../../auth/auth.service';
-import { LoadingProvider } from '../../backoffice/core/loading';
+import { BusyProvider, LEFT } from '../../backoffice/core/busy';
 import { navigationState } from '../../backoffice/core/navigation-state';
 import { HistoricoPedidoProvider } from '../../backoffice/domain/providers/historico-pedido';
 import { HistoricoPedidoType } from '../../backoffice/domain/type/historico-pedido.type';
@@ -23,7 +22,7 @@ export class StatusPage {
 
   constructor(
     private readonly auth: AuthService,
-    private readonly loading: LoadingProvider,
+    private readonly busy: BusyProvider,
     private readonly historico: HistoricoPedidoProvider,
     private readonly errorHandler: ErrorHandler,
     private readonly navCtrl: NavController,
@@ -69,20 +68,17 @@ export class StatusPage {
       await event.target.complete();
       return;
     }
-    await this.loading.loading();
-    this.historico
-      .get2(login.id, shown.Pedido)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (entrada) => {
-          void this.loading.dismissAll();
-          // Nothing answered: keep what is shown rather than an empty screen.
-          if (entrada) {
-            this.historicoPedido = entrada;
-          }
-        },
-        error: (err: unknown) => this.errorHandler.handleError(err),
-      });
-    await event.target.complete();
+    const answer = this.busy.run(this.historico.get2(login.id, shown.Pedido), this.destroyRef);
+    // The overlay stands for the wait: the pull closes as soon as the request is out.
+    void event.target.complete();
+    try {
+      const entrada = await answer;
+      // Nothing answered: keep what is shown rather than an empty screen.
+      if (entrada !== LEFT && entrada) {
+        this.historicoPedido = entrada;
+      }
+    } catch (err) {
+      this.errorHandler.handleError(err);
+    }
   }
 }

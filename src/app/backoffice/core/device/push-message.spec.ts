@@ -53,9 +53,9 @@ describe('lerMensagem', () => {
       },
     ],
     [
-      'a survey without its store',
-      { ...base, Origem: 'encantometro', data: json({ Pedido: 9 }) },
-      { kind: 'drop', reason: 'encantometro: data has no order (Pedido) or store (CodigoLoja)' },
+      'a survey without order or store, as a dine-in visit may send it',
+      { ...base, Origem: 'encantometro', tap: '1', data: json({ CodigoLoja: 2, Mesa: 12 }) },
+      { kind: 'encantometro', tapped: true, title: 'Título', data: { CodigoLoja: 2, Mesa: 12 } },
     ],
     [
       'a title that is not text reads as none',
@@ -78,8 +78,11 @@ describe('mensagemDaNotificacao', () => {
       body: 'B',
       tap: 'background',
     });
-    expect(lerMensagem(mensagemDaNotificacao({ data }, false))).toMatchObject({
-      kind: 'drop',
+    expect(lerMensagem(mensagemDaNotificacao({ data }, false))).toEqual({
+      kind: 'encantometro',
+      tapped: false,
+      title: '',
+      data: {},
     });
   });
 });

@@ -82,12 +82,7 @@ export function lerMensagem(message: unknown): PushAction {
           }
         : { kind: 'drop', reason: 'avaliacao-pedido: data has no order number (PedidoWeb)' };
     default:
-      return isCode(data['Pedido']) && isCode(data['CodigoLoja'])
-        ? { kind: 'encantometro', tapped, title, data }
-        : {
-            kind: 'drop',
-            reason: 'encantometro: data has no order (Pedido) or store (CodigoLoja)',
-          };
+      return { kind: 'encantometro', tapped, title, data };
   }
 }
 

@@ -171,16 +171,21 @@ describe('PushDevice message handling', () => {
   });
 
   it.each([
-    ['of the customer and its store', { Pedido: 58236, CodigoLoja: 2 }, true],
-    ['of another store', { Pedido: 58236, CodigoLoja: '1' }, false],
-  ])('the survey for an order %s', async (_c, data, abre) => {
-    const { f, push } = fakes();
+    ['an order of the customer', { Pedido: 58236, CodigoLoja: 2 }],
+    ['a dine-in visit, with no order in the history', { CodigoLoja: 1, Mesa: 12 }],
+  ])('the survey for %s opens at once, then home', async (_c, data) => {
+    const { f, push } = fakes({ entry: throwError(() => new Error('down')) });
     await push.abrirEncantometro(data);
-    expect(f.modals.create).toHaveBeenCalledTimes(abre ? 1 : 0);
-    if (abre) {
-      f.close(undefined);
-      await flush();
-      expect(f.log).toContain('go:/home');
-    }
+    expect(f.historico.get2).not.toHaveBeenCalled();
+    expect(f.historico.get).not.toHaveBeenCalled();
+    expect(f.modals.create).toHaveBeenCalledWith(
+      expect.objectContaining({
+        backdropDismiss: false,
+        componentProps: { notificationData: data },
+      }),
+    );
+    f.close(undefined);
+    await flush();
+    expect(f.log).toContain('go:/home');
   });
 });

@@ -140,21 +140,10 @@ export class PushDevice {
     await dialog.present();
   }
 
-  /** The satisfaction survey, for an order of the signed-in customer only; then the start screen. */
+  /** The satisfaction survey for a signed-in customer; then the start screen. */
   async abrirEncantometro(notificationData: EncantometroPushType): Promise<void> {
     await this.closeOverlays();
     if (!this.auth.isAuthenticated()) {
-      return;
-    }
-    let doCliente: boolean;
-    try {
-      doCliente = await this.pesquisaDoCliente(notificationData);
-    } catch (err) {
-      this.errorHandler.handleError(err);
-      return;
-    }
-    if (!doCliente) {
-      console.error('survey push message dropped: not an order of the signed-in customer');
       return;
     }
     const dialog = await this.modals.create({
@@ -218,21 +207,6 @@ export class PushDevice {
   private async abrirHistorico(): Promise<void> {
     await this.closeOverlays();
     void this.router.navigateByUrl('/orders');
-  }
-
-  /** The survey's order is one of the customer's, and from the store the survey names. */
-  private async pesquisaDoCliente(dados: EncantometroPushType): Promise<boolean> {
-    const login = await this.auth.getP();
-    if (login?.id == null || dados.Pedido == null || dados.CodigoLoja == null) {
-      return false;
-    }
-    const entrada = await firstValueFrom(this.historico.get2(login.id, dados.Pedido));
-    if (!entrada) {
-      return false;
-    }
-    const guardado = await firstValueFrom(this.historico.get(dados.Pedido));
-    const loja = guardado?.Loja?.Codigo;
-    return loja !== undefined && loja !== null && String(loja) === String(dados.CodigoLoja);
   }
 
   /**

@@ -102,6 +102,11 @@ describe('ApiClient', () => {
 
   it.each([
     ['a list', '[{"Id":1}]', [{ Id: 1 }]],
+    [
+      'entries that are no record',
+      '[null,{"Id":1},7,"x",[{"Id":2}],{"Id":3}]',
+      [{ Id: 1 }, { Id: 3 }],
+    ],
     ['an object', '{"0":{"Id":1}}', null],
     ['a text', '"lista"', null],
     ['a number', '7', null],

@@ -5,6 +5,7 @@ import { Observable, defer, map, throwError } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { BLLErrorType } from '../../core/errors';
 import { TIME_LIMIT } from '../../core/time-limit';
+import { isPlainRecord } from '../type/record';
 
 export type HttpVerb = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -119,7 +120,10 @@ export class ApiClient {
     );
   }
 
-  /** A reading operation whose answer is a list: anything but a list means nothing. */
+  /**
+   * A reading operation whose answer is a list of records: anything but a list means
+   * nothing, and an entry that is no record is left out.
+   */
   readList<T>(verb: HttpVerb, path: string, body?: Json): Observable<T[] | null> {
     return this.read<unknown>(verb, path, body).pipe(map((value) => listOrNull<T>(value)));
   }
@@ -145,9 +149,13 @@ export class ApiClient {
   }
 }
 
-/** A list as the back end sent it; an object or a text where a list belongs is no list. */
+/**
+ * A list of records as the back end sent it, without the entries that are no record (one
+ * `null` among them would otherwise break the whole screen); an object or a text where a
+ * list belongs is no list.
+ */
 export function listOrNull<T>(value: unknown): T[] | null {
-  return Array.isArray(value) ? (value as T[]) : null;
+  return Array.isArray(value) ? (value.filter(isPlainRecord) as T[]) : null;
 }
 
 /** Empty text and JSON values that count as false (null, false, 0, "") mean nothing. */

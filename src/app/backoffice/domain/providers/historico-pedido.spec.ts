@@ -60,6 +60,20 @@ describe('HistoricoPedidoProvider', () => {
       null,
     ),
     row(
+      'list leaves out entries and lines that are no record',
+      (p) => p.list(1001),
+      '/api/HistoricoCliente?$filter=COD_PESSOA%20eq%201001',
+      JSON.stringify([null, { ...entrada, Itens: [null, ...entrada.Itens, 3] }, 'x']),
+      [entrada],
+    ),
+    row(
+      'list reads an entry without lines as none',
+      (p) => p.list(1001),
+      '/api/HistoricoCliente?$filter=COD_PESSOA%20eq%201001',
+      JSON.stringify([{ ...entrada, Itens: null }]),
+      [{ ...entrada, Itens: [] }],
+    ),
+    row(
       'get reads the stored order as sent',
       (p) => p.get(58234),
       '/api/HistoricoCliente/58234',
@@ -73,6 +87,20 @@ describe('HistoricoPedidoProvider', () => {
       (p) => p.get2(1001, 58234),
       '/api/HistoricoCliente/1001/58234',
       JSON.stringify(entrada),
+      entrada,
+    ),
+    row(
+      'get2 answered with no record',
+      (p) => p.get2(1001, 58234),
+      '/api/HistoricoCliente/1001/58234',
+      '[{"Pedido":58234}]',
+      null,
+    ),
+    row(
+      'get2 leaves out lines that are no record',
+      (p) => p.get2(1001, 58234),
+      '/api/HistoricoCliente/1001/58234',
+      JSON.stringify({ ...entrada, Itens: [...entrada.Itens, null] }),
       entrada,
     ),
     row(

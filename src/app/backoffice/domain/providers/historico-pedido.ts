@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
-import { Observable, defer } from 'rxjs';
+import { Observable, defer, map } from 'rxjs';
 
-import { HistoricoPedidoType, PedidoGravadoType } from '../type/historico-pedido.type';
+import { HistoricoPedidoType, PedidoGravadoType, historicoDe } from '../type/historico-pedido.type';
 import { CodeValue } from '../type/codes.type';
 import { ApiClient, apiPath, queryValue } from './api';
 
@@ -20,10 +20,9 @@ export class HistoricoPedidoProvider {
         throw new Error('Código de cliente inválido.');
       }
       const filtro = queryValue('COD_PESSOA eq ' + String(customerId));
-      return this.api.readList<HistoricoPedidoType>(
-        'GET',
-        '/api/HistoricoCliente?$filter=' + filtro,
-      );
+      return this.api
+        .readList<unknown>('GET', '/api/HistoricoCliente?$filter=' + filtro)
+        .pipe(map((lista) => lista && lista.map(historicoDe).filter((e) => e !== null)));
     });
   }
 
@@ -33,9 +32,8 @@ export class HistoricoPedidoProvider {
   }
 
   get2(userId: CodeValue, orderId: CodeValue): Observable<HistoricoPedidoType | null> {
-    return this.api.read<HistoricoPedidoType>(
-      'GET',
-      apiPath`/api/HistoricoCliente/${userId}/${orderId}`,
-    );
+    return this.api
+      .read<unknown>('GET', apiPath`/api/HistoricoCliente/${userId}/${orderId}`)
+      .pipe(map(historicoDe));
   }
 }

@@ -1,7 +1,7 @@
 import type { CodeValue } from './codes.type';
 import type { AccountPedidoType } from './pedido.type';
 import type { LojaType } from './loja.type';
-import type { PlainRecord } from './record';
+import { isPlainRecord, type PlainRecord } from './record';
 
 /** Where a placed order stands with the store. */
 export type StatusPedidoCode = 'APROVADO' | 'AGUARDANDO' | 'REJEITADO';
@@ -28,6 +28,19 @@ export interface HistoricoPedidoType {
   ValorTotal: number;
   Itens: ItemHistoricoType[];
   MotivoRecusa: string | null;
+}
+
+/**
+ * A history entry as the screens read it, or null when the answer is no record. Its lines
+ * that are no record are left out (a missing list reads as none), so one bad line cannot
+ * break the card or the dialog that lists them.
+ */
+export function historicoDe(value: unknown): HistoricoPedidoType | null {
+  if (!isPlainRecord(value)) {
+    return null;
+  }
+  const itens = Array.isArray(value['Itens']) ? value['Itens'].filter(isPlainRecord) : [];
+  return { ...value, Itens: itens } as unknown as HistoricoPedidoType;
 }
 
 const WORDING: Record<string, string> = {
