@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, ErrorHandler, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -7,14 +7,14 @@ import { switchMap, tap } from 'rxjs';
 
 import { AuthTokenType } from '../../auth/auth-token.type';
 import { AuthService } from '../../auth/auth.service';
-import { LoadingProvider } from '../../backoffice/core/loading';
+import { BusyProvider } from '../../backoffice/core/busy';
 import { cpfCnpjMask, ionInputElement, phoneMask } from '../../backoffice/core/masks';
 import { MessageProvider } from '../../backoffice/core/message';
 import { arrivalsAt, navigationState } from '../../backoffice/core/navigation-state';
 import { CNPJCPFValidator } from '../../backoffice/core/validators';
 import { AccountProvider } from '../../backoffice/domain/providers/account';
 import { AccountEditModel, AccountType } from '../../backoffice/domain/type/account.type';
-import { cpfMascarado, telefoneDoCampo, telefoneParaEnvio } from './profile-form';
+import { cpfMascarado, cpfParaEnvio, telefoneDoCampo, telefoneParaEnvio } from './profile-form';
 
 export const FORM_INVALIDO = 'Preencha os dados do formulário corretamente';
 
@@ -42,6 +42,10 @@ export class UpdateProfilePage {
   });
   submitted = false;
   token: AuthTokenType | null = null;
+  /** The account as the profile handed it over. */
+  private readonly user: AccountType | null;
+  /** From the first tap until the answer is shown: one save per tap. */
+  private sending = false;
 
   private readonly destroyRef = inject(DestroyRef);
 
@@ -49,11 +53,13 @@ export class UpdateProfilePage {
     router: Router,
     private readonly auth: AuthService,
     private readonly account: AccountProvider,
-    private readonly loading: LoadingProvider,
+    private readonly busy: BusyProvider,
     private readonly message: MessageProvider,
     private readonly navCtrl: NavController,
+    private readonly errorHandler: ErrorHandler,
   ) {
     const user = navigationState(router)['user'] as AccountType | undefined;
+    this.user = user ?? null;
     if (user) {
       this.fill(user);
     }
@@ -95,31 +101,45 @@ export class UpdateProfilePage {
   }
 
   async submit(): Promise<void> {
+    if (this.sending) {
+      return;
+    }
+    this.sending = true;
+    try {
+      await this.save();
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async save(): Promise<void> {
     this.submitted = true;
     if (this.updateProfileForm.invalid) {
       this.updateProfileForm.markAllAsTouched();
-      void this.message.showAlert('Atenção', FORM_INVALIDO);
+      await this.message.showAlert('Atenção', FORM_INVALIDO);
       return;
     }
-    await this.loading.loading({ message: 'Aguarde...' });
     const values = this.updateProfileForm.getRawValue();
     const model: AccountEditModel = {
       login: values.login,
       nome: values.nome,
       apelido: values.apelido,
       telefone: telefoneParaEnvio(values.telefone),
-      cpf: cpfMascarado(values.cpf),
+      cpf: cpfParaEnvio(values.cpf, this.user?.CPF),
     };
-    this.account
-      .edit(model)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => {
-        void this.loading.dismissAll();
-        void this.message.showAlert(
-          'Sucesso',
-          'Perfil alterado com sucesso!',
-          () => void this.navCtrl.navigateForward('/profile'),
-        );
-      });
+    try {
+      // the account may already be changed: leaving does not cancel the write
+      await this.busy.write(this.account.edit(model), this.destroyRef, { message: 'Aguarde...' });
+    } catch (err) {
+      this.errorHandler.handleError(err);
+      return;
+    }
+    if (!this.destroyRef.destroyed) {
+      await this.message.showAlert(
+        'Sucesso',
+        'Perfil alterado com sucesso!',
+        () => void this.navCtrl.navigateForward('/profile'),
+      );
+    }
   }
 }
