@@ -7,7 +7,7 @@ import { filter } from 'rxjs';
 
 import type { AuthTokenType } from '../../auth/auth-token.type';
 import { AuthService } from '../../auth/auth.service';
-import { LoadingProvider } from '../../backoffice/core/loading';
+import { BusyProvider } from '../../backoffice/core/busy';
 import { MessageProvider } from '../../backoffice/core/message';
 import { AccountProvider } from '../../backoffice/domain/providers/account';
 import { PasswordValidation } from '../../backoffice/core/validators';
@@ -31,12 +31,14 @@ export class UpdatePage implements OnInit {
     confirmPassword: FormControl<string | null>;
   }>;
   submitted = false;
+  /** From the first tap until the answer is shown: one change per tap. */
+  private sending = false;
 
   constructor(
     private readonly auth: AuthService,
     private readonly account: AccountProvider,
     private readonly message: MessageProvider,
-    private readonly loading: LoadingProvider,
+    private readonly busy: BusyProvider,
     private readonly navCtrl: NavController,
     private readonly errorHandler: ErrorHandler,
     private readonly destroyRef: DestroyRef,
@@ -78,26 +80,41 @@ export class UpdatePage implements OnInit {
   }
 
   async submit(): Promise<void> {
+    if (this.sending) {
+      return;
+    }
+    this.sending = true;
+    try {
+      await this.change();
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async change(): Promise<void> {
     this.submitted = true;
     if (this.updatePasswordForm.invalid) {
       this.updatePasswordForm.markAllAsTouched();
-      void this.message.showAlert('Atenção', UPDATE_INVALID_FORM);
+      await this.message.showAlert('Atenção', UPDATE_INVALID_FORM);
       return;
     }
     const { password, confirmPassword } = this.updatePasswordForm.getRawValue();
-    await this.loading.loading({ message: 'Aguarde...' });
-    this.account
-      .change(this.user as AuthTokenType, password ?? '', confirmPassword ?? '')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          void this.loading.dismissAll();
-          void this.message.showAlert('Sucesso', 'Senha alterada com sucesso!', () => {
-            void this.navCtrl.navigateRoot('/home');
-          });
-        },
-        error: (err: unknown) => this.errorHandler.handleError(err),
+    try {
+      // a password sent is not taken back by leaving: the write is not cancelled
+      await this.busy.write(
+        this.account.change(this.user as AuthTokenType, password ?? '', confirmPassword ?? ''),
+        this.destroyRef,
+        { message: 'Aguarde...' },
+      );
+    } catch (err) {
+      this.errorHandler.handleError(err);
+      return;
+    }
+    if (!this.destroyRef.destroyed) {
+      await this.message.showAlert('Sucesso', 'Senha alterada com sucesso!', () => {
+        void this.navCtrl.navigateRoot('/home');
       });
+    }
   }
 
   voltar(): void {
