@@ -10,6 +10,7 @@ import { AuthService } from '../auth/auth.service';
 import { BusyProvider } from '../backoffice/core/busy';
 import { PhoneCallDevice } from '../backoffice/core/device/phone-call';
 import { MessageProvider } from '../backoffice/core/message';
+import { OneTap } from '../backoffice/core/one-tap';
 import { arrivalsAt } from '../backoffice/core/navigation-state';
 import { ParamsProvider } from '../backoffice/domain/providers/params';
 import { StoreProvider } from '../backoffice/domain/providers/store';
@@ -38,9 +39,8 @@ export class ContactsPage {
     }),
   });
   submitted = false;
-  /** From the first tap until the dialler or the answer is there: one action per tap. */
-  private calling = false;
-  private sending = false;
+  private readonly calling = new OneTap();
+  private readonly sending = new OneTap();
   params$: Observable<ParamsType | null> | null = null;
   token$: Observable<AuthTokenType | null> | null = null;
 
@@ -82,30 +82,14 @@ export class ContactsPage {
     return control.invalid && (control.dirty || this.submitted);
   }
 
-  async makeCall(params: ParamsType): Promise<void> {
-    if (this.calling) {
-      return;
-    }
-    this.calling = true;
-    try {
-      await this.phone.call(params.sacNumber);
-    } catch {
-      await this.message.showAlert('Atenção', SEM_LIGACAO);
-    } finally {
-      this.calling = false;
-    }
+  makeCall(params: ParamsType): Promise<void> {
+    return this.calling.run(() =>
+      this.phone.call(params.sacNumber).catch(() => this.message.showAlert('Atenção', SEM_LIGACAO)),
+    );
   }
 
-  async send(): Promise<void> {
-    if (this.sending) {
-      return;
-    }
-    this.sending = true;
-    try {
-      await this.sendMessage();
-    } finally {
-      this.sending = false;
-    }
+  send(): Promise<void> {
+    return this.sending.run(() => this.sendMessage());
   }
 
   private async sendMessage(): Promise<void> {

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/lazy';
 
 import { BusyProvider, LEFT } from '../../backoffice/core/busy';
 import { MessageProvider } from '../../backoffice/core/message';
+import { OneTap } from '../../backoffice/core/one-tap';
 import { AccountProvider } from '../../backoffice/domain/providers/account';
 import { keepTrimmed, mostraErro, semBrancos } from '../../login/sign-in-fields';
 
@@ -19,8 +20,7 @@ export const FORGOT_INVALID_FORM = 'Preencha o seu e-mail corretamente';
 export class ForgotPasswordPage implements OnInit {
   forgotForm!: FormGroup<{ email: FormControl<string | null> }>;
   submitted = false;
-  /** From the first tap until the code page is open: one request per tap. */
-  private sending = false;
+  private readonly submitting = new OneTap();
 
   constructor(
     private readonly account: AccountProvider,
@@ -46,16 +46,8 @@ export class ForgotPasswordPage implements OnInit {
     return mostraErro(this.forgotForm.controls.email, this.submitted);
   }
 
-  async submit(): Promise<void> {
-    if (this.sending) {
-      return;
-    }
-    this.sending = true;
-    try {
-      await this.requestCode();
-    } finally {
-      this.sending = false;
-    }
+  submit(): Promise<void> {
+    return this.submitting.run(() => this.requestCode());
   }
 
   private async requestCode(): Promise<void> {

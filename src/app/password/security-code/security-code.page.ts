@@ -15,6 +15,7 @@ import { environment } from '../../../environments/environment';
 import { AuthService } from '../../auth/auth.service';
 import { BusyProvider, LEFT } from '../../backoffice/core/busy';
 import { MessageProvider } from '../../backoffice/core/message';
+import { OneTap } from '../../backoffice/core/one-tap';
 import { navigationState } from '../../backoffice/core/navigation-state';
 import { isRefusedGrant } from '../../login/social-sign-in';
 import { CODE_FIELDS, type CodeField, codigoDe, nextField } from './security-code';
@@ -39,8 +40,7 @@ export class SecurityCodePage implements OnInit {
   model: { email?: string } = {};
   codeForm!: FormGroup<Record<CodeField, FormControl<string | null>>>;
   submitted = false;
-  /** From the first tap until the sign-in has answered: one request per tap. */
-  private sending = false;
+  private readonly submitting = new OneTap();
 
   readonly fields = CODE_FIELDS;
 
@@ -94,16 +94,8 @@ export class SecurityCodePage implements OnInit {
     this.focusLater('code1');
   }
 
-  async submit(): Promise<void> {
-    if (this.sending) {
-      return;
-    }
-    this.sending = true;
-    try {
-      await this.signIn();
-    } finally {
-      this.sending = false;
-    }
+  submit(): Promise<void> {
+    return this.submitting.run(() => this.signIn());
   }
 
   private async signIn(): Promise<void> {

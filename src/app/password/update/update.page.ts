@@ -9,6 +9,7 @@ import type { AuthTokenType } from '../../auth/auth-token.type';
 import { AuthService } from '../../auth/auth.service';
 import { BusyProvider } from '../../backoffice/core/busy';
 import { MessageProvider } from '../../backoffice/core/message';
+import { OneTap } from '../../backoffice/core/one-tap';
 import { AccountProvider } from '../../backoffice/domain/providers/account';
 import { PasswordValidation } from '../../backoffice/core/validators';
 import { mostraErro } from '../../login/sign-in-fields';
@@ -31,8 +32,7 @@ export class UpdatePage implements OnInit {
     confirmPassword: FormControl<string | null>;
   }>;
   submitted = false;
-  /** From the first tap until the answer is shown: one change per tap. */
-  private sending = false;
+  private readonly submitting = new OneTap();
 
   constructor(
     private readonly auth: AuthService,
@@ -79,16 +79,8 @@ export class UpdatePage implements OnInit {
     return mostraErro(this.updatePasswordForm.controls[name], this.submitted);
   }
 
-  async submit(): Promise<void> {
-    if (this.sending) {
-      return;
-    }
-    this.sending = true;
-    try {
-      await this.change();
-    } finally {
-      this.sending = false;
-    }
+  submit(): Promise<void> {
+    return this.submitting.run(() => this.change());
   }
 
   private async change(): Promise<void> {

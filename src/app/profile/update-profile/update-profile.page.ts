@@ -10,6 +10,7 @@ import { AuthService } from '../../auth/auth.service';
 import { BusyProvider } from '../../backoffice/core/busy';
 import { cpfCnpjMask, ionInputElement, phoneMask } from '../../backoffice/core/masks';
 import { MessageProvider } from '../../backoffice/core/message';
+import { OneTap } from '../../backoffice/core/one-tap';
 import { arrivalsAt, navigationState } from '../../backoffice/core/navigation-state';
 import { CNPJCPFValidator } from '../../backoffice/core/validators';
 import { AccountProvider } from '../../backoffice/domain/providers/account';
@@ -44,8 +45,7 @@ export class UpdateProfilePage {
   token: AuthTokenType | null = null;
   /** The account as the profile handed it over. */
   private readonly user: AccountType | null;
-  /** From the first tap until the answer is shown: one save per tap. */
-  private sending = false;
+  private readonly submitting = new OneTap();
 
   private readonly destroyRef = inject(DestroyRef);
 
@@ -100,16 +100,8 @@ export class UpdateProfilePage {
     void this.navCtrl.navigateBack('/profile');
   }
 
-  async submit(): Promise<void> {
-    if (this.sending) {
-      return;
-    }
-    this.sending = true;
-    try {
-      await this.save();
-    } finally {
-      this.sending = false;
-    }
+  submit(): Promise<void> {
+    return this.submitting.run(() => this.save());
   }
 
   private async save(): Promise<void> {
