@@ -152,6 +152,52 @@ app.test('a parked line goes back to the item builder once, after the greeting',
   await expectMenu(t, SIGNED_IN_MENU);
 });
 
+app.test(
+  'the back button while signing in: the overlay goes and the app answers taps',
+  async (t) => {
+    await start(t);
+    await openLoginFromMenu(t);
+    await t.fault({ path: '/v2.7/OAuth/token', delay: 3000, times: 1 });
+    await typeCredentials(t, LOGIN, PASSWORD);
+    await tap(t, PAGE, 'ACESSAR');
+    await t.loadingOverlay().locator('.loading-content', { hasText: 'Autenticando...' }).waitFor();
+    await t.backButton();
+    await t.page.waitForURL('**/home');
+    await t.noLoadingOverlay(2_000);
+    // the start screen takes taps again: the side menu opens to its entries
+    await openLoginFromMenu(t);
+    // the dropped sign-in greets nobody once it answers
+    await settle(3000);
+    assert.equal(await wellcome(t).count(), 0);
+    await expectMenu(t, SIGNED_OUT_MENU);
+  },
+);
+
+app.test('two taps at once on "ACESSAR": one request, one greeting, the parked line', async (t) => {
+  await start(t);
+  await parkItem(t, PARKED);
+  await openLoginFromMenu(t);
+  const tokens = watchRequests(t, '/OAuth/token');
+  await typeCredentials(t, LOGIN, PASSWORD);
+  await t.page.evaluate(() => {
+    const button = [...document.querySelectorAll('app-login ion-button')].find(
+      (b) => b.textContent?.trim() === 'ACESSAR',
+    ) as HTMLElement;
+    button.click();
+    button.click();
+  });
+  await wellcomeShown(t);
+  await settle();
+  assert.equal(await wellcome(t).count(), 1);
+  await wellcome(t).locator('ion-button', { hasText: 'CONTINUAR' }).click();
+  expectReplayed(await builderState(t));
+  // no second greeting comes to reload the app under the builder
+  await settle();
+  assert.equal(await wellcome(t).count(), 0);
+  assert.equal(path(t), '/cardapio/item-detail');
+  assert.equal(tokens.length, 1);
+});
+
 app.test('the greeting’s close button without a parked line restarts the app', async (t) => {
   await start(t);
   await openLoginFromMenu(t);

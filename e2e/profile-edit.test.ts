@@ -107,7 +107,7 @@ app.test(
   },
 );
 
-app.test('a login that is no e-mail still saves; a bare CNPJ comes masked', async (t) => {
+app.test('a login that is no e-mail still saves; a bare CNPJ goes back as it was', async (t) => {
   await start(t, CARLOS);
   const puts = watchRequests(t, 'PUT', /\/api\/account\/1102$/);
   await openEdit(t);
@@ -124,7 +124,7 @@ app.test('a login that is no e-mail still saves; a bare CNPJ comes masked', asyn
     Nome: 'Carlos Souza',
     Apelido: 'Carlão',
     Telefone: '2134567890',
-    CPF: '11.222.333/0001-81',
+    CPF: '11222333000181',
   });
 });
 

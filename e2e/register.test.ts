@@ -1,13 +1,11 @@
 // Registration as a customer meets it: the form's checks, the body the back end gets, the
 // greeting, a taken address, a sign-in that fails after the account was made, one
-// registration per tap, and a parked line replayed afterwards.
+// registration per tap, a registration that outlives its page, and a parked line left alone.
 import assert from 'node:assert/strict';
 
 import { type AppPage, useApp } from './harness';
 import {
-  builderState,
   expectMenu,
-  expectReplayed,
   fieldIcons,
   input,
   LOGIN,
@@ -184,13 +182,36 @@ app.test(
   },
 );
 
-app.test('a line parked before registering goes back to the item builder', async (t) => {
-  await openRegister(t);
-  await parkItem(t, PARKED);
-  await fill(t, ANA);
-  await tap(t, PAGE, 'CADASTRAR');
-  await wellcomeShown(t);
-  await wellcome(t).locator('ion-button', { hasText: 'CONTINUAR' }).click();
-  expectReplayed(await builderState(t));
-  assert.equal(await parkedItem(t), null);
-});
+app.test(
+  'a line parked before registering stays for the next sign-in; the greeting opens /home',
+  async (t) => {
+    await openRegister(t);
+    await parkItem(t, PARKED);
+    await fill(t, ANA);
+    await tap(t, PAGE, 'CADASTRAR');
+    await wellcomeShown(t);
+    await wellcome(t).locator('ion-button', { hasText: 'CONTINUAR' }).click();
+    await t.page.waitForURL('**/home');
+    await shown(t, 'app-home-ondix');
+    assert.deepEqual(await parkedItem(t), PARKED);
+  },
+);
+
+app.test(
+  'the back button while registering: the overlay goes, the account is still made',
+  async (t) => {
+    await openRegister(t);
+    await t.fault({ path: '/v2.7/api/account/email', delay: 2000, times: 1 });
+    await fill(t, ANA);
+    await tap(t, PAGE, 'CADASTRAR');
+    await t.loadingOverlay().waitFor();
+    await t.backButton();
+    await t.page.waitForURL('**/login');
+    await t.noLoadingOverlay(1_500);
+    // the registration answers later: the account exists and its sign-in is kept, no dialog
+    await expectMenu(t, SIGNED_IN_MENU);
+    assert.equal((await accounts(t)).filter((a) => a.Login === ANA.login).length, 1);
+    assert.equal(await wellcome(t).count(), 0);
+    assert.equal(await t.alertCount(), 0);
+  },
+);

@@ -16,6 +16,7 @@ const token = { name: 'Maria Oliveira', userName: 'maria.oliveira@exemplo.com.br
 
 describe('ContactsPage', () => {
   let events: Subject<unknown>;
+  let overlays: Set<object>;
   let fakes: {
     showAlert: ReturnType<typeof vi.fn>;
     postMessage: ReturnType<typeof vi.fn>;
@@ -25,6 +26,7 @@ describe('ContactsPage', () => {
 
   function create(signedIn: boolean): ContactsPage {
     events = new Subject();
+    overlays = new Set();
     fakes = {
       showAlert: vi.fn(),
       postMessage: vi.fn(() => of({})),
@@ -44,8 +46,11 @@ describe('ContactsPage', () => {
         {
           provide: LoadingProvider,
           useValue: {
-            loading: vi.fn(async () => undefined),
-            dismissAll: vi.fn(async () => undefined),
+            loading: vi.fn(async () => {
+              const overlay = { dismiss: async () => overlays.delete(overlay) };
+              overlays.add(overlay);
+              return overlay;
+            }),
           },
         },
         { provide: MessageProvider, useValue: { showAlert: fakes.showAlert } },
@@ -89,12 +94,36 @@ describe('ContactsPage', () => {
     expect(page.showErrors('email')).toBe(true);
   });
 
-  it('a number the dialler refuses gets the alert', async () => {
+  it.each<[string, Error | null]>([
+    ['the dialler starts', null],
+    ['the phone cannot call', new Error('Calling failed')],
+  ])('%s: two taps at once dial once', async (_case, failure) => {
     const page = create(false);
-    fakes.call.mockRejectedValueOnce(new Error('not a phone number'));
-    page.makeCall(Object.assign(new ParamsType(), { sacNumber: '*#06#' }));
-    await new Promise((r) => setTimeout(r));
-    expect(fakes.call).toHaveBeenCalledWith('*#06#');
-    expect(fakes.showAlert).toHaveBeenCalledWith('Atenção', SEM_LIGACAO);
+    if (failure) fakes.call.mockRejectedValueOnce(failure);
+    const params = Object.assign(new ParamsType(), { sacNumber: '(11) 3031-4500' });
+    await Promise.all([page.makeCall(params), page.makeCall(params)]);
+    expect(fakes.call.mock.calls).toEqual([['(11) 3031-4500']]);
+    expect(fakes.showAlert.mock.calls).toEqual(failure ? [['Atenção', SEM_LIGACAO]] : []);
+    // the next tap dials again
+    await page.makeCall(params);
+    expect(fakes.call).toHaveBeenCalledTimes(2);
+  });
+
+  it('two taps at once send one message; left meanwhile, it is still sent, no alert', async () => {
+    const page = create(true);
+    arrive();
+    const answer = new Subject<unknown>();
+    fakes.postMessage.mockReturnValue(answer);
+    page.contactForm.patchValue({ mensagem: 'A pizza chegou fria.' });
+    const first = page.send();
+    await page.send();
+    expect(fakes.postMessage).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(overlays.size).toBe(1));
+    TestBed.resetTestingModule();
+    await vi.waitFor(() => expect(overlays.size).toBe(0));
+    expect(answer.observed).toBe(true);
+    answer.next({});
+    await first;
+    expect(fakes.showAlert).not.toHaveBeenCalled();
   });
 });

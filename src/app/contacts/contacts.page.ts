@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, ErrorHandler, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -7,9 +7,10 @@ import { Observable } from 'rxjs';
 
 import { AuthTokenType } from '../auth/auth-token.type';
 import { AuthService } from '../auth/auth.service';
+import { BusyProvider } from '../backoffice/core/busy';
 import { PhoneCallDevice } from '../backoffice/core/device/phone-call';
-import { LoadingProvider } from '../backoffice/core/loading';
 import { MessageProvider } from '../backoffice/core/message';
+import { OneTap } from '../backoffice/core/one-tap';
 import { arrivalsAt } from '../backoffice/core/navigation-state';
 import { ParamsProvider } from '../backoffice/domain/providers/params';
 import { StoreProvider } from '../backoffice/domain/providers/store';
@@ -38,6 +39,8 @@ export class ContactsPage {
     }),
   });
   submitted = false;
+  private readonly calling = new OneTap();
+  private readonly sending = new OneTap();
   params$: Observable<ParamsType | null> | null = null;
   token$: Observable<AuthTokenType | null> | null = null;
 
@@ -48,10 +51,11 @@ export class ContactsPage {
     private readonly auth: AuthService,
     private readonly paramsProvider: ParamsProvider,
     private readonly store: StoreProvider,
-    private readonly loading: LoadingProvider,
+    private readonly busy: BusyProvider,
     private readonly message: MessageProvider,
     private readonly phone: PhoneCallDevice,
     private readonly navCtrl: NavController,
+    private readonly errorHandler: ErrorHandler,
   ) {
     arrivalsAt(router, '/contacts')
       .pipe(takeUntilDestroyed())
@@ -78,31 +82,39 @@ export class ContactsPage {
     return control.invalid && (control.dirty || this.submitted);
   }
 
-  makeCall(params: ParamsType): void {
-    this.phone.call(params.sacNumber).catch(() => {
-      void this.message.showAlert('Atenção', SEM_LIGACAO);
-    });
+  makeCall(params: ParamsType): Promise<void> {
+    return this.calling.run(() =>
+      this.phone.call(params.sacNumber).catch(() => this.message.showAlert('Atenção', SEM_LIGACAO)),
+    );
   }
 
-  async send(): Promise<void> {
+  send(): Promise<void> {
+    return this.sending.run(() => this.sendMessage());
+  }
+
+  private async sendMessage(): Promise<void> {
     this.submitted = true;
     if (this.contactForm.invalid) {
       this.contactForm.markAllAsTouched();
-      void this.message.showAlert('Atenção', FORM_INVALIDO);
+      await this.message.showAlert('Atenção', FORM_INVALIDO);
       return;
     }
     const values = this.contactForm.getRawValue();
-    await this.loading.loading({ message: 'Aguarde...' });
-    this.store
-      .postMessage(values)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => {
-        void this.loading.dismissAll();
-        void this.message.showAlert(
-          'Sucesso',
-          'Mensagem enviada com sucesso!',
-          () => void this.navCtrl.navigateRoot('/home'),
-        );
+    try {
+      // a message sent stays sent: leaving the page does not cancel it
+      await this.busy.write(this.store.postMessage(values), this.destroyRef, {
+        message: 'Aguarde...',
       });
+    } catch (err) {
+      this.errorHandler.handleError(err);
+      return;
+    }
+    if (!this.destroyRef.destroyed) {
+      await this.message.showAlert(
+        'Sucesso',
+        'Mensagem enviada com sucesso!',
+        () => void this.navCtrl.navigateRoot('/home'),
+      );
+    }
   }
 }

@@ -2,13 +2,13 @@ import { HttpErrorResponse } from '@angular/common/http';
 import type { ErrorHandler } from '@angular/core';
 import { NavigationEnd, type Router } from '@angular/router';
 import type { ModalController, NavController } from '@ionic/angular/lazy';
-import { of, throwError } from 'rxjs';
+import { of, Subject, throwError } from 'rxjs';
 
 import type { AuthTokenType } from '../auth/auth-token.type';
 import type { AuthService } from '../auth/auth.service';
 import type { AppInfoDevice } from '../backoffice/core/device/app-info';
 import type { FacebookEventsProvider } from '../backoffice/core/facebook-events';
-import type { LoadingProvider } from '../backoffice/core/loading';
+import type { BusyProvider } from '../backoffice/core/busy';
 import type { MessageProvider } from '../backoffice/core/message';
 import type { RegisterProvider } from '../backoffice/domain/providers/register';
 import { WellcomePage } from '../modals/wellcome/wellcome.page';
@@ -35,10 +35,11 @@ function setup(state?: Record<string, unknown>) {
   const register = { postFacebook: vi.fn(() => of(null)) };
   const parkedItem = { replay: vi.fn(async () => false) };
   const appInfo = { reload: vi.fn() };
+  const destroyRef = fakeDestroyRef();
   const page = new LoginPage(
     auth as unknown as AuthService,
     feedback.message as unknown as MessageProvider,
-    feedback.loading as unknown as LoadingProvider,
+    feedback.busy as unknown as BusyProvider,
     events as unknown as FacebookEventsProvider,
     register as unknown as RegisterProvider,
     parkedItem as unknown as ParkedItemProvider,
@@ -46,11 +47,22 @@ function setup(state?: Record<string, unknown>) {
     modals.modalCtrl as unknown as ModalController,
     feedback.navCtrl as unknown as NavController,
     feedback.errorHandler as unknown as ErrorHandler,
-    fakeDestroyRef(),
+    destroyRef,
     router as unknown as Router,
   );
   page.ngOnInit();
-  return { page, auth, events, register, parkedItem, appInfo, router, modals, ...feedback };
+  return {
+    page,
+    auth,
+    events,
+    register,
+    parkedItem,
+    appInfo,
+    router,
+    modals,
+    destroyRef,
+    ...feedback,
+  };
 }
 
 function type(page: LoginPage, login: string | null, senha: string | null): void {
@@ -73,14 +85,14 @@ describe('LoginPage', () => {
   });
 
   it('signs in with the address as shown and the password as typed, then greets', async () => {
-    const { page, auth, loading, modals } = setup();
+    const { page, auth, loading, modals, overlaysUp } = setup();
     type(page, ' Maria@Exemplo.com ', ' a b ');
     expect(page.loginForm.controls.login.value).toBe('Maria@Exemplo.com');
     await page.loginEmail();
     expect(loading.loading).toHaveBeenCalledWith({ message: 'Autenticando...' });
     expect(auth.login).toHaveBeenCalledWith('Maria@Exemplo.com', ' a b ', 'email', true);
     await vi.waitFor(() => expect(modals.modalCtrl.create).toHaveBeenCalled());
-    expect(loading.dismissAll).toHaveBeenCalled();
+    expect(overlaysUp()).toBe(0);
     expect(modals.modalCtrl.create).toHaveBeenCalledWith({
       component: WellcomePage,
       cssClass: 'modal-login',
@@ -97,6 +109,37 @@ describe('LoginPage', () => {
     expect(errorHandler.handleError).toHaveBeenCalledWith(refused);
     expect(modals.modalCtrl.create).not.toHaveBeenCalled();
     expect(page.loginForm.getRawValue()).toEqual({ login: 'maria@exemplo.com', senha: 'errada' });
+    // the customer may try again
+    auth.login.mockReturnValue(of(token));
+    await page.loginEmail();
+    expect(modals.modalCtrl.create).toHaveBeenCalledTimes(1);
+  });
+
+  it('left while the sign-in runs: the request is dropped, the overlay ends, no greeting', async () => {
+    const { page, auth, modals, destroyRef, overlaysUp, errorHandler } = setup();
+    const answer = new Subject<AuthTokenType>();
+    auth.login.mockReturnValue(answer);
+    type(page, 'maria@exemplo.com', 'x');
+    const signingIn = page.loginEmail();
+    await vi.waitFor(() => expect(overlaysUp()).toBe(1));
+    destroyRef.destroy();
+    await signingIn;
+    expect(answer.observed).toBe(false);
+    await vi.waitFor(() => expect(overlaysUp()).toBe(0));
+    expect(modals.modalCtrl.create).not.toHaveBeenCalled();
+    expect(errorHandler.handleError).not.toHaveBeenCalled();
+  });
+
+  it('two taps at once: one token request, one greeting, one hand-back', async () => {
+    const { page, auth, modals, parkedItem } = setup();
+    parkedItem.replay.mockResolvedValue(true);
+    type(page, 'maria@exemplo.com', 'x');
+    await Promise.all([page.loginEmail(), page.loginEmail()]);
+    await modals.close();
+    await page.loginEmail();
+    expect(auth.login).toHaveBeenCalledTimes(2);
+    expect(modals.modalCtrl.create).toHaveBeenCalledTimes(2);
+    expect(parkedItem.replay).toHaveBeenCalledTimes(1);
   });
 
   describe('as the greeting closes', () => {

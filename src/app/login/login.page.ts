@@ -3,21 +3,23 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavigationEnd, Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular/lazy';
-import { filter } from 'rxjs';
+import type { LoadingOptions } from '@ionic/angular/lazy';
+import { filter, type Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import type { AuthTokenType } from '../auth/auth-token.type';
 import { AuthService } from '../auth/auth.service';
 import { AppInfoDevice } from '../backoffice/core/device/app-info';
 import { CONTENT_TYPE, FacebookEventsProvider } from '../backoffice/core/facebook-events';
-import { LoadingProvider } from '../backoffice/core/loading';
+import { BusyProvider, kept, LEFT, type Left, whileShown } from '../backoffice/core/busy';
 import { MessageProvider } from '../backoffice/core/message';
 import { navigationState } from '../backoffice/core/navigation-state';
 import { RegisterProvider } from '../backoffice/domain/providers/register';
+import type { RegisterModel } from '../backoffice/domain/type/register.type';
 import { showWellcome } from '../modals/wellcome/wellcome.page';
 import { ParkedItemProvider } from './parked-item';
 import { facebookRegistration, isRefusedGrant } from './social-sign-in';
-import { keepTrimmed, LEFT, mostraErro, semBrancos, whileShown } from './sign-in-fields';
+import { keepTrimmed, mostraErro, semBrancos } from './sign-in-fields';
 
 export const LOGIN_INVALID_FORM = 'Preencha o seu e-mail e sua senha corretamente';
 
@@ -42,13 +44,15 @@ export class LoginPage implements OnInit {
     senha: FormControl<string | null>;
   }>;
   submitted = false;
+  /** From the first tap of a sign-in until its greeting has handed over. */
+  private working = false;
   /** An address handed over by a registration whose sign-in failed. */
   private readonly givenLogin: string | null;
 
   constructor(
     private readonly auth: AuthService,
     private readonly message: MessageProvider,
-    private readonly loading: LoadingProvider,
+    private readonly busy: BusyProvider,
     private readonly events: FacebookEventsProvider,
     private readonly register: RegisterProvider,
     private readonly parkedItem: ParkedItemProvider,
@@ -94,21 +98,48 @@ export class LoginPage implements OnInit {
   }
 
   async loginEmail(): Promise<void> {
+    if (this.working) {
+      return;
+    }
+    this.working = true;
     this.submitted = true;
     if (this.loginForm.invalid) {
       this.loginForm.markAllAsTouched();
-      void this.message.showAlert('Atenção', LOGIN_INVALID_FORM);
+      await this.message.showAlert('Atenção', LOGIN_INVALID_FORM).finally(() => this.done());
       return;
     }
     const { login, senha } = this.loginForm.getRawValue();
-    await this.loading.loading({ message: 'Autenticando...' });
-    this.auth
-      .login(semBrancos(login) ?? '', senha ?? '', environment.loginType.email, true)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (token) => void this.welcome(token),
-        error: (err: unknown) => this.errorHandler.handleError(err),
-      });
+    await this.signIn(
+      this.auth.login(semBrancos(login) ?? '', senha ?? '', environment.loginType.email, true),
+      { message: 'Autenticando...' },
+    );
+  }
+
+  /**
+   * Signs in under the overlay and greets. The page stays guarded from the first tap until the
+   * greeting has handed over, so a second tap opens no second greeting.
+   */
+  private async signIn(request: Observable<AuthTokenType>, options: LoadingOptions) {
+    let token: AuthTokenType | Left;
+    try {
+      token = await this.busy.run(request, this.destroyRef, options);
+    } catch (err) {
+      this.done();
+      this.errorHandler.handleError(err);
+      return;
+    }
+    if (token !== LEFT) {
+      await this.greet(token);
+    }
+  }
+
+  private async greet(token: AuthTokenType): Promise<void> {
+    try {
+      await this.showModalBemVindo(token);
+    } catch (err) {
+      this.done();
+      this.errorHandler.handleError(err);
+    }
   }
 
   /**
@@ -122,16 +153,18 @@ export class LoginPage implements OnInit {
   private async afterWelcome(): Promise<void> {
     try {
       if (!(await this.parkedItem.replay())) {
+        // the app starts again: the page stays guarded until it goes
         setTimeout(() => this.appInfo.reload(), 300);
+        return;
       }
     } catch (err) {
       this.errorHandler.handleError(err);
     }
+    this.done();
   }
 
-  private async welcome(token: AuthTokenType): Promise<void> {
-    await this.loading.dismissAll();
-    await this.showModalBemVindo(token);
+  private done(): void {
+    this.working = false;
   }
 
   cadastrar(): void {
@@ -148,6 +181,10 @@ export class LoginPage implements OnInit {
   }
 
   async loginFacebook(): Promise<void> {
+    if (this.working) {
+      return;
+    }
+    this.working = true;
     let userID: string;
     let accessToken: string;
     try {
@@ -157,71 +194,70 @@ export class LoginPage implements OnInit {
       }
       ({ userID, accessToken } = answer.authResponse);
     } catch (err) {
+      this.done();
       if ((err as { errorCode?: unknown } | null)?.errorCode !== FACEBOOK_CANCELLED) {
         this.errorHandler.handleError(err);
       }
       return;
     }
-    await this.loading.loading({ message: 'Aguarde...' });
-    let token: AuthTokenType | typeof LEFT;
+    let token: AuthTokenType | Left;
     try {
-      token = await this.facebookSignIn(userID, accessToken);
+      token = await this.busy.run(this.facebookSignIn(userID, accessToken), this.destroyRef, {
+        message: 'Aguarde...',
+      });
     } catch (err) {
-      await this.loading.dismissAll();
-      if (isRefusedGrant(err)) {
-        await this.registerFacebook(userID, accessToken);
-      } else {
-        this.toRegister();
-      }
+      await (isRefusedGrant(err) ? this.registerFacebook(userID, accessToken) : this.toRegister());
       return;
     }
     if (token !== LEFT) {
-      await this.welcome(token);
+      await this.greet(token);
     }
   }
 
-  private facebookSignIn(userID: string, accessToken: string) {
-    return whileShown(
-      this.auth.login(userID, accessToken, environment.loginType.facebook, true),
-      this.destroyRef,
-    );
+  private facebookSignIn(userID: string, accessToken: string): Observable<AuthTokenType> {
+    return this.auth.login(userID, accessToken, environment.loginType.facebook, true);
   }
 
   /** The social network's profile becomes an account, then the social sign-in runs again. */
   private async registerFacebook(userID: string, accessToken: string): Promise<void> {
-    await this.loading.loading({ message: 'Registrando...' });
-    let model;
+    let token: AuthTokenType | Left | null;
     try {
-      model = facebookRegistration(await this.auth.getFacebookProfile(userID));
-    } catch {
-      model = null;
-    }
-    if (!model) {
-      await this.loading.dismissAll();
-      this.toRegister();
+      token = await this.busy.during(
+        this.destroyRef,
+        async () => {
+          let model: RegisterModel | null;
+          try {
+            model = facebookRegistration(await this.auth.getFacebookProfile(userID));
+            // an account cannot be taken back: its answer comes back even if the page went
+            if (model) await kept(this.register.postFacebook(model));
+          } catch {
+            model = null;
+          }
+          if (!model) {
+            return null;
+          }
+          this.events.completedRegistrationEvent(CONTENT_TYPE.REGISTRATION_METHOD_FACEBOOK);
+          return whileShown(this.facebookSignIn(userID, accessToken), this.destroyRef);
+        },
+        { message: 'Registrando...' },
+      );
+    } catch (err) {
+      this.done();
+      this.errorHandler.handleError(err);
       return;
     }
-    try {
-      if ((await whileShown(this.register.postFacebook(model), this.destroyRef)) === LEFT) {
-        return;
-      }
-    } catch {
-      await this.loading.dismissAll();
-      this.toRegister();
-      return;
+    if (token === null) {
+      await this.toRegister();
+    } else if (token !== LEFT) {
+      await this.greet(token);
     }
-    this.events.completedRegistrationEvent(CONTENT_TYPE.REGISTRATION_METHOD_FACEBOOK);
-    this.auth
-      .login(userID, accessToken, environment.loginType.facebook, true)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (token) => void this.welcome(token),
-        error: (err: unknown) => this.errorHandler.handleError(err),
-      });
   }
 
-  private toRegister(): void {
+  private async toRegister(): Promise<void> {
+    this.done();
     this.auth.logoutFacebook();
-    void this.navCtrl.navigateForward('/register');
+    if (!this.destroyRef.destroyed) {
+      await this.navCtrl.navigateForward('/register');
+    }
   }
 }

@@ -26,5 +26,3 @@ export function keepTrimmed(control: FormControl<string | null>, destroyRef: Des
 export function mostraErro(control: AbstractControl | null | undefined, submitted: boolean) {
   return !!control && showsError(control, submitted);
 }
-
-export { LEFT, whileShown } from '../backoffice/core/busy';

@@ -7,10 +7,9 @@ import { of, Subject, throwError } from 'rxjs';
 import type { AuthTokenType } from '../auth/auth-token.type';
 import type { AuthService } from '../auth/auth.service';
 import type { FacebookEventsProvider } from '../backoffice/core/facebook-events';
-import type { LoadingProvider } from '../backoffice/core/loading';
+import type { BusyProvider } from '../backoffice/core/busy';
 import type { MessageProvider } from '../backoffice/core/message';
 import type { RegisterProvider } from '../backoffice/domain/providers/register';
-import type { ParkedItemProvider } from '../login/parked-item';
 import { fakeDestroyRef, fakeFeedback, fakeModals, fakeRouter } from '../login/sign-in.testing';
 import {
   REGISTER_INVALID_FORM,
@@ -33,15 +32,13 @@ function setup() {
   const register = { postEmail: vi.fn(() => of(null)) };
   const auth = { login: vi.fn(() => of(token)) };
   const events = { completedRegistrationEvent: vi.fn() };
-  const parkedItem = { replay: vi.fn(async () => false) };
   const destroyRef = fakeDestroyRef();
   const page = new RegisterPage(
     register as unknown as RegisterProvider,
     auth as unknown as AuthService,
     feedback.message as unknown as MessageProvider,
-    feedback.loading as unknown as LoadingProvider,
+    feedback.busy as unknown as BusyProvider,
     events as unknown as FacebookEventsProvider,
-    parkedItem as unknown as ParkedItemProvider,
     modals.modalCtrl as unknown as ModalController,
     feedback.navCtrl as unknown as NavController,
     router as unknown as Router,
@@ -49,7 +46,7 @@ function setup() {
     destroyRef,
   );
   page.ngOnInit();
-  return { page, register, auth, events, parkedItem, router, modals, destroyRef, ...feedback };
+  return { page, register, auth, events, router, modals, destroyRef, ...feedback };
 }
 
 const fill = (page: RegisterPage, values: Partial<typeof ANA & { apelido: string }>) =>
@@ -99,19 +96,13 @@ describe('RegisterPage', () => {
     );
   });
 
-  it.each<[string, boolean, boolean]>([
-    // parked line, opens /home
-    ['nothing parked', false, true],
-    ['a parked line', true, false],
-  ])('the greeting closes with %s', async (_case, parked, home) => {
-    const { page, parkedItem, router, modals } = setup();
-    parkedItem.replay.mockResolvedValue(parked);
+  it('the greeting closes onto /home', async () => {
+    const { page, router, modals } = setup();
     fill(page, ANA);
     await page.submit();
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
     await modals.close();
-    expect(parkedItem.replay).toHaveBeenCalledTimes(1);
-    expect(router.navigateByUrl).toHaveBeenCalledTimes(home ? 1 : 0);
-    if (home) expect(router.navigateByUrl).toHaveBeenCalledWith('/home');
+    expect(router.navigateByUrl.mock.calls).toEqual([['/home']]);
   });
 
   it('a refused registration is the error handler’s; the form stays and can be sent again', async () => {
@@ -163,16 +154,28 @@ describe('RegisterPage', () => {
     expect(register.postEmail).toHaveBeenCalledTimes(1);
   });
 
-  it('left while the registration is on its way: no sign-in, no greeting, no alert', async () => {
-    const { page, register, auth, modals, errorHandler, destroyRef } = setup();
-    register.postEmail.mockReturnValue(new Subject<null>());
-    fill(page, ANA);
-    const sending = page.submit();
-    await vi.waitFor(() => expect(register.postEmail).toHaveBeenCalled());
-    destroyRef.destroy();
-    await sending;
-    expect(auth.login).not.toHaveBeenCalled();
-    expect(modals.modalCtrl.create).not.toHaveBeenCalled();
-    expect(errorHandler.handleError).not.toHaveBeenCalled();
-  });
+  it.each<[string, boolean]>([
+    ['signed in', true],
+    ['not signed in', false],
+  ])(
+    'left while registering: the overlay ends, the account is still made and %s, no dialog',
+    async (_case, signsIn) => {
+      const { page, register, auth, events, modals, message, destroyRef, overlaysUp } = setup();
+      const answer = new Subject<null>();
+      register.postEmail.mockReturnValue(answer);
+      if (!signsIn) auth.login.mockReturnValue(throwError(() => new HttpErrorResponse({})));
+      fill(page, ANA);
+      const sending = page.submit();
+      await vi.waitFor(() => expect(overlaysUp()).toBe(1));
+      destroyRef.destroy();
+      await vi.waitFor(() => expect(overlaysUp()).toBe(0));
+      expect(answer.observed).toBe(true);
+      answer.next(null);
+      await sending;
+      expect(auth.login).toHaveBeenCalledTimes(1);
+      expect(events.completedRegistrationEvent).toHaveBeenCalledTimes(signsIn ? 1 : 0);
+      expect(modals.modalCtrl.create).not.toHaveBeenCalled();
+      expect(message.showAlert).not.toHaveBeenCalled();
+    },
+  );
 });

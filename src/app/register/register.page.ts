@@ -6,14 +6,13 @@ import { ModalController, NavController } from '@ionic/angular/lazy';
 import { environment } from '../../environments/environment';
 import type { AuthTokenType } from '../auth/auth-token.type';
 import { AuthService } from '../auth/auth.service';
+import { BusyProvider, kept } from '../backoffice/core/busy';
 import { CONTENT_TYPE, FacebookEventsProvider } from '../backoffice/core/facebook-events';
-import { LoadingProvider } from '../backoffice/core/loading';
 import { MessageProvider } from '../backoffice/core/message';
 import { PasswordValidation } from '../backoffice/core/validators';
 import { RegisterProvider } from '../backoffice/domain/providers/register';
 import type { RegisterModel } from '../backoffice/domain/type/register.type';
-import { ParkedItemProvider } from '../login/parked-item';
-import { keepTrimmed, LEFT, mostraErro, semBrancos, whileShown } from '../login/sign-in-fields';
+import { keepTrimmed, mostraErro, semBrancos } from '../login/sign-in-fields';
 import { showWellcome } from '../modals/wellcome/wellcome.page';
 
 export const REGISTER_INVALID_FORM = 'Preencha os dados do formulário corretamente';
@@ -47,9 +46,8 @@ export class RegisterPage implements OnInit {
     private readonly register: RegisterProvider,
     private readonly auth: AuthService,
     private readonly message: MessageProvider,
-    private readonly loading: LoadingProvider,
+    private readonly busy: BusyProvider,
     private readonly events: FacebookEventsProvider,
-    private readonly parkedItem: ParkedItemProvider,
     private readonly modalCtrl: ModalController,
     private readonly navCtrl: NavController,
     private readonly router: Router,
@@ -85,10 +83,11 @@ export class RegisterPage implements OnInit {
     if (this.sending) {
       return;
     }
+    this.sending = true;
     this.submitted = true;
     if (this.registerForm.invalid) {
       this.registerForm.markAllAsTouched();
-      void this.message.showAlert('Atenção', REGISTER_INVALID_FORM);
+      await this.message.showAlert('Atenção', REGISTER_INVALID_FORM).finally(() => this.done());
       return;
     }
     const v = this.registerForm.getRawValue();
@@ -101,57 +100,66 @@ export class RegisterPage implements OnInit {
       idFacebook: v.idFacebook,
       fotoUri: v.fotoUri,
     };
-    this.sending = true;
+    let token: AuthTokenType | null;
     try {
-      await this.loading.loading({ message: 'Aguarde...' });
-      if ((await whileShown(this.register.postEmail(model), this.destroyRef)) === LEFT) {
-        return;
-      }
+      token = await this.busy.during(this.destroyRef, () => this.registerAndSignIn(model), {
+        message: 'Aguarde...',
+      });
     } catch (err) {
-      this.sending = false;
+      this.done();
       this.errorHandler.handleError(err);
       return;
     }
-    let token: AuthTokenType | typeof LEFT;
-    try {
-      token = await whileShown(
-        this.auth.login(model.login, model.password, environment.loginType.email, true),
-        this.destroyRef,
-      );
-    } catch {
-      await this.signInFailed(model.login);
+    // the account exists whatever happened to the page: only its dialogs are dropped
+    if (this.destroyRef.destroyed) {
       return;
     }
-    if (token === LEFT) {
+    if (token === null) {
+      this.signInFailed(model.login);
       return;
     }
-    await this.loading.dismissAll();
-    this.events.completedRegistrationEvent(CONTENT_TYPE.REGISTRATION_METHOD_EMAIL);
     await this.welcome(token);
   }
 
+  /**
+   * A registration cannot be taken back: neither it nor the sign-in that follows is cancelled
+   * when the page goes. Null when the account was made but the sign-in failed.
+   */
+  private async registerAndSignIn(model: RegisterModel): Promise<AuthTokenType | null> {
+    await kept(this.register.postEmail(model));
+    let token: AuthTokenType;
+    try {
+      token = await kept(
+        this.auth.login(model.login, model.password, environment.loginType.email, true),
+      );
+    } catch {
+      return null;
+    }
+    this.events.completedRegistrationEvent(CONTENT_TYPE.REGISTRATION_METHOD_EMAIL);
+    return token;
+  }
+
   /** The account exists: registering again would be refused, so the login page takes over. */
-  private async signInFailed(login: string): Promise<void> {
-    await this.loading.dismissAll();
-    this.sending = false;
+  private signInFailed(login: string): void {
+    this.done();
     void this.message.showAlert('Atenção', SIGN_IN_AFTER_REGISTER_FAILED, () => {
       void this.navCtrl.navigateForward('/login', { state: { login } });
     });
   }
 
-  private welcome(token: AuthTokenType): Promise<void> {
-    return showWellcome(this.modalCtrl, 'Cadastro realizado!', token, () => this.afterWelcome());
-  }
-
-  /** A line parked before the customer came here goes back to the item builder. */
-  private async afterWelcome(): Promise<void> {
+  private async welcome(token: AuthTokenType): Promise<void> {
     try {
-      if (!(await this.parkedItem.replay())) {
+      await showWellcome(this.modalCtrl, 'Cadastro realizado!', token, () => {
         void this.router.navigateByUrl('/home');
-      }
+      });
     } catch (err) {
+      this.done();
       this.errorHandler.handleError(err);
     }
+  }
+
+  private done(): void {
+    this.sending = false;
   }
 
   voltar(): void {

@@ -1,10 +1,10 @@
 import { Component, DestroyRef, ErrorHandler, OnInit } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/lazy';
 
-import { LoadingProvider } from '../../backoffice/core/loading';
+import { BusyProvider, LEFT } from '../../backoffice/core/busy';
 import { MessageProvider } from '../../backoffice/core/message';
+import { OneTap } from '../../backoffice/core/one-tap';
 import { AccountProvider } from '../../backoffice/domain/providers/account';
 import { keepTrimmed, mostraErro, semBrancos } from '../../login/sign-in-fields';
 
@@ -20,11 +20,12 @@ export const FORGOT_INVALID_FORM = 'Preencha o seu e-mail corretamente';
 export class ForgotPasswordPage implements OnInit {
   forgotForm!: FormGroup<{ email: FormControl<string | null> }>;
   submitted = false;
+  private readonly submitting = new OneTap();
 
   constructor(
     private readonly account: AccountProvider,
     private readonly message: MessageProvider,
-    private readonly loading: LoadingProvider,
+    private readonly busy: BusyProvider,
     private readonly navCtrl: NavController,
     private readonly errorHandler: ErrorHandler,
     private readonly destroyRef: DestroyRef,
@@ -45,25 +46,30 @@ export class ForgotPasswordPage implements OnInit {
     return mostraErro(this.forgotForm.controls.email, this.submitted);
   }
 
-  async submit(): Promise<void> {
+  submit(): Promise<void> {
+    return this.submitting.run(() => this.requestCode());
+  }
+
+  private async requestCode(): Promise<void> {
     this.submitted = true;
     if (this.forgotForm.invalid) {
       this.forgotForm.markAllAsTouched();
-      void this.message.showAlert('Atenção', FORGOT_INVALID_FORM);
+      await this.message.showAlert('Atenção', FORGOT_INVALID_FORM);
       return;
     }
     const email = semBrancos(this.forgotForm.controls.email.value) ?? '';
-    await this.loading.loading({ message: 'Aguarde...' });
-    this.account
-      .renew({ email })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          void this.loading.dismissAll();
-          void this.navCtrl.navigateForward('/security-code', { state: { model: { email } } });
-        },
-        error: (err: unknown) => this.errorHandler.handleError(err),
+    let answer: unknown;
+    try {
+      answer = await this.busy.run(this.account.renew({ email }), this.destroyRef, {
+        message: 'Aguarde...',
       });
+    } catch (err) {
+      this.errorHandler.handleError(err);
+      return;
+    }
+    if (answer !== LEFT) {
+      await this.navCtrl.navigateForward('/security-code', { state: { model: { email } } });
+    }
   }
 
   voltar(): void {

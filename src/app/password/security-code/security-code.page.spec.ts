@@ -2,10 +2,10 @@ import { HttpErrorResponse } from '@angular/common/http';
 import type { ErrorHandler, QueryList } from '@angular/core';
 import type { Router } from '@angular/router';
 import type { IonInput, NavController } from '@ionic/angular/lazy';
-import { of, throwError } from 'rxjs';
+import { of, Subject, throwError } from 'rxjs';
 
 import type { AuthService } from '../../auth/auth.service';
-import type { LoadingProvider } from '../../backoffice/core/loading';
+import type { BusyProvider } from '../../backoffice/core/busy';
 import type { MessageProvider } from '../../backoffice/core/message';
 import { fakeDestroyRef, fakeFeedback, fakeRouter } from '../../login/sign-in.testing';
 import {
@@ -18,20 +18,21 @@ import {
 function setup(state: Record<string, unknown> | null = { model: { email: 'Maria@Exemplo.com' } }) {
   const feedback = fakeFeedback();
   const auth = { login: vi.fn(() => of({ id: 1001 })) };
+  const destroyRef = fakeDestroyRef();
   const page = new SecurityCodePage(
     auth as unknown as AuthService,
     feedback.message as unknown as MessageProvider,
-    feedback.loading as unknown as LoadingProvider,
+    feedback.busy as unknown as BusyProvider,
     feedback.navCtrl as unknown as NavController,
     feedback.errorHandler as unknown as ErrorHandler,
-    fakeDestroyRef(),
+    destroyRef,
     fakeRouter(state ?? undefined) as unknown as Router,
   );
   const focused: number[] = [];
   const boxes = [1, 2, 3, 4].map((n) => ({ setFocus: vi.fn(async () => void focused.push(n)) }));
   page.boxes = { get: (i: number) => boxes[i] } as unknown as QueryList<IonInput>;
   page.ngOnInit();
-  return { page, auth, focused, ...feedback };
+  return { page, auth, focused, destroyRef, ...feedback };
 }
 
 const type = (page: SecurityCodePage, code: string) =>
@@ -92,13 +93,13 @@ describe('SecurityCodePage', () => {
     expect(auth.login).not.toHaveBeenCalled();
   });
 
-  it('signs in with the address and the code as shown, then the new-password page', async () => {
-    const { page, auth, loading, navCtrl } = setup();
+  it('signs in with the address and the code as typed, then the new-password page', async () => {
+    const { page, auth, loading, navCtrl, overlaysUp } = setup();
     type(page, 'ab12');
     await page.submit();
     expect(loading.loading).toHaveBeenCalledWith({ message: 'Aguarde...' });
-    expect(auth.login).toHaveBeenCalledWith('Maria@Exemplo.com', 'AB12', 'email', true);
-    expect(loading.dismissAll).toHaveBeenCalled();
+    expect(auth.login).toHaveBeenCalledWith('Maria@Exemplo.com', 'ab12', 'email', true);
+    expect(overlaysUp()).toBe(0);
     expect(navCtrl.navigateForward).toHaveBeenCalledWith('/update-password');
   });
 
@@ -111,13 +112,13 @@ describe('SecurityCodePage', () => {
     ['no connection', new HttpErrorResponse({ status: 0 }), false],
     ['another 400', new HttpErrorResponse({ status: 400, error: { Messages: ['x'] } }), false],
   ])('%s: "Código Inválido" %s', async (_case, failure, invalid) => {
-    const { page, auth, message, errorHandler, navCtrl, loading } = setup();
+    const { page, auth, message, errorHandler, navCtrl, overlaysUp } = setup();
     auth.login.mockReturnValue(throwError(() => failure));
     type(page, '1234');
     await page.submit();
     await vi.advanceTimersByTimeAsync(0);
     if (invalid) {
-      expect(loading.dismissAll).toHaveBeenCalled();
+      expect(overlaysUp()).toBe(0);
       expect(message.showAlert).toHaveBeenCalledWith(CODE_INVALID_TITLE, CODE_INVALID);
       expect(errorHandler.handleError).not.toHaveBeenCalled();
     } else {
@@ -125,6 +126,23 @@ describe('SecurityCodePage', () => {
       expect(message.showAlert).not.toHaveBeenCalled();
     }
     expect(page.codeForm.getRawValue()).toEqual({ code1: '1', code2: '2', code3: '3', code4: '4' });
+    expect(navCtrl.navigateForward).not.toHaveBeenCalled();
+  });
+
+  it('two taps at once send one code; left while it runs, the overlay ends and nothing opens', async () => {
+    const { page, auth, navCtrl, destroyRef, overlaysUp } = setup();
+    const answer = new Subject<{ id: number }>();
+    auth.login.mockReturnValue(answer);
+    type(page, '1234');
+    const first = page.submit();
+    await page.submit();
+    expect(auth.login).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(overlaysUp()).toBe(1);
+    destroyRef.destroy();
+    await first;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(overlaysUp()).toBe(0);
     expect(navCtrl.navigateForward).not.toHaveBeenCalled();
   });
 

@@ -13,8 +13,9 @@ import { IonInput, NavController } from '@ionic/angular/lazy';
 
 import { environment } from '../../../environments/environment';
 import { AuthService } from '../../auth/auth.service';
-import { LoadingProvider } from '../../backoffice/core/loading';
+import { BusyProvider, LEFT } from '../../backoffice/core/busy';
 import { MessageProvider } from '../../backoffice/core/message';
+import { OneTap } from '../../backoffice/core/one-tap';
 import { navigationState } from '../../backoffice/core/navigation-state';
 import { isRefusedGrant } from '../../login/social-sign-in';
 import { CODE_FIELDS, type CodeField, codigoDe, nextField } from './security-code';
@@ -39,6 +40,7 @@ export class SecurityCodePage implements OnInit {
   model: { email?: string } = {};
   codeForm!: FormGroup<Record<CodeField, FormControl<string | null>>>;
   submitted = false;
+  private readonly submitting = new OneTap();
 
   readonly fields = CODE_FIELDS;
 
@@ -48,7 +50,7 @@ export class SecurityCodePage implements OnInit {
   constructor(
     private readonly auth: AuthService,
     private readonly message: MessageProvider,
-    private readonly loading: LoadingProvider,
+    private readonly busy: BusyProvider,
     private readonly navCtrl: NavController,
     private readonly errorHandler: ErrorHandler,
     private readonly destroyRef: DestroyRef,
@@ -92,34 +94,36 @@ export class SecurityCodePage implements OnInit {
     this.focusLater('code1');
   }
 
-  async submit(): Promise<void> {
+  submit(): Promise<void> {
+    return this.submitting.run(() => this.signIn());
+  }
+
+  private async signIn(): Promise<void> {
     this.submitted = true;
     const code = codigoDe(this.codeForm.getRawValue());
     if (code === null) {
       this.codeForm.markAllAsTouched();
-      void this.message.showAlert('Atenção', CODE_INCOMPLETE, () => this.focusLater('code1'));
+      await this.message.showAlert('Atenção', CODE_INCOMPLETE, () => this.focusLater('code1'));
       return;
     }
-    await this.loading.loading({ message: 'Aguarde...' });
-    this.auth
-      .login(this.model.email ?? '', code, environment.loginType.email, true)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          void this.loading.dismissAll();
-          void this.navCtrl.navigateForward('/update-password');
-        },
-        error: (err: unknown) => void this.refused(err),
-      });
-  }
-
-  private async refused(err: unknown): Promise<void> {
-    if (!isRefusedGrant(err)) {
-      this.errorHandler.handleError(err);
+    let answer: unknown;
+    try {
+      answer = await this.busy.run(
+        this.auth.login(this.model.email ?? '', code, environment.loginType.email, true),
+        this.destroyRef,
+        { message: 'Aguarde...' },
+      );
+    } catch (err) {
+      if (isRefusedGrant(err)) {
+        await this.message.showAlert(CODE_INVALID_TITLE, CODE_INVALID);
+      } else {
+        this.errorHandler.handleError(err);
+      }
       return;
     }
-    await this.loading.dismissAll();
-    void this.message.showAlert(CODE_INVALID_TITLE, CODE_INVALID);
+    if (answer !== LEFT) {
+      await this.navCtrl.navigateForward('/update-password');
+    }
   }
 
   voltar(): void {

@@ -3,7 +3,7 @@ import { codigoDe, nextField } from './security-code';
 describe('security code', () => {
   it.each<[Record<string, string | null>, string | null]>([
     [{ code1: '1', code2: '2', code3: '3', code4: '4' }, '1234'],
-    [{ code1: 'a', code2: 'b', code3: '7', code4: 'z' }, 'AB7Z'],
+    [{ code1: 'a', code2: 'B', code3: '7', code4: 'z' }, 'aB7z'],
     [{ code1: '1', code2: '2', code3: null, code4: '4' }, null],
     [{ code1: '1', code2: '2', code3: '', code4: '4' }, null],
     [{ code1: ' ', code2: '2', code3: '3', code4: '4' }, null],

@@ -3,8 +3,8 @@ export const CODE_FIELDS = ['code1', 'code2', 'code3', 'code4'] as const;
 export type CodeField = (typeof CODE_FIELDS)[number];
 
 /**
- * The code as the boxes show it (in capitals), or null while a box is empty or holds
- * only a blank, which shows as empty.
+ * The code as typed (the boxes only show it in capitals), or null while a box is empty or
+ * holds only a blank, which shows as empty.
  */
 export function codigoDe(values: Partial<Record<CodeField, string | null>>): string | null {
   let code = '';
@@ -15,7 +15,7 @@ export function codigoDe(values: Partial<Record<CodeField, string | null>>): str
     }
     code += value;
   }
-  return code.toUpperCase();
+  return code;
 }
 
 /** The box the focus moves to after a change of `field`; none after the last. */

@@ -2,11 +2,11 @@ import { HttpErrorResponse } from '@angular/common/http';
 import type { ErrorHandler } from '@angular/core';
 import { NavigationEnd, type Router } from '@angular/router';
 import type { NavController } from '@ionic/angular/lazy';
-import { of, throwError } from 'rxjs';
+import { of, Subject, throwError } from 'rxjs';
 
 import type { AuthTokenType } from '../../auth/auth-token.type';
 import type { AuthService } from '../../auth/auth.service';
-import type { LoadingProvider } from '../../backoffice/core/loading';
+import type { BusyProvider } from '../../backoffice/core/busy';
 import type { MessageProvider } from '../../backoffice/core/message';
 import type { AccountProvider } from '../../backoffice/domain/providers/account';
 import { fakeDestroyRef, fakeFeedback, fakeRouter } from '../../login/sign-in.testing';
@@ -24,7 +24,7 @@ function setup() {
     auth as unknown as AuthService,
     account as unknown as AccountProvider,
     feedback.message as unknown as MessageProvider,
-    feedback.loading as unknown as LoadingProvider,
+    feedback.busy as unknown as BusyProvider,
     feedback.navCtrl as unknown as NavController,
     feedback.errorHandler as unknown as ErrorHandler,
     destroyRef,
@@ -92,6 +92,24 @@ describe('UpdatePage', () => {
       password: 'a',
       confirmPassword: 'a',
     });
+  });
+
+  it('two taps at once send one change; left meanwhile, it still completes without an alert', async () => {
+    const s = setup();
+    await arrive(s);
+    const answer = new Subject<null>();
+    s.account.change.mockReturnValue(answer);
+    s.page.updatePasswordForm.setValue({ password: 'a', confirmPassword: 'a' });
+    const first = s.page.submit();
+    await s.page.submit();
+    expect(s.account.change).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(s.overlaysUp()).toBe(1));
+    s.destroyRef.destroy();
+    await vi.waitFor(() => expect(s.overlaysUp()).toBe(0));
+    expect(answer.observed).toBe(true);
+    answer.next(null);
+    await first;
+    expect(s.message.showAlert).not.toHaveBeenCalled();
   });
 
   it('"VOLTAR" goes back to the profile', () => {

@@ -7,8 +7,9 @@ import { filter } from 'rxjs';
 
 import type { AuthTokenType } from '../../auth/auth-token.type';
 import { AuthService } from '../../auth/auth.service';
-import { LoadingProvider } from '../../backoffice/core/loading';
+import { BusyProvider } from '../../backoffice/core/busy';
 import { MessageProvider } from '../../backoffice/core/message';
+import { OneTap } from '../../backoffice/core/one-tap';
 import { AccountProvider } from '../../backoffice/domain/providers/account';
 import { PasswordValidation } from '../../backoffice/core/validators';
 import { mostraErro } from '../../login/sign-in-fields';
@@ -31,12 +32,13 @@ export class UpdatePage implements OnInit {
     confirmPassword: FormControl<string | null>;
   }>;
   submitted = false;
+  private readonly submitting = new OneTap();
 
   constructor(
     private readonly auth: AuthService,
     private readonly account: AccountProvider,
     private readonly message: MessageProvider,
-    private readonly loading: LoadingProvider,
+    private readonly busy: BusyProvider,
     private readonly navCtrl: NavController,
     private readonly errorHandler: ErrorHandler,
     private readonly destroyRef: DestroyRef,
@@ -77,27 +79,34 @@ export class UpdatePage implements OnInit {
     return mostraErro(this.updatePasswordForm.controls[name], this.submitted);
   }
 
-  async submit(): Promise<void> {
+  submit(): Promise<void> {
+    return this.submitting.run(() => this.change());
+  }
+
+  private async change(): Promise<void> {
     this.submitted = true;
     if (this.updatePasswordForm.invalid) {
       this.updatePasswordForm.markAllAsTouched();
-      void this.message.showAlert('Atenção', UPDATE_INVALID_FORM);
+      await this.message.showAlert('Atenção', UPDATE_INVALID_FORM);
       return;
     }
     const { password, confirmPassword } = this.updatePasswordForm.getRawValue();
-    await this.loading.loading({ message: 'Aguarde...' });
-    this.account
-      .change(this.user as AuthTokenType, password ?? '', confirmPassword ?? '')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          void this.loading.dismissAll();
-          void this.message.showAlert('Sucesso', 'Senha alterada com sucesso!', () => {
-            void this.navCtrl.navigateRoot('/home');
-          });
-        },
-        error: (err: unknown) => this.errorHandler.handleError(err),
+    try {
+      // a password sent is not taken back by leaving: the write is not cancelled
+      await this.busy.write(
+        this.account.change(this.user as AuthTokenType, password ?? '', confirmPassword ?? ''),
+        this.destroyRef,
+        { message: 'Aguarde...' },
+      );
+    } catch (err) {
+      this.errorHandler.handleError(err);
+      return;
+    }
+    if (!this.destroyRef.destroyed) {
+      await this.message.showAlert('Sucesso', 'Senha alterada com sucesso!', () => {
+        void this.navCtrl.navigateRoot('/home');
       });
+    }
   }
 
   voltar(): void {

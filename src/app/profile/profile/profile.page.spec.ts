@@ -43,6 +43,7 @@ describe('ProfilePage', () => {
   let log: string[];
   let events: Subject<unknown>;
   let sheet: ActionSheetOptions | undefined;
+  let closeSheet: () => void;
   let fakes: ReturnType<typeof makeFakes>;
   let page: ProfilePage;
 
@@ -66,10 +67,12 @@ describe('ProfilePage', () => {
         }),
       },
       loading: {
-        loading: vi.fn(async (o?: { message?: string }) => void log.push('busy ' + o?.message)),
-        dismissAll: vi.fn(async () => void log.push('idle')),
+        loading: vi.fn(async (o?: { message?: string }) => {
+          log.push('busy ' + o?.message);
+          return { dismiss: async () => void log.push('idle') };
+        }),
       },
-      message: { showConfirm: vi.fn() },
+      message: { showConfirm: vi.fn(async (..._args: unknown[]) => undefined) },
       photo: {
         newGetFromCamera: vi.fn(
           async () =>
@@ -110,7 +113,8 @@ describe('ProfilePage', () => {
           useValue: {
             create: vi.fn(async (options: ActionSheetOptions) => {
               sheet = options;
-              return { present: async () => undefined };
+              const closed = new Promise<void>((resolve) => (closeSheet = resolve));
+              return { present: async () => undefined, onWillDismiss: () => closed };
             }),
           },
         },
@@ -127,11 +131,22 @@ describe('ProfilePage', () => {
   const arrive = (url = '/profile') => events.next(new NavigationEnd(1, url, url));
   const settle = () => new Promise((r) => setTimeout(r));
 
-  async function tapSheet(text: string): Promise<void> {
-    await page.alterarFoto();
-    const button = (sheet?.buttons as ActionSheetButton[]).find((b) => b.text === text);
+  /** Opens the sheet and taps one of its buttons; the sheet then closes, as the kit's does. */
+  async function tapSheet(text: string | number): Promise<{ opened: Promise<void> }> {
+    const opened = page.alterarFoto();
+    await settle();
+    const buttons = sheet?.buttons as ActionSheetButton[];
+    const button = typeof text === 'number' ? buttons[text] : buttons.find((b) => b.text === text);
     void button?.handler?.();
-    for (let i = 0; i < 10; i++) await settle();
+    closeSheet();
+    return { opened };
+  }
+
+  /** Taps a button of the sheet and waits until the road it starts has ended. */
+  async function tapSheetAndWait(text: string): Promise<void> {
+    await (
+      await tapSheet(text)
+    ).opened;
   }
 
   it('reads the account 1000 ms after arriving, once for arrivals close together', async () => {
@@ -149,7 +164,8 @@ describe('ProfilePage', () => {
 
   it('offers the social picture only to a social sign-in', async () => {
     page.token = { ...token, loginType: 'facebook' };
-    await page.alterarFoto();
+    void page.alterarFoto();
+    await settle();
     expect(sheet?.header).toBe('Obter a imagem de onde?');
     expect((sheet?.buttons as ActionSheetButton[]).map((b) => [b.text, b.icon])).toEqual([
       ['Selecionar da galeria', 'image'],
@@ -166,7 +182,7 @@ describe('ProfilePage', () => {
 
   it('a camera picture: upload, write, remember, and only then the broadcast', async () => {
     page.token = token;
-    await tapSheet('Usar Câmera');
+    await tapSheetAndWait('Usar Câmera');
     expect(log).toEqual([
       'busy Carregando a nova imagem...',
       'upload maria.oliveira@exemplo.com.br/foto-perfil /data/files/1767225600000.jpg',
@@ -175,21 +191,20 @@ describe('ProfilePage', () => {
       'write ' + URL_FOTO,
       'remember ' + URL_FOTO,
       'broadcast ' + URL_FOTO,
+      'idle',
     ]);
-    await new Promise((r) => setTimeout(r, 350));
-    expect(log.at(-1)).toBe('idle');
   });
 
   it('a cancelled gallery shows no overlay and sends nothing', async () => {
     page.token = token;
-    await tapSheet('Selecionar da galeria');
+    await tapSheetAndWait('Selecionar da galeria');
     expect(log).toEqual([]);
   });
 
   it('a refused write tells no avatar and remembers nothing', async () => {
     page.token = token;
     fakes.account.editPhoto.mockReturnValue(throwError(() => new Error('refused')));
-    await tapSheet('Usar Câmera');
+    await tapSheetAndWait('Usar Câmera');
     expect(log.filter((l) => /^(broadcast|remember)/.test(l))).toEqual([]);
     expect(fakes.errors.handleError).toHaveBeenCalledTimes(1);
   });
@@ -198,16 +213,21 @@ describe('ProfilePage', () => {
     page.token = token;
     let shown: () => void = () => undefined;
     fakes.loading.loading.mockImplementationOnce(
-      () => new Promise<undefined>((r) => (shown = () => (log.push('busy shown'), r(undefined)))),
+      () =>
+        new Promise((r) => {
+          shown = () => {
+            log.push('busy shown');
+            r({ dismiss: async () => void log.push('idle') });
+          };
+        }),
     );
     fakes.upload.newPushUploadLocal.mockRejectedValueOnce(new Error('offline'));
-    await page.alterarFoto();
-    void (sheet?.buttons as ActionSheetButton[])[1].handler?.();
-    await settle();
-    expect(fakes.errors.handleError).not.toHaveBeenCalled();
+    void tapSheet(1);
+    for (let i = 0; i < 10; i++) await settle();
+    expect(log).toEqual(['error Error: offline']);
     shown();
     for (let i = 0; i < 10; i++) await settle();
-    expect(log).toEqual(['busy shown', 'idle', 'error Error: offline']);
+    expect(log).toEqual(['error Error: offline', 'busy shown', 'idle']);
   });
 
   it('the write happens when the page is left during the upload', async () => {
@@ -220,8 +240,7 @@ describe('ProfilePage', () => {
             r({ fullPath: '', contentType: 'image/jpeg', downloadURL: async () => URL_FOTO });
         }),
     );
-    await page.alterarFoto();
-    void (sheet?.buttons as ActionSheetButton[])[1].handler?.();
+    void tapSheet(1);
     await settle();
     TestBed.resetTestingModule();
     uploaded();
@@ -241,12 +260,31 @@ describe('ProfilePage', () => {
       'Atenção',
       'Deseja remover o endereço selecionado?',
       'Não',
-      null,
+      expect.any(Function),
       'Sim',
     ]);
-    if (button === 1) (yesCb as () => void)();
+    ((button === 1 ? yesCb : noCb) as () => void)();
     for (let i = 0; i < 5; i++) await settle();
     expect(enderecos.map((e) => e.Id)).toEqual(left);
     expect(fakes.account.removeAddress).toHaveBeenCalledTimes(button);
+  });
+
+  it('a second tap while a confirm or the picture road is open opens nothing more', async () => {
+    const enderecos = [endereco(501)];
+    page.remove(enderecos, enderecos[0]);
+    page.remove(enderecos, enderecos[0]);
+    await page.alterarFoto();
+    expect(fakes.message.showConfirm).toHaveBeenCalledTimes(1);
+    expect(sheet).toBeUndefined();
+    (fakes.message.showConfirm.mock.calls[0][3] as () => void)();
+
+    page.token = token;
+    const { opened } = await tapSheet('Usar Câmera');
+    page.remove(enderecos, enderecos[0]);
+    void page.alterarFoto();
+    await opened;
+    expect(fakes.message.showConfirm).toHaveBeenCalledTimes(1);
+    expect(TestBed.inject(ActionSheetController).create).toHaveBeenCalledTimes(1);
+    expect(fakes.account.editPhoto).toHaveBeenCalledTimes(1);
   });
 });

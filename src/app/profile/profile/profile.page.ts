@@ -2,13 +2,13 @@ import { Component, DestroyRef, ErrorHandler, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { ActionSheetController, NavController } from '@ionic/angular/lazy';
-import { Observable, finalize, firstValueFrom, from, switchMap, tap, timer } from 'rxjs';
+import { Observable, from, switchMap, tap, timer } from 'rxjs';
 
 import { AuthTokenType } from '../../auth/auth-token.type';
 import { AuthService } from '../../auth/auth.service';
+import { BusyProvider, kept } from '../../backoffice/core/busy';
 import { StoredObject } from '../../backoffice/core/device/cloud-storage';
 import { EventProvider } from '../../backoffice/core/event';
-import { LoadingProvider } from '../../backoffice/core/loading';
 import { MessageProvider } from '../../backoffice/core/message';
 import { arrivalsAt } from '../../backoffice/core/navigation-state';
 import { PhotoProvider, PhotoProviderResultType } from '../../backoffice/core/photo';
@@ -36,6 +36,8 @@ export class ProfilePage {
   readonly linha = enderecoLinha;
   readonly nome = (text: string | null | undefined) => capitalizeWords(text ?? '');
   readonly telefone = telefoneLinha;
+  /** From the tap on a trash button or "alterar foto" until its work ends. */
+  private working = false;
 
   private readonly destroyRef = inject(DestroyRef);
 
@@ -43,7 +45,7 @@ export class ProfilePage {
     router: Router,
     private readonly auth: AuthService,
     private readonly account: AccountProvider,
-    private readonly loading: LoadingProvider,
+    private readonly busy: BusyProvider,
     private readonly message: MessageProvider,
     private readonly photo: PhotoProvider,
     private readonly upload: UploadProvider,
@@ -85,14 +87,23 @@ export class ProfilePage {
   }
 
   remove(enderecos: EnderecoType[], endereco: EnderecoType): void {
-    void this.message.showConfirm(
-      'Atenção',
-      'Deseja remover o endereço selecionado?',
-      'Não',
-      null,
-      'Sim',
-      () => void this.removeConfirmed(enderecos, endereco),
-    );
+    if (this.working) {
+      return;
+    }
+    this.working = true;
+    this.message
+      .showConfirm(
+        'Atenção',
+        'Deseja remover o endereço selecionado?',
+        'Não',
+        () => this.done(),
+        'Sim',
+        () => void this.removeConfirmed(enderecos, endereco).finally(() => this.done()),
+      )
+      .catch((err: unknown) => {
+        this.done();
+        this.errors.handleError(err);
+      });
   }
 
   private async removeConfirmed(enderecos: EnderecoType[], endereco: EnderecoType): Promise<void> {
@@ -100,37 +111,49 @@ export class ProfilePage {
     if (id === null || id === undefined) {
       return;
     }
-    await this.loading.loading({ message: 'Aguarde...' });
-    this.account
-      .removeAddress(id)
-      .pipe(
-        finalize(() => void this.loading.dismissAll()),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => {
-        // by identity: a twin card with the same text stays
-        const at = enderecos.indexOf(endereco);
-        if (at >= 0) {
-          enderecos.splice(at, 1);
-        }
+    try {
+      // an address deleted stays deleted: leaving does not cancel the request
+      await this.busy.write(this.account.removeAddress(id), this.destroyRef, {
+        message: 'Aguarde...',
       });
+    } catch (err) {
+      this.errors.handleError(err);
+      return;
+    }
+    // by identity: a twin card with the same text stays
+    const at = enderecos.indexOf(endereco);
+    if (at >= 0) {
+      enderecos.splice(at, 1);
+    }
   }
 
   async alterarFoto(): Promise<void> {
-    if (!this.auth.isAuthenticated()) {
+    if (!this.auth.isAuthenticated() || this.working) {
       return;
     }
-    const sheet = await this.actionSheet.create({
-      header: 'Obter a imagem de onde?',
-      buttons: fotoOrigens(this.token?.loginType).map((b) => ({
-        text: b.text,
-        icon: b.icon,
-        handler: () => {
-          this.novaFoto(b.origem).catch((err: unknown) => this.errors.handleError(err));
-        },
-      })),
-    });
-    await sheet.present();
+    this.working = true;
+    let chosen: Promise<void> = Promise.resolve();
+    try {
+      const sheet = await this.actionSheet.create({
+        header: 'Obter a imagem de onde?',
+        buttons: fotoOrigens(this.token?.loginType).map((b) => ({
+          text: b.text,
+          icon: b.icon,
+          handler: () => {
+            chosen = this.novaFoto(b.origem).catch((err: unknown) => this.errors.handleError(err));
+          },
+        })),
+      });
+      await sheet.present();
+      await sheet.onWillDismiss();
+      await chosen;
+    } finally {
+      this.done();
+    }
+  }
+
+  private done(): void {
+    this.working = false;
   }
 
   private async novaFoto(origem: FotoOrigem): Promise<void> {
@@ -147,9 +170,11 @@ export class ProfilePage {
   }
 
   private async fotoFacebook(): Promise<void> {
-    await this.loading.loading({ message: 'Obtendo a imagem do facebook...' });
-    const profile = await this.auth.getFacebookProfile(this.token?.idFacebook ?? '');
-    await this.loading.dismissAll();
+    const profile = await this.busy.during(
+      this.destroyRef,
+      () => this.auth.getFacebookProfile(this.token?.idFacebook ?? ''),
+      { message: 'Obtendo a imagem do facebook...' },
+    );
     const url = pictureLargeUrl(profile);
     if (url) {
       await this.uploadNewPictureFacebook(url);
@@ -176,21 +201,21 @@ export class ProfilePage {
     if (!login) {
       return;
     }
-    const shown = this.loading.loading({ message: 'Carregando a nova imagem...' });
-    let stored: StoredObject;
-    try {
-      stored = await store(login);
-    } finally {
-      // a failure quicker than the overlay would leave it up after the error handler's dismissal
-      await shown.catch(() => undefined);
-      await this.loading.dismissAll();
-    }
+    const stored = await this.busy.during(this.destroyRef, () => store(login), {
+      message: 'Carregando a nova imagem...',
+    });
     const userPhotoPerfilUrl = await stored.downloadURL();
-    await this.loading.loading({ message: 'Atualizando perfil com a nova foto...' });
-    await firstValueFrom(this.account.editPhoto(userPhotoPerfilUrl));
-    await this.auth.rememberFotoUri(userPhotoPerfilUrl);
-    const change: ProfilePictureChange = { token, userPhotoPerfilUrl };
-    this.events.broadcast('profile-picture-change', change);
-    setTimeout(() => void this.loading.dismissAll(), 300);
+    await this.busy.during(
+      this.destroyRef,
+      async () => {
+        await kept(this.account.editPhoto(userPhotoPerfilUrl));
+        await this.auth.rememberFotoUri(userPhotoPerfilUrl);
+        const change: ProfilePictureChange = { token, userPhotoPerfilUrl };
+        this.events.broadcast('profile-picture-change', change);
+        // the overlay stays a moment, so the new picture is in place when it goes
+        await new Promise((resolve) => setTimeout(resolve, 300));
+      },
+      { message: 'Atualizando perfil com a nova foto...' },
+    );
   }
 }

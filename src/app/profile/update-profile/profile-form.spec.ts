@@ -1,4 +1,4 @@
-import { cpfMascarado, telefoneDoCampo, telefoneParaEnvio } from './profile-form';
+import { cpfMascarado, cpfParaEnvio, telefoneDoCampo, telefoneParaEnvio } from './profile-form';
 
 describe('telefoneDoCampo', () => {
   it.each([
@@ -39,5 +39,19 @@ describe('cpfMascarado', () => {
     [null, ''],
   ])('%j becomes %j', (cpf, shown) => {
     expect(cpfMascarado(cpf)).toBe(shown);
+  });
+});
+
+describe('cpfParaEnvio', () => {
+  it.each<[string, string, string | null, string | null]>([
+    ['bare digits left as shown', '529.982.247-25', '52998224725', '52998224725'],
+    ['a masked CPF left as shown', '529.982.247-25', '529.982.247-25', '529.982.247-25'],
+    ['a bare CNPJ left as shown', '11.222.333/0001-81', '11222333000181', '11222333000181'],
+    ['no tax number left empty', '', null, null],
+    ['a number the customer changed', '111.444.777-35', '52998224725', '111.444.777-35'],
+    ['a number the customer emptied', '', '52998224725', ''],
+    ['one typed where there was none', '111.444.777-35', null, '111.444.777-35'],
+  ])('%s: the field %j with %j held sends %j', (_case, field, held, sent) => {
+    expect(cpfParaEnvio(field, held)).toBe(sent);
   });
 });

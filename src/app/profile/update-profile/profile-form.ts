@@ -23,11 +23,20 @@ export function telefoneParaEnvio(text: string | null | undefined): string | nul
 }
 
 /**
- * A tax number in the mask's form ("529.982.247-25", "11.222.333/0001-81"), the form orders
- * and card holders carry it in. Text that is not just digits and that punctuation stays as it
- * is, so that the validator judges what the account holds.
+ * A tax number as the mask shows it ("529.982.247-25", "11.222.333/0001-81"). Text that is not
+ * just digits and that punctuation stays as it is, so that the validator judges what the
+ * account holds.
  */
 export function cpfMascarado(text: string | null | undefined): string {
   const value = (text ?? '').trim();
   return /^[\d./-]+$/.test(value) ? maskitoTransform(value, cpfCnpjMask) : value;
+}
+
+/**
+ * The tax number to send: the account's own text while the field still shows it, so that a
+ * save never rewrites it in another form (the checkout pre-fills it from the account); else
+ * what the customer typed.
+ */
+export function cpfParaEnvio(field: string, held: string | null | undefined): string | null {
+  return field === cpfMascarado(held) ? (held ?? null) : field;
 }

@@ -25,9 +25,11 @@ describe('UpdateProfilePage', () => {
   let edit: ReturnType<typeof vi.fn>;
   let showAlert: ReturnType<typeof vi.fn>;
   let navigateBack: ReturnType<typeof vi.fn>;
+  let overlays: Set<object>;
 
   function create(user: AccountType | undefined): UpdateProfilePage {
     events = new Subject();
+    overlays = new Set();
     edit = vi.fn(() => of({}));
     showAlert = vi.fn();
     navigateBack = vi.fn();
@@ -46,8 +48,11 @@ describe('UpdateProfilePage', () => {
         {
           provide: LoadingProvider,
           useValue: {
-            loading: vi.fn(async () => undefined),
-            dismissAll: vi.fn(async () => undefined),
+            loading: vi.fn(async () => {
+              const overlay = { dismiss: async () => overlays.delete(overlay) };
+              overlays.add(overlay);
+              return overlay;
+            }),
           },
         },
         { provide: MessageProvider, useValue: { showAlert } },
@@ -82,7 +87,7 @@ describe('UpdateProfilePage', () => {
     expect(page.updateProfileForm.pristine).toBe(true);
   });
 
-  it('a login that is no e-mail saves; the phone goes as digits, the CNPJ masked', async () => {
+  it('a login that is no e-mail saves; the phone goes as digits, the CNPJ as the account holds it', async () => {
     const page = create(account);
     await page.submit();
     expect(showAlert).toHaveBeenCalledWith(
@@ -97,10 +102,26 @@ describe('UpdateProfilePage', () => {
           nome: 'Carlos Souza',
           apelido: '',
           telefone: '2134567890',
-          cpf: '11.222.333/0001-81',
+          cpf: '11222333000181',
         },
       ],
     ]);
+  });
+
+  it('two taps at once save once; left meanwhile, the save goes on without an alert', async () => {
+    const page = create(account);
+    const answer = new Subject<unknown>();
+    edit.mockReturnValue(answer);
+    const first = page.submit();
+    await page.submit();
+    expect(edit).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(overlays.size).toBe(1));
+    TestBed.resetTestingModule();
+    await vi.waitFor(() => expect(overlays.size).toBe(0));
+    expect(answer.observed).toBe(true);
+    answer.next({});
+    await first;
+    expect(showAlert).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, ErrorHandler, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -7,14 +7,15 @@ import { switchMap, tap } from 'rxjs';
 
 import { AuthTokenType } from '../../auth/auth-token.type';
 import { AuthService } from '../../auth/auth.service';
-import { LoadingProvider } from '../../backoffice/core/loading';
+import { BusyProvider } from '../../backoffice/core/busy';
 import { cpfCnpjMask, ionInputElement, phoneMask } from '../../backoffice/core/masks';
 import { MessageProvider } from '../../backoffice/core/message';
+import { OneTap } from '../../backoffice/core/one-tap';
 import { arrivalsAt, navigationState } from '../../backoffice/core/navigation-state';
 import { CNPJCPFValidator } from '../../backoffice/core/validators';
 import { AccountProvider } from '../../backoffice/domain/providers/account';
 import { AccountEditModel, AccountType } from '../../backoffice/domain/type/account.type';
-import { cpfMascarado, telefoneDoCampo, telefoneParaEnvio } from './profile-form';
+import { cpfMascarado, cpfParaEnvio, telefoneDoCampo, telefoneParaEnvio } from './profile-form';
 
 export const FORM_INVALIDO = 'Preencha os dados do formulário corretamente';
 
@@ -42,6 +43,9 @@ export class UpdateProfilePage {
   });
   submitted = false;
   token: AuthTokenType | null = null;
+  /** The account as the profile handed it over. */
+  private readonly user: AccountType | null;
+  private readonly submitting = new OneTap();
 
   private readonly destroyRef = inject(DestroyRef);
 
@@ -49,11 +53,13 @@ export class UpdateProfilePage {
     router: Router,
     private readonly auth: AuthService,
     private readonly account: AccountProvider,
-    private readonly loading: LoadingProvider,
+    private readonly busy: BusyProvider,
     private readonly message: MessageProvider,
     private readonly navCtrl: NavController,
+    private readonly errorHandler: ErrorHandler,
   ) {
     const user = navigationState(router)['user'] as AccountType | undefined;
+    this.user = user ?? null;
     if (user) {
       this.fill(user);
     }
@@ -94,32 +100,38 @@ export class UpdateProfilePage {
     void this.navCtrl.navigateBack('/profile');
   }
 
-  async submit(): Promise<void> {
+  submit(): Promise<void> {
+    return this.submitting.run(() => this.save());
+  }
+
+  private async save(): Promise<void> {
     this.submitted = true;
     if (this.updateProfileForm.invalid) {
       this.updateProfileForm.markAllAsTouched();
-      void this.message.showAlert('Atenção', FORM_INVALIDO);
+      await this.message.showAlert('Atenção', FORM_INVALIDO);
       return;
     }
-    await this.loading.loading({ message: 'Aguarde...' });
     const values = this.updateProfileForm.getRawValue();
     const model: AccountEditModel = {
       login: values.login,
       nome: values.nome,
       apelido: values.apelido,
       telefone: telefoneParaEnvio(values.telefone),
-      cpf: cpfMascarado(values.cpf),
+      cpf: cpfParaEnvio(values.cpf, this.user?.CPF),
     };
-    this.account
-      .edit(model)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => {
-        void this.loading.dismissAll();
-        void this.message.showAlert(
-          'Sucesso',
-          'Perfil alterado com sucesso!',
-          () => void this.navCtrl.navigateForward('/profile'),
-        );
-      });
+    try {
+      // the account may already be changed: leaving does not cancel the write
+      await this.busy.write(this.account.edit(model), this.destroyRef, { message: 'Aguarde...' });
+    } catch (err) {
+      this.errorHandler.handleError(err);
+      return;
+    }
+    if (!this.destroyRef.destroyed) {
+      await this.message.showAlert(
+        'Sucesso',
+        'Perfil alterado com sucesso!',
+        () => void this.navCtrl.navigateForward('/profile'),
+      );
+    }
   }
 }

@@ -1,4 +1,7 @@
-import { PhoneCallDevice, dialNumber } from './phone-call';
+import { TestBed } from '@angular/core/testing';
+
+import { PlatformProvider } from '../platform';
+import { CALL_NUMBER, PhoneCallDevice, dialNumber } from './phone-call';
 
 describe('dialNumber', () => {
   it.each<[unknown, string | null]>([
@@ -19,24 +22,51 @@ describe('dialNumber', () => {
 });
 
 describe('PhoneCallDevice', () => {
-  afterEach(() => vi.restoreAllMocks());
+  let callNumber: ReturnType<typeof vi.fn>;
+  let hrefs: string[];
 
-  it('opens the dialler with the digits only', async () => {
-    const hrefs: string[] = [];
+  function device(mobileWeb: boolean): PhoneCallDevice {
+    callNumber = vi.fn(async () => 'OK');
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PlatformProvider, useValue: { isMobileWeb: () => mobileWeb } },
+        { provide: CALL_NUMBER, useValue: async () => ({ plugin: { callNumber } }) },
+      ],
+    });
+    return TestBed.inject(PhoneCallDevice);
+  }
+
+  beforeEach(() => {
+    hrefs = [];
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
       this: HTMLAnchorElement,
     ) {
       hrefs.push(this.href);
     });
-    await new PhoneCallDevice().call('(11) 3031-4500');
-    expect(hrefs).toEqual(['tel:1130314500']);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('in the app package the plugin starts the dialler directly, with the digits only', async () => {
+    await device(false).call('(11) 3031-4500');
+    expect(callNumber.mock.calls).toEqual([['1130314500', true]]);
+    expect(hrefs).toEqual([]);
   });
 
-  it('refuses what is not a number and opens nothing', async () => {
-    const click = vi
-      .spyOn(HTMLAnchorElement.prototype, 'click')
-      .mockImplementation(() => undefined);
-    await expect(new PhoneCallDevice().call('*#06#')).rejects.toThrow();
-    expect(click).not.toHaveBeenCalled();
+  it('a phone that cannot call makes the call fail', async () => {
+    const phone = device(false);
+    callNumber.mockRejectedValue('Calling failed');
+    await expect(phone.call('(11) 3031-4500')).rejects.toBe('Calling failed');
+  });
+
+  it('in a browser the dialler gets a "tel:" address', async () => {
+    await device(true).call('(11) 3031-4500');
+    expect(hrefs).toEqual(['tel:1130314500']);
+    expect(callNumber).not.toHaveBeenCalled();
+  });
+
+  it.each([false, true])('refuses what is not a number (browser %s)', async (mobileWeb) => {
+    await expect(device(mobileWeb).call('*#06#')).rejects.toThrow();
+    expect(callNumber).not.toHaveBeenCalled();
+    expect(hrefs).toEqual([]);
   });
 });
