@@ -171,6 +171,7 @@ app.test(
     await pause(800);
     assert.equal((await menu.locator('.rotulo-valor').textContent())?.trim(), 'Barra de Valor');
     assert.deepEqual(await cardsOf(menu, 'Pizzas'), ['Búfala', 'Calabresa', 'Mussarela']);
+    await t.screenshot('menu-price-top');
   },
 );
 
