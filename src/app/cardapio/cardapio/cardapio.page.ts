@@ -21,6 +21,7 @@ import { Observable, Subject, Subscription, debounceTime, map, skip, switchMap }
 
 import { AuthService } from '../../auth/auth.service';
 import { EventProvider } from '../../backoffice/core/event';
+import { OneTap } from '../../backoffice/core/one-tap';
 import { CONTENT_TYPE, FacebookEventsProvider } from '../../backoffice/core/facebook-events';
 import { navigationState } from '../../backoffice/core/navigation-state';
 import { formatPreco } from '../../backoffice/domain/preco.pipe';
@@ -133,8 +134,8 @@ export class CardapioPage implements OnInit, OnDestroy {
   private faixa: FaixaPreco = { min: 0, max: 0 };
   /** Opened to repeat an order or after the channel switch: the cart comes at once. */
   private carrinhoNaEntrada = false;
-  /** From a tap that opens a dialog or moves on until its work ends: later taps do nothing. */
-  private ocupado = false;
+  /** A tap that opens a dialog or moves on acts once, until its work ends. */
+  private readonly toque = new OneTap();
   private readonly busca = new Subject<string>();
   private readonly valor = new Subject<number>();
   private favoriteChange?: Subscription;
@@ -423,7 +424,7 @@ export class CardapioPage implements OnInit, OnDestroy {
   }
 
   showOrderOptions(): Promise<void> {
-    return this.umaVez(() => this.mostraOrdens());
+    return this.toque.run(() => this.mostraOrdens());
   }
 
   private async mostraOrdens(): Promise<void> {
@@ -443,19 +444,6 @@ export class CardapioPage implements OnInit, OnDestroy {
     });
     await sheet.present();
     await sheet.onWillDismiss();
-  }
-
-  /** Runs the work of one tap; a tap while one is at work does nothing. */
-  private async umaVez(work: () => Promise<unknown>): Promise<void> {
-    if (this.ocupado) {
-      return;
-    }
-    this.ocupado = true;
-    try {
-      await work();
-    } finally {
-      this.ocupado = false;
-    }
   }
 
   doRefresh(event: { target: { complete(): void } }): void {
@@ -501,7 +489,7 @@ export class CardapioPage implements OnInit, OnDestroy {
   }
 
   itemSelecionado(item: CardapioItemType): Promise<void> {
-    return this.umaVez(() => this.seleciona(item));
+    return this.toque.run(() => this.seleciona(item));
   }
 
   private async seleciona(item: CardapioItemType): Promise<unknown> {
@@ -523,7 +511,7 @@ export class CardapioPage implements OnInit, OnDestroy {
   }
 
   openCart(): Promise<void> {
-    return this.umaVez(() => this.mostraCarrinho());
+    return this.toque.run(() => this.mostraCarrinho());
   }
 
   private async mostraCarrinho(): Promise<void> {

@@ -10,6 +10,7 @@ import { VibrationDevice } from '../../backoffice/core/device/vibration';
 import { BLLErrorType } from '../../backoffice/core/errors';
 import { FacebookEventsProvider } from '../../backoffice/core/facebook-events';
 import { MessageProvider } from '../../backoffice/core/message';
+import { OneTap } from '../../backoffice/core/one-tap';
 import { navigationState } from '../../backoffice/core/navigation-state';
 import { formatPreco } from '../../backoffice/domain/preco.pipe';
 import { CarrinhoProvider } from '../../backoffice/domain/providers/carrinho';
@@ -112,10 +113,10 @@ export class ItemDetailsPage {
   /** What the edited line was when it was loaded or last saved, to find it in the cart again. */
   private marcaEditada: string | null = null;
   /**
-   * From a tap that asks the back end, opens a dialog or writes until its work ends:
-   * later taps do nothing, so no answer lands on a choice made after it was asked.
+   * A tap that asks the back end, opens a dialog or writes acts once, until its work ends,
+   * so no answer lands on a choice made after it was asked.
    */
-  private ocupado = false;
+  private readonly toque = new OneTap();
   /** A suggestion taken for an add whose cart write failed; the next try of that line adds it. */
   private sugestaoGuardada: SugestaoGuardada | null = null;
   /** Fires when the screen starts over on another item or line. */
@@ -211,19 +212,9 @@ export class ItemDetailsPage {
     return request.pipe(takeUntil(this.recomeco));
   }
 
-  /** Runs the work of one tap; a tap while one is at work does nothing. */
-  private async umaVez(work: () => Promise<unknown>): Promise<void> {
-    if (this.ocupado) {
-      return;
-    }
-    this.ocupado = true;
-    try {
-      await work();
-    } catch (err) {
-      this.errors.handleError(err);
-    } finally {
-      this.ocupado = false;
-    }
+  /** Runs the work of one tap alone; its failure goes to the error handler. */
+  private umaVez(work: () => Promise<unknown>): Promise<void> {
+    return this.toque.run(work, (err) => this.errors.handleError(err));
   }
 
   get item(): ItemPedidoType {
