@@ -21,9 +21,9 @@ import { Observable, Subject, Subscription, debounceTime, map, skip, switchMap }
 
 import { AuthService } from '../../auth/auth.service';
 import { EventProvider } from '../../backoffice/core/event';
-import { OneTap } from '../../backoffice/core/one-tap';
 import { CONTENT_TYPE, FacebookEventsProvider } from '../../backoffice/core/facebook-events';
 import { navigationState } from '../../backoffice/core/navigation-state';
+import { OneTap } from '../../backoffice/core/one-tap';
 import { formatPreco } from '../../backoffice/domain/preco.pipe';
 import { CardapioProvider } from '../../backoffice/domain/providers/cardapio';
 import { CustomerProvider } from '../../backoffice/domain/providers/customer';
