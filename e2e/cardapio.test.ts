@@ -143,6 +143,59 @@ app.test('the price bar hides dearer items and shows its value', async (t) => {
   await t.screenshot('menu-price-30');
 });
 
+app.test(
+  'at its far right the price bar shows the dearest item, whatever the prices',
+  async (t) => {
+    const item = (Codigo: number, Nome: string, Preco: number) => ({
+      Codigo,
+      CodigoEmpresa: 1,
+      Nome,
+      ReceitaCurta: '',
+      Preco,
+      DescricaoCategoria: 'Pizzas',
+      Chef: 'NAO',
+      Oferta: 'NAO',
+    });
+    await t.fault({
+      method: 'GET',
+      path: '/v2.7/api/CardapioPlain/*',
+      status: 200,
+      body: [item(101, 'Mussarela', 19.9), item(102, 'Calabresa', 30), item(108, 'Búfala', 42.5)],
+    });
+    await openMenu(t);
+    const menu = menuScreen(t);
+    const knob = menu.locator('ion-range .range-knob-handle');
+    for (const key of ['ArrowLeft', 'ArrowLeft', 'ArrowRight', 'ArrowRight', 'ArrowRight']) {
+      await knob.press(key);
+    }
+    await pause(800);
+    assert.equal((await menu.locator('.rotulo-valor').textContent())?.trim(), 'Barra de Valor');
+    assert.deepEqual(await cardsOf(menu, 'Pizzas'), ['Búfala', 'Calabresa', 'Mussarela']);
+    await t.screenshot('menu-price-top');
+  },
+);
+
+app.test('two taps in one frame open one cart and one ordering sheet', async (t) => {
+  await openMenu(t, { signedIn: true });
+  const menu = menuScreen(t);
+  const twice = (selector: string) =>
+    menu.locator(selector).evaluate((el) => {
+      (el as HTMLElement).click();
+      (el as HTMLElement).click();
+    });
+  await twice('ion-button.ordem');
+  await t.page.locator('ion-action-sheet').first().waitFor();
+  await pause(400);
+  assert.equal(await t.page.locator('ion-action-sheet').count(), 1);
+  await t.page.locator('ion-action-sheet button', { hasText: 'Cancelar' }).click();
+  await t.page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+
+  await twice('app-app-navbar .cart-button');
+  await t.page.locator('ion-modal.modal-fullscreen app-carrinho').first().waitFor();
+  await pause(400);
+  assert.equal(await t.page.locator('ion-modal.modal-fullscreen').count(), 1);
+});
+
 app.test('a heading tapped in the segment bar scrolls into view', async (t) => {
   await openMenu(t);
   const menu = menuScreen(t);
@@ -177,7 +230,7 @@ app.test('signed in: favourites first, a star marks an item on every card once',
   assert.ok((await cardsOf(menu, 'Pizzas Salgadas')).includes('Quatro Queijos'));
   await menu.locator('app-app-navbar .cart-button').waitFor();
 
-  // a price the customer chose stays while the favourites reload
+  // the price bar goes back to the highest price as the favourites reload
   await priceBarTo(t, 45);
   const marks: string[] = [];
   t.page.on('request', (r) => {
@@ -201,10 +254,7 @@ app.test('signed in: favourites first, a star marks an item on every card once',
     .locator('.star.favorita');
   await stars.nth(1).waitFor();
   assert.equal(await stars.count(), 2);
-  assert.equal(
-    (await menu.locator('.rotulo-valor').textContent())?.trim(),
-    'Barra de Valor: R$45.00',
-  );
+  assert.equal((await menu.locator('.rotulo-valor').textContent())?.trim(), 'Barra de Valor');
   await t.screenshot('menu-signed-in');
 });
 

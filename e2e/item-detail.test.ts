@@ -250,38 +250,69 @@ app.test('signed in: suggestions, the new server cart, the item-added dialog', a
   await menuScreen(t).locator('item-card .nome').first().waitFor();
 });
 
-app.test('an edited line leaves its place and is written last; the others stay', async (t) => {
-  await openMenu(t, { signedIn: true });
-  const detalhe = (codigo: number) =>
-    api<Line & { Tamanhos: Line['Tamanho'][] }>(t, 'GET', `/api/item/1/ENTREGA/${codigo}`);
-  const linha = async (codigo: number, obs: string | null) => {
-    const d = (await detalhe(codigo)) as unknown as {
-      Tamanhos: { Complementos: { Itens: unknown[] }[] }[];
-    };
-    return {
-      Tamanho: d.Tamanhos[2],
-      Quantidade: 1,
-      Observacao: obs,
-      UnidadeVenda: 'UN',
-      Sabores: [d],
-      TipoMassa: d.Tamanhos[2].Complementos[0].Itens[0],
-      Borda: null,
-      CodigoCampanha: 3,
-      CodigoCampanhaFamilia: 4,
-      ValorDesconto: 2,
-    };
+/** The detail of a Pinheiros delivery item, as the item read answers it. */
+const detalhe = (t: AppPage, codigo: number) =>
+  api<Record<string, unknown>>(t, 'GET', `/api/item/1/ENTREGA/${codigo}`);
+
+/** A large pizza's cart line as the builder writes it, with a promotion on it. */
+async function linha(t: AppPage, codigo: number, obs: string | null) {
+  const d = (await detalhe(t, codigo)) as unknown as {
+    Tamanhos: { Complementos: { Itens: unknown[] }[] }[];
   };
-  const itens = [
-    await linha(104, '<b>bem passada</b>'),
-    await linha(101, null),
-    await linha(110, null),
-  ];
+  return {
+    Tamanho: d.Tamanhos[2],
+    Quantidade: 1,
+    Observacao: obs,
+    UnidadeVenda: 'UN',
+    Sabores: [d],
+    TipoMassa: d.Tamanhos[2].Complementos[0].Itens[0],
+    Borda: null,
+    CodigoCampanha: 3,
+    CodigoCampanhaFamilia: 4,
+    ValorDesconto: 2,
+  };
+}
+
+/** The customer's delivery cart at Pinheiros, made as the builder would have made it. */
+async function cartWith(t: AppPage, itens: object[]): Promise<void> {
   await api(t, 'POST', '/api/Carrinho', {
     LojaId: 1,
     MeioVenda: 'ENTREGA',
     UserName: LOGIN,
     Json: JSON.stringify({ meioVenda: 'ENTREGA', Loja: PINHEIROS, Itens: itens, CarrinhoID: null }),
   });
+}
+
+const cartLines = async (t: AppPage) =>
+  (JSON.parse((await carts(t))[0].Json) as { Itens: Line[] }).Itens.map((l) => [
+    l.Sabores[0].Codigo,
+    l.Tamanho.Codigo,
+  ]);
+
+/** Two clicks dispatched in one frame, as a quick double tap gives them. */
+const twice = (l: Locator) =>
+  l.evaluate((el) => {
+    (el as HTMLElement).click();
+    (el as HTMLElement).click();
+  });
+
+/** "METHOD /path" of every back-end request from now on. */
+function watchApi(t: AppPage): string[] {
+  const asked: string[] = [];
+  t.page.on('request', (r) => {
+    if (r.url().includes('/api/')) asked.push(`${r.method()} ${new URL(r.url()).pathname}`);
+  });
+  return asked;
+}
+
+app.test('an edited line leaves its place and is written last; the others stay', async (t) => {
+  await openMenu(t, { signedIn: true });
+  const itens = [
+    await linha(t, 104, '<b>bem passada</b>'),
+    await linha(t, 101, null),
+    await linha(t, 110, null),
+  ];
+  await cartWith(t, itens);
   await navigate(t, '/cardapio/item-detail', {
     cadapioItem: itens[0],
     editarItem: true,
@@ -443,4 +474,158 @@ app.test('built signed out, replayed after sign-in, found in the server cart', a
     [102, 3, 9101, '<i>bem assada</i>'],
   );
   assert.equal(line.Tamanho.ValorComDesconto + 10, 67.9);
+});
+
+app.test(
+  'two taps in one frame act once: the size keeps its price, one dialog, one add',
+  async (t) => {
+    await openMenu(t, { signedIn: true });
+    await menuScreen(t).locator('app-app-navbar .cart-button').waitFor();
+    await openItem(t, 'Calabresa');
+    const asked = watchApi(t);
+    await twice(option(t, 'tamanho', 'Grande'));
+    await settled(t);
+    assert.deepEqual(await chosen(t, 'tamanho'), ['Grande']);
+    assert.equal(await text(mainButton(t)), 'ADICIONAR R$57.90');
+    assert.deepEqual(
+      asked.filter((a) => a === 'POST /v2.7/api/item'),
+      ['POST /v2.7/api/item'],
+    );
+
+    await twice(mainButton(t));
+    const dialog = t.page.locator('ion-modal.modal-forgot-something app-forgot-something');
+    await dialog.locator('.sugestao').first().waitFor();
+    await pause(400);
+    assert.equal(await t.page.locator('ion-modal.modal-forgot-something').count(), 1);
+    await twice(dialog.locator('.adicionar'));
+    await t.page.locator('ion-modal app-item-added .continuar').waitFor();
+    await pause(400);
+    assert.equal(await t.page.locator('ion-modal app-item-added').count(), 1);
+    assert.equal(asked.filter((a) => a.startsWith('GET /v2.7/api/item/sugestao/')).length, 1);
+    assert.equal(asked.filter((a) => a === 'GET /v2.7/api/item/1/ENTREGA/202').length, 1);
+    assert.equal(asked.filter((a) => a === 'POST /v2.7/api/Carrinho').length, 1);
+    assert.deepEqual(await cartLines(t), [
+      [102, 3],
+      [202, 22],
+    ]);
+  },
+);
+
+app.test('a late answer for the item left behind changes nothing in the next one', async (t) => {
+  await openMenu(t);
+  await t.fault({ method: 'GET', path: '/v2.7/api/item/1/ENTREGA/102', delay: 1500, times: 1 });
+  const open = (Codigo: number, Nome: string) =>
+    navigate(t, '/cardapio/item-detail', {
+      cadapioItem: { Codigo, Nome },
+      store: PINHEIROS,
+      meiovenda: 'ENTREGA',
+      address: ADDRESS,
+      editarItem: false,
+    });
+  await open(102, 'Calabresa');
+  await t.page.waitForURL('**/cardapio/item-detail');
+  await builder(t).locator('.carregando').waitFor();
+  await open(105, 'Portuguesa');
+  await builder(t).locator('.tamanho').first().waitFor();
+  await pause(1800);
+  assert.deepEqual(
+    (await builder(t).locator('.nome-sabor').allTextContents()).map((s) => s.trim()),
+    ['Portuguesa'],
+  );
+  assert.equal(await text(mainButton(t)), 'FAÇA LOGIN R$37.90');
+});
+
+app.test('a suggestion kept after a failed write joins no other line', async (t) => {
+  await openMenu(t, { signedIn: true });
+  await cartWith(t, [await linha(t, 104, null)]);
+  await openItem(t, 'Margherita');
+  await mainButton(t).click();
+  const dialog = t.page.locator('ion-modal.modal-forgot-something app-forgot-something');
+  await dialog.locator('.sugestao').first().waitFor();
+  await t.fault({ method: 'PUT', path: '/v2.7/api/Carrinho/*', status: 500, times: 1 });
+  await dialog.locator('.adicionar').click();
+  assert.equal((await t.alert()).header, 'Ops!');
+  await t.page.evaluate(() => document.querySelector('ion-alert')?.remove());
+  await dialog.waitFor({ state: 'detached' });
+
+  // another line of the cart is edited on the same screen
+  await builder(t).locator('app-app-navbar .cart-button').click();
+  const cart = t.page.locator('ion-modal.modal-fullscreen app-carrinho');
+  await cart.locator('ion-button.editar').first().click();
+  await cart.waitFor({ state: 'detached' });
+  await builder(t).locator('.tamanho.escolhida').waitFor();
+  assert.equal(await text(mainButton(t)), 'ATUALIZAR R$64.90');
+  await mainButton(t).click();
+  await dialog.locator('.close').click();
+  await t.page.locator('ion-modal app-item-added .continuar').waitFor();
+  assert.deepEqual(await cartLines(t), [[104, 3]]);
+});
+
+app.test('an item without a category code still asks for suggestions', async (t) => {
+  await openMenu(t, { signedIn: true });
+  const semCategoria = { ...(await detalhe(t, 102)), CodigoCategoria: null };
+  await t.fault({
+    method: 'GET',
+    path: '/v2.7/api/item/1/ENTREGA/102',
+    status: 200,
+    body: semCategoria,
+  });
+  await openItem(t, 'Calabresa');
+  const asked = watchApi(t);
+  await mainButton(t).click();
+  await t.page.locator('ion-modal app-item-added .continuar').waitFor();
+  assert.equal(
+    asked.filter((a) => a.startsWith('GET /v2.7/api/item/sugestao/1/ENTREGA/')).length,
+    1,
+  );
+});
+
+app.test('a size, extra, option or ingredient that is no record is left out', async (t) => {
+  await openMenu(t);
+  const d = (await detalhe(t, 102)) as {
+    Tamanhos: ({ Adicionais: unknown[]; Complementos: { Itens: unknown[] }[] } | null)[];
+    Ingredientes: unknown[];
+  };
+  d.Tamanhos[0]!.Adicionais.unshift(null);
+  d.Tamanhos[0]!.Complementos[0].Itens.unshift(null);
+  d.Tamanhos[0]!.Complementos.push(null as never);
+  d.Ingredientes.unshift(null);
+  d.Tamanhos.splice(1, 0, null);
+  await t.fault({ method: 'GET', path: '/v2.7/api/item/1/ENTREGA/102', status: 200, body: d });
+  await openItem(t, 'Calabresa');
+  await builder(t).locator('.opcao.massa').first().waitFor();
+  assert.deepEqual(
+    (await builder(t).locator('.opcao.tamanho').allTextContents()).map((s) => s.trim()),
+    ['Broto', 'Média', 'Grande'],
+  );
+  assert.deepEqual(await chosen(t, 'massa'), ['+ R$0.00 Tradicional']);
+  assert.equal(await text(mainButton(t)), 'FAÇA LOGIN R$34.90');
+  assert.equal(await t.alertCount(), 0);
+});
+
+app.test('an overlay ends when its dialog or page goes before the answer', async (t) => {
+  await openMenu(t, { signedIn: true });
+  await menuScreen(t).locator('app-app-navbar .cart-button').waitFor();
+  await openItem(t, 'Calabresa');
+  await mainButton(t).click();
+  const dialog = t.page.locator('ion-modal.modal-forgot-something app-forgot-something');
+  await dialog.locator('.sugestao').first().waitFor();
+  await t.fault({ method: 'GET', path: '/v2.7/api/item/1/ENTREGA/202', delay: 3000, times: 1 });
+  await dialog.locator('.adicionar').click();
+  await t.loadingOverlay().waitFor();
+  await t.backButton();
+  await dialog.waitFor({ state: 'detached' });
+  await t.noLoadingOverlay(1500);
+  // closed without a suggestion: the builder's own item is added
+  const added = t.page.locator('ion-modal app-item-added');
+  await added.locator('.close').click();
+  await t.page.waitForURL('**/cardapio/cardapio');
+
+  await openItem(t, 'Calabresa');
+  await t.fault({ method: 'POST', path: '/v2.7/api/item', delay: 3000, times: 1 });
+  await option(t, 'tamanho', 'Grande').click();
+  await t.loadingOverlay().waitFor();
+  await t.backButton();
+  await t.page.waitForURL('**/cardapio/cardapio');
+  await t.noLoadingOverlay(1500);
 });

@@ -1,20 +1,34 @@
 import { OneTap } from './one-tap';
 
 describe('OneTap', () => {
-  it.each([
-    ['ends', () => Promise.resolve()],
-    ['fails', () => Promise.reject(new Error('boom'))],
-  ])('drops taps while the work runs, and takes the next once it %s', async (_case, outcome) => {
+  it('drops a tap while earlier work runs, and takes the next one once it has ended', async () => {
     const tap = new OneTap();
-    let finish: () => void = () => undefined;
-    const work = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)).then(outcome));
+    let end!: () => void;
+    const work = vi.fn(() => new Promise<void>((resolve) => (end = resolve)));
     const first = tap.run(work);
     await tap.run(work);
     expect(work).toHaveBeenCalledTimes(1);
-    finish();
-    await first.catch(() => undefined);
-    work.mockImplementation(() => Promise.resolve());
-    await tap.run(work);
+    end();
+    await first;
+    void tap.run(work);
     expect(work).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, ((err: unknown) => void) | undefined]>([
+    ['to its handler', vi.fn()],
+    ['to the caller without one', undefined],
+  ])('passes a failure on %s and takes the next tap', async (_, failed) => {
+    const tap = new OneTap();
+    const boom = new Error('boom');
+    const run = tap.run(() => Promise.reject(boom), failed);
+    if (failed) {
+      await run;
+      expect(failed).toHaveBeenCalledWith(boom);
+    } else {
+      await expect(run).rejects.toBe(boom);
+    }
+    const next = vi.fn(() => Promise.resolve());
+    await tap.run(next);
+    expect(next).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,18 +1,23 @@
 /**
- * One tap, one action: a control's work runs once from its first tap until it ends, and taps
- * that come meanwhile (two in one frame, a keyboard Enter on top of a click) do nothing.
+ * One tap, one action: the work of a tap runs alone, and a tap that comes while it runs
+ * (a second click in the same frame, a tap before the overlay is up) does nothing.
  */
 export class OneTap {
   private running = false;
 
-  /** Runs `work` unless an earlier run is still going. */
-  async run(work: () => Promise<unknown>): Promise<void> {
+  /** Runs `work` unless earlier work still runs; a failure goes to `failed` when given. */
+  async run(work: () => Promise<unknown>, failed?: (err: unknown) => void): Promise<void> {
     if (this.running) {
       return;
     }
     this.running = true;
     try {
       await work();
+    } catch (err) {
+      if (!failed) {
+        throw err;
+      }
+      failed(err);
     } finally {
       this.running = false;
     }

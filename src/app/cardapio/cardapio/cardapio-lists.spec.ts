@@ -2,13 +2,14 @@ import type { CardapioItemType } from '../../backoffice/domain/type/cardapio.typ
 import {
   type BarraEstado,
   type FiltroCardapio,
+  barraDePreco,
   cartoes,
   faixaPreco,
   favoritosDoCardapio,
   secoesCategoria,
   segmentos,
   semFavoritos,
-  valorAposFaixa,
+  valorDaBarra,
 } from './cardapio-lists';
 
 const item = (
@@ -73,13 +74,28 @@ describe('menu cards', () => {
 });
 
 describe('price bar', () => {
-  it.each<[string, number | null, { min: number; max: number } | null, number]>([
-    ['first answer', null, null, 49.9],
-    ['at the top follows the top', 42.9, { min: 4.5, max: 42.9 }, 49.9],
-    ['a chosen value stays', 30, { min: 4.5, max: 42.9 }, 30],
-    ['a chosen value is kept in the new bounds', 60, { min: 4.5, max: 70 }, 49.9],
-  ])('%s', (_, valor, anterior, esperado) => {
-    expect(valorAposFaixa(valor, anterior, { min: 4.5, max: 49.9 })).toBe(esperado);
+  it.each<[string, number, number, number, number]>([
+    ['no whole number of steps', 19.9, 42.5, 19.5, 42.5],
+    ['ends between steps', 4.55, 38.9, 4.5, 39],
+    ['ends on steps', 4.5, 38, 4.5, 38],
+    ['one price', 10.25, 10.25, 10, 10.5],
+    ['an empty menu', 0, 0, 0, 0],
+  ])('%s: both ends reachable, the far ones give the menu its range', (_, min, max, de, ate) => {
+    const faixa = { min, max };
+    const barra = barraDePreco(faixa);
+    expect(barra).toEqual({ min: de, max: ate, passo: 0.5 });
+    expect(Number.isInteger((barra.max - barra.min) / barra.passo)).toBe(true);
+    expect([valorDaBarra(barra.min, faixa), valorDaBarra(barra.max, faixa)]).toEqual([min, max]);
+  });
+
+  it.each([
+    [30, 30],
+    [29.999999999996, 30],
+    [42.400000000001, 42.4],
+    [43, 42.55],
+    [19, 19.9],
+  ])('position %s stands for %s', (posicao, valor) => {
+    expect(valorDaBarra(posicao, { min: 19.9, max: 42.55 })).toBe(valor);
   });
 
   it('has bounds 0 to 0 for an empty menu', () => {

@@ -97,19 +97,38 @@ export function faixaPreco(itens: readonly CardapioItemType[]): FaixaPreco {
   return { min: Math.min(...precos), max: Math.max(...precos) };
 }
 
+/** The slider under the price bar: its own bounds and step. */
+export interface BarraPreco {
+  min: number;
+  max: number;
+  passo: number;
+}
+
+const PASSO = 0.5;
+
+/** A price as whole steps, rounded the given way unless it already stands on one. */
+function emPassos(preco: number, arredonda: (x: number) => number): number {
+  const passos = preco / PASSO;
+  const inteiro = Math.round(passos);
+  return (Math.abs(passos - inteiro) < 1e-9 ? inteiro : arredonda(passos)) * PASSO;
+}
+
 /**
- * The price bar after a new menu answer: at the top (or not yet set) it follows the
- * new top; a value the customer chose stays, kept within the new bounds.
+ * The slider's bounds widened to whole steps of R$0.50: a range that is no whole number
+ * of steps would stop one step short of the dearest item.
  */
-export function valorAposFaixa(
-  valor: number | null,
-  anterior: FaixaPreco | null,
-  nova: FaixaPreco,
-): number {
-  if (valor === null || anterior === null || valor >= anterior.max) {
-    return nova.max;
-  }
-  return Math.min(Math.max(valor, nova.min), nova.max);
+export function barraDePreco(faixa: FaixaPreco): BarraPreco {
+  return {
+    min: emPassos(faixa.min, Math.floor),
+    max: emPassos(faixa.max, Math.ceil),
+    passo: PASSO,
+  };
+}
+
+/** The price a slider position stands for: in cents, within the menu's own prices. */
+export function valorDaBarra(posicao: number, faixa: FaixaPreco): number {
+  const centavos = Math.round(posicao * 100) / 100;
+  return Math.min(Math.max(centavos, faixa.min), faixa.max);
 }
 
 export const chefDe = (itens: readonly CardapioItemType[]) => itens.filter((i) => i.Chef === 'SIM');

@@ -17,19 +17,23 @@ import {
   ModalController,
   NavController,
 } from '@ionic/angular/lazy';
-import { Observable, Subject, Subscription, debounceTime, skip, switchMap } from 'rxjs';
+import { Observable, Subject, Subscription, debounceTime, map, skip, switchMap } from 'rxjs';
 
 import { AuthService } from '../../auth/auth.service';
 import { EventProvider } from '../../backoffice/core/event';
 import { CONTENT_TYPE, FacebookEventsProvider } from '../../backoffice/core/facebook-events';
 import { navigationState } from '../../backoffice/core/navigation-state';
+import { OneTap } from '../../backoffice/core/one-tap';
 import { formatPreco } from '../../backoffice/domain/preco.pipe';
 import { CardapioProvider } from '../../backoffice/domain/providers/cardapio';
 import { CustomerProvider } from '../../backoffice/domain/providers/customer';
 import { ParamsProvider } from '../../backoffice/domain/providers/params';
 import { SalaoProvider } from '../../backoffice/domain/providers/salao';
 import type { EnderecoType } from '../../backoffice/domain/type/account.type';
-import type { CardapioItemType } from '../../backoffice/domain/type/cardapio.type';
+import {
+  type CardapioItemType,
+  listaDeRegistros,
+} from '../../backoffice/domain/type/cardapio.type';
 import type { CodeValue, MeioVendaCode } from '../../backoffice/domain/type/codes.type';
 import type { FavoritoType } from '../../backoffice/domain/type/favorito.type';
 import type { LojaType } from '../../backoffice/domain/type/loja.type';
@@ -37,6 +41,7 @@ import type { ParamsType } from '../../backoffice/domain/type/params.type';
 import { CarrinhoPage, type CarrinhoResult } from '../carrinho/carrinho.page';
 import {
   type BarraEstado,
+  type BarraPreco,
   type FaixaPreco,
   type FiltroCardapio,
   ORDENS,
@@ -44,6 +49,7 @@ import {
   type OrdemTipo,
   type SecaoCategoria,
   type Segmento,
+  barraDePreco,
   buscaRegistrada,
   cartoes,
   categorias,
@@ -55,7 +61,7 @@ import {
   secoesCategoria,
   segmentos,
   semFavoritos,
-  valorAposFaixa,
+  valorDaBarra,
 } from './cardapio-lists';
 
 export type { CarrinhoResult } from '../carrinho/carrinho.page';
@@ -107,6 +113,9 @@ export class CardapioPage implements OnInit, OnDestroy {
   minRangeValue = 0;
   maxRangeValue = 0;
   valorMaximo = 0;
+  /** The slider's bounds and where its knob stands; `valorMaximo` is the price it gives. */
+  barraPreco: BarraPreco = barraDePreco({ min: 0, max: 0 });
+  posicaoBarra = 0;
   orderCardapioBy: OrdemCampo = 'Nome';
   orderCardapioType: OrdemTipo = 'asc';
   showUp = true;
@@ -114,7 +123,7 @@ export class CardapioPage implements OnInit, OnDestroy {
   semContexto = false;
   visao: Visao = { favoritos: null, popular: null, chef: null, secoes: null };
 
-  readonly pinFormatter = (v: number) => formatPreco(v);
+  readonly pinFormatter = (v: number) => formatPreco(valorDaBarra(v, this.faixa));
 
   private barra: BarraEstado = {
     categorias: null,
@@ -122,9 +131,11 @@ export class CardapioPage implements OnInit, OnDestroy {
     popular: false,
     textoPopular: TITULO_POPULAR,
   };
-  private faixa: FaixaPreco | null = null;
+  private faixa: FaixaPreco = { min: 0, max: 0 };
   /** Opened to repeat an order or after the channel switch: the cart comes at once. */
-  private abreCarrinho = false;
+  private carrinhoNaEntrada = false;
+  /** A tap that opens a dialog or moves on acts once, until its work ends. */
+  private readonly toque = new OneTap();
   private readonly busca = new Subject<string>();
   private readonly valor = new Subject<number>();
   private favoriteChange?: Subscription;
@@ -148,7 +159,7 @@ export class CardapioPage implements OnInit, OnDestroy {
   ) {
     const state = navigationState(router);
     this.tomaEstado(state);
-    this.abreCarrinho = state['repetirPedido'] === true || state['trocarMeioVenda'] === true;
+    this.carrinhoNaEntrada = state['repetirPedido'] === true || state['trocarMeioVenda'] === true;
     this.busca
       .pipe(debounceTime(500), takeUntilDestroyed())
       .subscribe((texto) => this.searchText(texto));
@@ -169,13 +180,14 @@ export class CardapioPage implements OnInit, OnDestroy {
         }
         this.tomaEstado(state);
         if (state['repetirPedido'] === true || state['trocarMeioVenda'] === true) {
-          void this.openCart();
+          // not a tap: the switch reopens the cart while its old one is still closing
+          void this.mostraCarrinho();
         }
       });
     }
     this.init();
-    if (this.abreCarrinho) {
-      void this.openCart();
+    if (this.carrinhoNaEntrada) {
+      void this.mostraCarrinho();
     }
   }
 
@@ -210,9 +222,10 @@ export class CardapioPage implements OnInit, OnDestroy {
     const canal = this.meioVenda as MeioVendaCode;
     const ids = this.ids ?? [];
     if (canal === 'SALAO') {
-      return this.picker
+      const lista = this.picker
         ? this.salao.getCardapioByIds(codigo, ids)
         : this.salao.getCardapioLoja(codigo);
+      return lista.pipe(map(listaDeRegistros));
     }
     return this.picker
       ? this.cardapio.getCardapioByIds(codigo, canal, ids)
@@ -270,15 +283,23 @@ export class CardapioPage implements OnInit, OnDestroy {
       });
   }
 
-  /** Bounds of the price bar from a menu answer; an empty reply counts as an empty menu. */
+  /**
+   * Bounds of the price bar from a menu answer, which puts the bar back to the highest
+   * price; an empty reply counts as an empty menu.
+   */
   private aplicaFaixa(lista: CardapioItemType[] | null): CardapioItemType[] {
     const itens = Array.isArray(lista) ? lista : [];
-    const nova = faixaPreco(itens);
-    this.valorMaximo = valorAposFaixa(this.faixa ? this.valorMaximo : null, this.faixa, nova);
-    this.faixa = nova;
-    this.minRangeValue = nova.min;
-    this.maxRangeValue = nova.max;
+    this.faixa = faixaPreco(itens);
+    this.minRangeValue = this.faixa.min;
+    this.maxRangeValue = this.faixa.max;
+    this.barraPreco = barraDePreco(this.faixa);
+    this.barraAoTopo();
     return itens;
+  }
+
+  private barraAoTopo(): void {
+    this.valorMaximo = this.maxRangeValue;
+    this.posicaoBarra = this.barraPreco.max;
   }
 
   initFavoriteList(): void {
@@ -374,9 +395,11 @@ export class CardapioPage implements OnInit, OnDestroy {
     this.busca.next(texto ?? '');
   }
 
-  onRangeInput(valor: unknown): void {
-    if (typeof valor === 'number') {
-      this.valor.next(valor);
+  onRangeInput(posicao: unknown): void {
+    if (typeof posicao === 'number') {
+      // kept so that putting the bar back to the top moves the knob again
+      this.posicaoBarra = posicao;
+      this.valor.next(valorDaBarra(posicao, this.faixa));
     }
   }
 
@@ -400,7 +423,11 @@ export class CardapioPage implements OnInit, OnDestroy {
     return this.valorMaximo < this.maxRangeValue;
   }
 
-  async showOrderOptions(): Promise<void> {
+  showOrderOptions(): Promise<void> {
+    return this.toque.run(() => this.mostraOrdens());
+  }
+
+  private async mostraOrdens(): Promise<void> {
     const sheet = await this.actionSheetCtrl.create({
       header: 'Ordene o cardápio',
       buttons: [
@@ -416,11 +443,12 @@ export class CardapioPage implements OnInit, OnDestroy {
       ],
     });
     await sheet.present();
+    await sheet.onWillDismiss();
   }
 
   doRefresh(event: { target: { complete(): void } }): void {
     this.searchPizza = '';
-    this.valorMaximo = this.maxRangeValue;
+    this.barraAoTopo();
     this.orderCardapioBy = 'Nome';
     this.orderCardapioType = 'asc';
     this.refaz();
@@ -460,13 +488,16 @@ export class CardapioPage implements OnInit, OnDestroy {
     }
   }
 
-  itemSelecionado(item: CardapioItemType): void {
+  itemSelecionado(item: CardapioItemType): Promise<void> {
+    return this.toque.run(() => this.seleciona(item));
+  }
+
+  private async seleciona(item: CardapioItemType): Promise<unknown> {
     if (this.picker) {
       const result: PickerResult = { resume: true, data: item };
-      void this.modalCtrl.dismiss(result);
-      return;
+      return this.modalCtrl.dismiss(result);
     }
-    void this.router.navigate(['/cardapio/item-detail'], {
+    return this.router.navigate(['/cardapio/item-detail'], {
       state: {
         cadapioItem: item,
         meiovenda: this.meioVenda,
@@ -479,7 +510,11 @@ export class CardapioPage implements OnInit, OnDestroy {
     });
   }
 
-  async openCart(): Promise<void> {
+  openCart(): Promise<void> {
+    return this.toque.run(() => this.mostraCarrinho());
+  }
+
+  private async mostraCarrinho(): Promise<void> {
     const dialog = await this.modalCtrl.create({
       component: CarrinhoPage,
       cssClass: 'modal-fullscreen',
@@ -495,7 +530,7 @@ export class CardapioPage implements OnInit, OnDestroy {
     await dialog.present();
     const { data } = await dialog.onWillDismiss<CarrinhoResult>();
     if (data?.editarItem === true) {
-      void this.router.navigate(['/cardapio/item-detail'], {
+      await this.router.navigate(['/cardapio/item-detail'], {
         state: {
           cadapioItem: data.itemViewModel,
           meiovenda: this.meioVenda,

@@ -44,3 +44,20 @@ export function acrescentaItens(
   pedido.Itens = [...linhas, ...itens];
   return linhas.length;
 }
+
+/** A suggestion taken for a line whose cart write failed, with that line. */
+export interface SugestaoGuardada {
+  linha: ItemPedidoType;
+  sugestao: ItemPedidoType;
+}
+
+/**
+ * The suggestion kept for this very line, which its next save adds again; a line of
+ * another item or edit never takes it, however alike.
+ */
+export function sugestaoGuardadaPara(
+  linha: ItemPedidoType,
+  guardada: SugestaoGuardada | null,
+): ItemPedidoType | null {
+  return guardada?.linha === linha ? guardada.sugestao : null;
+}

@@ -5,7 +5,12 @@ import type {
 } from '../../backoffice/domain/type/cardapio.type';
 import { ItemPedidoType } from '../../backoffice/domain/type/item-pedido.type';
 import { PedidoType } from '../../backoffice/domain/type/pedido.type';
-import { acrescentaItens, novoPedido } from './carrinho-escrita';
+import {
+  type SugestaoGuardada,
+  acrescentaItens,
+  novoPedido,
+  sugestaoGuardadaPara,
+} from './carrinho-escrita';
 import {
   acertaPreco,
   acertaValorAdicionais,
@@ -126,9 +131,17 @@ describe('half-and-half price', () => {
     acertaValorAdicionais(item);
     expect(item.Sabores[0].Tamanhos![1].Adicionais![0].Preco).toBe(4);
     item.Sabores.splice(1);
-    acertaPreco(item, { Preco: 55, ValorComDesconto: 50, ValorDesconto: 5 });
+    acertaPreco(item, item.Tamanho!, { Preco: 55, ValorComDesconto: 50, ValorDesconto: 5 });
     expect(item.Sabores[0].Tamanhos![1].Adicionais![0].Preco).toBe(7);
     expect([item.PrecoItem, item.DescontoItem, item.ValorItem]).toEqual([50, 5, 47.5]); // with the parmesan on
+  });
+
+  it('writes an answer into the size that was priced, not the one chosen since', () => {
+    const item = linha();
+    const deixado = item.Tamanho!;
+    item.Tamanho = item.Sabores[0].Tamanhos![0];
+    acertaPreco(item, deixado, { Preco: 52, ValorComDesconto: 52, ValorDesconto: 0 });
+    expect([deixado.ValorComDesconto, item.Tamanho.ValorComDesconto]).toEqual([52, 40]);
   });
 
   it.each<[string, string | null, 'R' | 'E' | 'D' | 'B' | null]>([
@@ -209,6 +222,21 @@ describe('writing the server cart', () => {
     const pedido = cart(...antes);
     expect(acrescentaItens(pedido, novos.map(linhaDe), index, marca)).toBe(posicao);
     expect(codigos(pedido)).toEqual(depois);
+  });
+
+  it.each<[string, (l: ItemPedidoType, s: ItemPedidoType) => SugestaoGuardada | null, boolean]>([
+    ['none kept', () => null, false],
+    ['kept for this line', (l, s) => ({ linha: l, sugestao: s }), true],
+    ['kept for another line', (l, s) => ({ linha: linhaDe(1), sugestao: s }), false],
+    [
+      'kept for a copy of this line',
+      (l, s) => ({ linha: ItemPedidoType.from({ ...l }), sugestao: s }),
+      false,
+    ],
+  ])('a suggestion after a failed write: %s', (_, guarda, junta) => {
+    const l = linhaDe(1);
+    const s = linhaDe(202);
+    expect(sugestaoGuardadaPara(l, guarda(l, s))).toBe(junta ? s : null);
   });
 
   it('names a line by its flavours and size', () => {

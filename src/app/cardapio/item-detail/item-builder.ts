@@ -116,12 +116,15 @@ export function acertaValorAdicionais(item: ItemPedidoType): void {
   }
 }
 
-export function acertaPreco(item: ItemPedidoType, preco: PrecoTamanhoType): void {
-  if (item.Tamanho) {
-    item.Tamanho.ValorComDesconto = preco.ValorComDesconto;
-    item.Tamanho.ValorDesconto = preco.ValorDesconto;
-    item.Tamanho.Preco = preco.Preco;
-  }
+/** Writes a size-price answer into the size that was priced, then re-prices the extras. */
+export function acertaPreco(
+  item: ItemPedidoType,
+  tamanho: TamanhoType,
+  preco: PrecoTamanhoType,
+): void {
+  tamanho.ValorComDesconto = preco.ValorComDesconto;
+  tamanho.ValorDesconto = preco.ValorDesconto;
+  tamanho.Preco = preco.Preco;
   acertaValorAdicionais(item);
 }
 

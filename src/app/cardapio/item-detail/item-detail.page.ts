@@ -2,15 +2,16 @@ import { Component, DestroyRef, ErrorHandler, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular/lazy';
-import { Observable, filter, firstValueFrom, map, of, switchMap } from 'rxjs';
+import { Observable, Subject, filter, map, of, switchMap, takeUntil } from 'rxjs';
 
 import { AuthService } from '../../auth/auth.service';
+import { BusyProvider, LEFT, type Left, kept } from '../../backoffice/core/busy';
 import { VibrationDevice } from '../../backoffice/core/device/vibration';
 import { BLLErrorType } from '../../backoffice/core/errors';
 import { FacebookEventsProvider } from '../../backoffice/core/facebook-events';
-import { LoadingProvider } from '../../backoffice/core/loading';
 import { MessageProvider } from '../../backoffice/core/message';
 import { navigationState } from '../../backoffice/core/navigation-state';
+import { OneTap } from '../../backoffice/core/one-tap';
 import { formatPreco } from '../../backoffice/domain/preco.pipe';
 import { CarrinhoProvider } from '../../backoffice/domain/providers/carrinho';
 import { GlobalProvider } from '../../backoffice/domain/providers/global';
@@ -18,13 +19,13 @@ import { ItemProvider } from '../../backoffice/domain/providers/item';
 import { ParamsProvider } from '../../backoffice/domain/providers/params';
 import { SalaoProvider } from '../../backoffice/domain/providers/salao';
 import type { EnderecoType } from '../../backoffice/domain/type/account.type';
-import type {
-  AdicionalType,
-  CardapioItemType,
-  ComplementoItemType,
-  PrecoTamanhoType,
-  SugestaoType,
-  TamanhoType,
+import {
+  type AdicionalType,
+  type CardapioItemType,
+  type ComplementoItemType,
+  type PrecoTamanhoType,
+  type TamanhoType,
+  itemDe,
 } from '../../backoffice/domain/type/cardapio.type';
 import type { CodeValue, MeioVendaCode } from '../../backoffice/domain/type/codes.type';
 import { ItemPedidoType } from '../../backoffice/domain/type/item-pedido.type';
@@ -43,7 +44,12 @@ import {
 import { type ItemAddedResult, ItemAddedPage } from '../../modals/item-added/item-added.page';
 import { CardapioPage, type CarrinhoResult, type PickerResult } from '../cardapio/cardapio.page';
 import { CarrinhoPage } from '../carrinho/carrinho.page';
-import { acrescentaItens, novoPedido } from './carrinho-escrita';
+import {
+  type SugestaoGuardada,
+  acrescentaItens,
+  novoPedido,
+  sugestaoGuardadaPara,
+} from './carrinho-escrita';
 import {
   type ModoSabor,
   acertaPreco,
@@ -106,10 +112,15 @@ export class ItemDetailsPage {
   private navegacao: number | null = null;
   /** What the edited line was when it was loaded or last saved, to find it in the cart again. */
   private marcaEditada: string | null = null;
-  /** From a tap of the main button until the add has ended: later taps do nothing. */
-  private adicionando = false;
-  /** A suggestion taken for an add whose cart write failed; the next try adds it too. */
-  private sugestaoPendente: ItemPedidoType | null = null;
+  /**
+   * A tap that asks the back end, opens a dialog or writes acts once, until its work ends,
+   * so no answer lands on a choice made after it was asked.
+   */
+  private readonly toque = new OneTap();
+  /** A suggestion taken for an add whose cart write failed; the next try of that line adds it. */
+  private sugestaoGuardada: SugestaoGuardada | null = null;
+  /** Fires when the screen starts over on another item or line. */
+  private readonly recomeco = new Subject<void>();
   private readonly destroyRef = inject(DestroyRef);
 
   constructor(
@@ -117,7 +128,7 @@ export class ItemDetailsPage {
     private readonly navCtrl: NavController,
     private readonly modalCtrl: ModalController,
     private readonly auth: AuthService,
-    private readonly loading: LoadingProvider,
+    private readonly busy: BusyProvider,
     private readonly messages: MessageProvider,
     private readonly facebook: FacebookEventsProvider,
     private readonly items: ItemProvider,
@@ -166,11 +177,11 @@ export class ItemDetailsPage {
     this.selected = 'inteira';
     this.tamanhosList = [];
     this.marcaEditada = null;
-    this.sugestaoPendente = null;
     this.chegada(state);
   }
 
   private chegada(state: Record<string, unknown>): void {
+    this.recomeca();
     this.itemPedidoModel = novoItem();
     this.cardapioItem = state['cadapioItem'] as CardapioItemType | ItemPedidoType;
     this.store = (state['store'] as LojaType | undefined) ?? null;
@@ -188,6 +199,22 @@ export class ItemDetailsPage {
       visto.Preco ?? undefined,
     );
     this.initList();
+  }
+
+  /** Drops what the earlier item or line still waits for, and the suggestion kept for it. */
+  private recomeca(): void {
+    this.recomeco.next();
+    this.sugestaoGuardada = null;
+  }
+
+  /** A request whose answer belongs to the item shown now, dropped when the screen starts over. */
+  private desteItem<T>(request: Observable<T>): Observable<T> {
+    return request.pipe(takeUntil(this.recomeco));
+  }
+
+  /** Runs the work of one tap alone; its failure goes to the error handler. */
+  private umaVez(work: () => Promise<unknown>): Promise<void> {
+    return this.toque.run(work, (err) => this.errors.handleError(err));
   }
 
   get item(): ItemPedidoType {
@@ -246,15 +273,14 @@ export class ItemDetailsPage {
   private getItem(codigo: CodeValue): Observable<CardapioItemType | null> {
     const loja = (this.store as LojaType).Codigo;
     if (this.meioVenda === 'SALAO') {
-      return this.salao.getItemSalao(loja, codigo);
+      return this.salao.getItemSalao(loja, codigo).pipe(map(itemDe));
     }
     return this.items.get(loja, this.meioVenda as MeioVendaCode, codigo);
   }
 
   initList(): void {
     this.paramsLidos = false;
-    this.params
-      .getParam()
+    this.desteItem(this.params.getParam())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         // Their content is not used: the answer only lets the sections show.
@@ -280,7 +306,7 @@ export class ItemDetailsPage {
       this.indisponivel();
       return;
     }
-    this.getItem(menuItem.Codigo)
+    this.desteItem(this.getItem(menuItem.Codigo))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (detalhe) => {
@@ -305,7 +331,7 @@ export class ItemDetailsPage {
       this.indisponivel();
       return;
     }
-    this.getItem(primeiro)
+    this.desteItem(this.getItem(primeiro))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (detalhe) => {
@@ -352,12 +378,16 @@ export class ItemDetailsPage {
     if (item.Tamanho.Codigo === tamanho.Codigo) {
       return;
     }
-    // The size left behind gets its whole-item price back before the new one is chosen;
-    // nothing changes unless that price arrives.
     const deixado = item.Tamanho;
-    void this.pedePreco(deixado, [item.Sabores[0]], (preco) => {
+    void this.umaVez(async () => {
+      // The size left behind gets its whole-item price back before the new one is chosen;
+      // nothing changes unless that price arrives.
+      const preco = await this.preco(deixado, [item.Sabores[0]]);
+      if (preco === LEFT) {
+        return;
+      }
       this.deixaMeioMeio();
-      acertaPreco(item, preco);
+      acertaPreco(item, deixado, preco);
       item.Tamanho = tamanho;
       this.zeraEscolhas();
       // one flavour on the new size: its extras at their whole price
@@ -377,17 +407,22 @@ export class ItemDetailsPage {
 
   removeQtSabor(recalcula: boolean): void {
     const item = this.itemPedidoModel;
-    if (this.selected !== 'meia' || item.Sabores.length !== 2 || !item.Tamanho) {
+    const tamanho = item.Tamanho;
+    if (this.selected !== 'meia' || item.Sabores.length !== 2 || !tamanho) {
       return;
     }
     if (!recalcula) {
       this.deixaMeioMeio();
       return;
     }
-    void this.pedePreco(item.Tamanho, [item.Sabores[0]], (preco) => {
+    void this.umaVez(async () => {
+      const preco = await this.preco(tamanho, [item.Sabores[0]]);
+      if (preco === LEFT) {
+        return;
+      }
       this.deixaMeioMeio();
       this.zeraEscolhas();
-      acertaPreco(item, preco);
+      acertaPreco(item, tamanho, preco);
     });
   }
 
@@ -407,25 +442,12 @@ export class ItemDetailsPage {
     zeraComplementos(this.itemPedidoModel);
   }
 
-  /**
-   * Asks the back end for a size's price with these flavours under the busy overlay,
-   * and applies the answer only once it has arrived; a failure changes nothing.
-   */
-  private async pedePreco(
+  /** A size's price for these flavours, under the busy overlay; `LEFT` once the screen moved on. */
+  private preco(
     tamanho: TamanhoType,
     sabores: CardapioItemType[],
-    aplica: (preco: PrecoTamanhoType) => void,
-  ): Promise<void> {
-    await this.loading.loading();
-    this.precoDe(tamanho, sabores)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (preco) => {
-          void this.loading.dismissAll();
-          aplica(preco);
-        },
-        error: (err: unknown) => this.errors.handleError(err),
-      });
+  ): Promise<PrecoTamanhoType | Left> {
+    return this.busy.run(this.desteItem(this.precoDe(tamanho, sabores)), this.destroyRef);
   }
 
   private precoDe(tamanho: TamanhoType, sabores: CardapioItemType[]): Observable<PrecoTamanhoType> {
@@ -441,18 +463,29 @@ export class ItemDetailsPage {
       );
   }
 
-  async openMeioMeio(posicao: number): Promise<void> {
+  openMeioMeio(posicao: number): Promise<void> {
     const item = this.itemPedidoModel;
-    if (posicao !== 1 || !item.Tamanho || !this.store) {
-      return;
+    const tamanho = item.Tamanho;
+    const store = this.store;
+    if (posicao !== 1 || !tamanho || !store) {
+      return Promise.resolve();
     }
+    return this.umaVez(() => this.segundoSabor(item, tamanho, store));
+  }
+
+  /** The picker, then the picked flavour's detail and the size's price for both halves. */
+  private async segundoSabor(
+    item: ItemPedidoType,
+    tamanho: TamanhoType,
+    store: LojaType,
+  ): Promise<void> {
     const dialog = await this.modalCtrl.create({
       component: CardapioPage,
       cssClass: 'modal-fullscreen',
       backdropDismiss: false,
       componentProps: {
-        ids: item.Tamanho.ItensMeioMeio ?? [],
-        store: this.store,
+        ids: tamanho.ItensMeioMeio ?? [],
+        store,
         meioVenda: this.meioVenda,
         meioMeio: true,
       },
@@ -463,32 +496,25 @@ export class ItemDetailsPage {
     if (codigo == null) {
       return;
     }
-    const tamanho = item.Tamanho;
-    await this.loading.loading();
     // The second flavour's detail always comes from the item query, dine-in included.
-    this.items
-      .get(this.store.Codigo, this.meioVenda as MeioVendaCode, codigo)
-      .pipe(
-        switchMap((segundo) => {
-          if (!segundo) {
-            throw new BLLErrorType(INDISPONIVEL);
-          }
-          return this.precoDe(tamanho, [item.Sabores[0], segundo]).pipe(
-            map((preco) => ({ segundo, preco })),
-          );
-        }),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: ({ segundo, preco }) => {
-          void this.loading.dismissAll();
-          item.Sabores[1] = segundo;
-          this.selected = 'meia';
-          this.zeraEscolhas();
-          acertaPreco(item, preco);
-        },
-        error: (err: unknown) => this.errors.handleError(err),
-      });
+    const escolha = this.items.get(store.Codigo, this.meioVenda as MeioVendaCode, codigo).pipe(
+      switchMap((segundo) => {
+        if (!segundo) {
+          throw new BLLErrorType(INDISPONIVEL);
+        }
+        return this.precoDe(tamanho, [item.Sabores[0], segundo]).pipe(
+          map((preco) => ({ segundo, preco })),
+        );
+      }),
+    );
+    const resposta = await this.busy.run(this.desteItem(escolha), this.destroyRef);
+    if (resposta === LEFT) {
+      return;
+    }
+    item.Sabores[1] = resposta.segundo;
+    this.selected = 'meia';
+    this.zeraEscolhas();
+    acertaPreco(item, tamanho, resposta.preco);
   }
 
   selectMassa(opcao: ComplementoItemType): void {
@@ -561,7 +587,11 @@ export class ItemDetailsPage {
     void this.router.navigate(['/cardapio'], { state: this.contexto });
   }
 
-  async openCart(): Promise<void> {
+  openCart(): Promise<void> {
+    return this.umaVez(() => this.mostraCarrinho());
+  }
+
+  private async mostraCarrinho(): Promise<void> {
     const dialog = await this.modalCtrl.create({
       component: CarrinhoPage,
       cssClass: 'modal-fullscreen',
@@ -576,9 +606,13 @@ export class ItemDetailsPage {
     });
     await dialog.present();
     const { data } = await dialog.onWillDismiss<CarrinhoResult>();
+    if (this.destroyRef.destroyed) {
+      return;
+    }
     if (!data) {
       this.voltar();
     } else if (data.editarItem === true) {
+      this.recomeca();
       this.itemPedidoModel = novoItem();
       this.cardapioItem = data.itemViewModel as ItemPedidoType;
       this.editarItem = true;
@@ -589,13 +623,14 @@ export class ItemDetailsPage {
     }
   }
 
-  async addCarrinho(item: ItemPedidoType): Promise<void> {
-    if (this.adicionando) {
-      return;
-    }
+  addCarrinho(item: ItemPedidoType): Promise<void> {
+    return this.umaVez(() => this.adiciona(item));
+  }
+
+  private async adiciona(item: ItemPedidoType): Promise<void> {
     const falha = checaItem(item, this.selected);
     if (falha) {
-      void this.messages.showAlert('Atenção', falha);
+      await this.messages.showAlert('Atenção', falha);
       return;
     }
     if (!this.auth.isAuthenticated()) {
@@ -608,47 +643,41 @@ export class ItemDetailsPage {
         editarItem: true,
       };
       this.global.setTemporaryCart(parked);
-      void this.router.navigate(['/login']);
+      await this.router.navigate(['/login']);
       return;
     }
-    this.adicionando = true;
-    try {
-      const itens = this.sugestaoPendente
-        ? [item, this.sugestaoPendente]
-        : [item, ...(await this.sugestao(item))];
-      // Kept until the cart has it, so that a failed write does not lose it.
-      this.sugestaoPendente = itens[1] ?? null;
-      await this.addToCart(itens);
-      this.sugestaoPendente = null;
-      for (const i of itens) {
-        this.facebook.logAddedToCartEvent(i.categoria ?? '', i.codigos, i.nomes, i.ValorItem);
-      }
-      this.adicionando = false;
+    const guardada = sugestaoGuardadaPara(item, this.sugestaoGuardada);
+    const sugestao = guardada ? [guardada] : await this.sugestao(item);
+    if (sugestao === LEFT) {
+      return;
+    }
+    const itens = [item, ...sugestao];
+    // Kept until the cart has it, so that a failed write does not lose it.
+    this.sugestaoGuardada = sugestao.length ? { linha: item, sugestao: sugestao[0] } : null;
+    await this.addToCart(itens);
+    this.sugestaoGuardada = null;
+    for (const i of itens) {
+      this.facebook.logAddedToCartEvent(i.categoria ?? '', i.codigos, i.nomes, i.ValorItem);
+    }
+    if (!this.destroyRef.destroyed) {
       await this.openItemAddedPage();
-    } catch (err) {
-      this.adicionando = false;
-      this.errors.handleError(err);
     }
   }
 
   /** The suggestion the customer took in the forgot-something dialog, if any. */
-  private async sugestao(item: ItemPedidoType): Promise<ItemPedidoType[]> {
-    const categoria = item.Sabores[0]?.CodigoCategoria;
-    if (categoria == null) {
-      return [];
-    }
-    await this.loading.loading();
-    let sugestoes: SugestaoType[] | null;
-    try {
-      sugestoes = await firstValueFrom(
+  private async sugestao(item: ItemPedidoType): Promise<ItemPedidoType[] | Left> {
+    const sugestoes = await this.busy.run(
+      this.desteItem(
         this.items.getSugestoes(
           (this.store as LojaType).Codigo,
           this.meioVenda as MeioVendaCode,
-          categoria,
+          item.Sabores[0]?.CodigoCategoria as CodeValue,
         ),
-      );
-    } finally {
-      await this.loading.dismissAll();
+      ),
+      this.destroyRef,
+    );
+    if (sugestoes === LEFT) {
+      return LEFT;
     }
     if (!Array.isArray(sugestoes) || sugestoes.length === 0) {
       return [];
@@ -664,22 +693,25 @@ export class ItemDetailsPage {
     return data?.itemPedidoModel ? [data.itemPedidoModel] : [];
   }
 
-  /** Creates the server cart or appends to it; an edited line leaves its place first. */
+  /**
+   * Creates the server cart or appends to it; an edited line leaves its place first.
+   * A write cannot be taken back: it runs to its answer even when the screen goes.
+   */
   async addToCart(itens: ItemPedidoType[]): Promise<boolean> {
     const store = this.store as LojaType;
     const meioVenda = this.meioVenda as MeioVendaCode;
     const userName = (await this.auth.getP())?.userName ?? '';
-    const carrinho = await firstValueFrom(this.carrinho.myCart(userName, meioVenda, store.Codigo));
+    const carrinho = await kept(this.carrinho.myCart(userName, meioVenda, store.Codigo));
     let posicao: number;
     if (!carrinho) {
       const token = await this.global.getPushToken();
       const pedido = novoPedido(itens, store, meioVenda, token);
-      await firstValueFrom(this.carrinho.createCart(userName, meioVenda, store.Codigo, pedido));
+      await kept(this.carrinho.createCart(userName, meioVenda, store.Codigo, pedido));
       posicao = 0;
     } else {
       const index = this.editarItem ? this.indexCarrinhoEditar : -1;
       posicao = acrescentaItens(carrinho, itens, index, this.marcaEditada);
-      await firstValueFrom(this.carrinho.updateCart(userName, meioVenda, store.Codigo, carrinho));
+      await kept(this.carrinho.updateCart(userName, meioVenda, store.Codigo, carrinho));
     }
     if (this.editarItem) {
       // The line now stands at its new place: a further save replaces it there.
@@ -697,8 +729,11 @@ export class ItemDetailsPage {
     });
     await dialog.present();
     const { data } = await dialog.onWillDismiss<ItemAddedResult>();
+    if (this.destroyRef.destroyed) {
+      return;
+    }
     if (data?.openCart === true) {
-      await this.openCart();
+      await this.mostraCarrinho();
       return;
     }
     await this.router.navigate(['/cardapio'], { state: this.contexto });

@@ -1,11 +1,10 @@
 import { Component, DestroyRef, ErrorHandler, Input, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/lazy';
 
+import { BusyProvider, LEFT } from '../../backoffice/core/busy';
 import { BLLErrorType } from '../../backoffice/core/errors';
-import { LoadingProvider } from '../../backoffice/core/loading';
 import { ItemProvider } from '../../backoffice/domain/providers/item';
-import type { CardapioItemType, SugestaoType } from '../../backoffice/domain/type/cardapio.type';
+import type { SugestaoType } from '../../backoffice/domain/type/cardapio.type';
 import type { MeioVendaCode } from '../../backoffice/domain/type/codes.type';
 import { ItemPedidoType } from '../../backoffice/domain/type/item-pedido.type';
 import type { LojaType } from '../../backoffice/domain/type/loja.type';
@@ -36,7 +35,7 @@ export class ForgotSomethingPage implements OnInit {
 
   constructor(
     private readonly modalCtrl: ModalController,
-    private readonly loading: LoadingProvider,
+    private readonly busy: BusyProvider,
     private readonly items: ItemProvider,
     private readonly errors: ErrorHandler,
   ) {}
@@ -68,28 +67,25 @@ export class ForgotSomethingPage implements OnInit {
       return;
     }
     this.adicionando = true;
-    await this.loading.loading();
-    this.items
-      .get(this.store.Codigo, this.meioVenda, sugestao.Codigo)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (detalhe: CardapioItemType | null) => {
-          void this.loading.dismissAll();
-          this.adicionando = false;
-          const linha = detalhe ? linhaSugerida(detalhe, sugestao, this.quantidadeItem) : null;
-          if (!linha) {
-            this.errors.handleError(
-              new BLLErrorType('Esta sugestão não está disponível no momento.'),
-            );
-            return;
-          }
-          const result: ForgotSomethingResult = { itemPedidoModel: linha };
-          void this.modalCtrl.dismiss(result);
-        },
-        error: (err: unknown) => {
-          this.adicionando = false;
-          this.errors.handleError(err);
-        },
-      });
+    try {
+      // Closing the dialog drops the read and its overlay; nothing is handed back then.
+      const detalhe = await this.busy.run(
+        this.items.get(this.store.Codigo, this.meioVenda, sugestao.Codigo),
+        this.destroyRef,
+      );
+      if (detalhe === LEFT) {
+        return;
+      }
+      const linha = detalhe ? linhaSugerida(detalhe, sugestao, this.quantidadeItem) : null;
+      if (!linha) {
+        throw new BLLErrorType('Esta sugestão não está disponível no momento.');
+      }
+      const result: ForgotSomethingResult = { itemPedidoModel: linha };
+      await this.modalCtrl.dismiss(result);
+    } catch (err) {
+      this.errors.handleError(err);
+    } finally {
+      this.adicionando = false;
+    }
   }
 }

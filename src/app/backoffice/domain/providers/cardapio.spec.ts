@@ -42,6 +42,7 @@ describe('CardapioProvider', () => {
     ['[]', []],
     ['null', null],
     ['', null],
+    ['[null,{"Codigo":12},3]', [{ Codigo: 12 }]],
   ])('hands an answer %j on as %j', (answer, expected) => {
     let got: unknown = 'unset';
     menu.getCardapiloLoja(2, 'RETIRADA').subscribe((v) => (got = v));

@@ -31,11 +31,21 @@ describe('ItemProvider', () => {
   it.each([
     [10, '/api/item/sugestao/2/RETIRADA/10', '[]', []],
     ['a/b', '/api/item/sugestao/2/RETIRADA/a%2Fb', '', null],
+    [11, '/api/item/sugestao/2/RETIRADA/11', '[null,{"Codigo":201}]', [{ Codigo: 201 }]],
   ])('lists the suggestions of category %j', (family, path, answer, expected) => {
     let got: unknown = 'unset';
     items.getSugestoes(2, 'RETIRADA', family).subscribe((v) => (got = v));
     expectApiRequest(http, 'GET', path).flush(answer);
     expect(got).toEqual(expected);
+  });
+
+  it('leaves out the sizes of an item that are no record', () => {
+    let got: unknown;
+    items.get(1, 'ENTREGA', 102).subscribe((v) => (got = v));
+    expectApiRequest(http, 'GET', '/api/item/1/ENTREGA/102').flush(
+      '{"Codigo":102,"Tamanhos":[null,{"Codigo":1}]}',
+    );
+    expect(got).toEqual({ Codigo: 102, Tamanhos: [{ Codigo: 1 }] });
   });
 
   it.each(['..', '.'])('refuses the code %j without a request', async (code) => {

@@ -1,11 +1,13 @@
 import { Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
 
-import type {
-  CardapioItemType,
-  PrecoMeioMeioType,
-  PrecoTamanhoType,
-  SugestaoType,
+import {
+  type CardapioItemType,
+  type PrecoMeioMeioType,
+  type PrecoTamanhoType,
+  type SugestaoType,
+  listaDeRegistros,
+  itemDe,
 } from '../type/cardapio.type';
 import type { CodeValue, MeioVendaCode } from '../type/codes.type';
 import { ApiClient, apiPath } from './api';
@@ -20,10 +22,9 @@ export class ItemProvider {
     meioVenda: MeioVendaCode,
     itemId: CodeValue,
   ): Observable<CardapioItemType | null> {
-    return this.api.read<CardapioItemType>(
-      'GET',
-      apiPath`/api/item/${storeId}/${meioVenda}/${itemId}`,
-    );
+    return this.api
+      .read<CardapioItemType>('GET', apiPath`/api/item/${storeId}/${meioVenda}/${itemId}`)
+      .pipe(map(itemDe));
   }
 
   getSugestoes(
@@ -31,10 +32,12 @@ export class ItemProvider {
     meioVenda: MeioVendaCode,
     codFamilia: CodeValue,
   ): Observable<SugestaoType[] | null> {
-    return this.api.readList<SugestaoType>(
-      'GET',
-      apiPath`/api/item/sugestao/${storeId}/${meioVenda}/${codFamilia}`,
-    );
+    return this.api
+      .readList<SugestaoType>(
+        'GET',
+        apiPath`/api/item/sugestao/${storeId}/${meioVenda}/${codFamilia}`,
+      )
+      .pipe(map(listaDeRegistros));
   }
 
   calculaPrecoMeioMeio(model: PrecoMeioMeioType): Observable<PrecoTamanhoType | null> {

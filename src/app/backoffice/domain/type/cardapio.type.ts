@@ -1,4 +1,5 @@
 import type { CodeValue, MeioVendaCode, SimNaoCode, SNCode } from './codes.type';
+import { isPlainRecord } from './record';
 
 /** The price table of a sale channel, sent with the size-price request. */
 export type FlagPrecoCode = 'R' | 'E' | 'D' | 'B';
@@ -115,4 +116,45 @@ export interface PrecoTamanhoType {
   Preco: number;
   ValorComDesconto: number;
   ValorDesconto: number;
+}
+
+/** The entries of a list that are records; a null or a stray value is left out. */
+export function registros<T extends object>(lista: readonly unknown[]): T[] {
+  return lista.filter(isPlainRecord) as unknown as T[];
+}
+
+/** A list of the back end with only its records: one stray entry would break every reader. */
+export function listaDeRegistros<T extends object>(lista: T[] | null): T[] | null {
+  return lista && registros<T>(lista);
+}
+
+/**
+ * An item detail whose sizes, extras, complement groups, options and ingredients are all
+ * records; nothing when the answer itself is no record.
+ */
+export function itemDe(item: CardapioItemType | null): CardapioItemType | null {
+  if (!isPlainRecord(item)) {
+    return null;
+  }
+  const limpo: CardapioItemType = { ...item };
+  if (Array.isArray(limpo.Tamanhos)) {
+    limpo.Tamanhos = registros<TamanhoType>(limpo.Tamanhos).map(tamanhoDe);
+  }
+  if (Array.isArray(limpo.Ingredientes)) {
+    limpo.Ingredientes = registros(limpo.Ingredientes);
+  }
+  return limpo;
+}
+
+function tamanhoDe(tamanho: TamanhoType): TamanhoType {
+  const limpo: TamanhoType = { ...tamanho };
+  if (Array.isArray(limpo.Adicionais)) {
+    limpo.Adicionais = registros(limpo.Adicionais);
+  }
+  if (Array.isArray(limpo.Complementos)) {
+    limpo.Complementos = registros<ComplementoType>(limpo.Complementos).map((grupo) =>
+      Array.isArray(grupo.Itens) ? { ...grupo, Itens: registros(grupo.Itens) } : grupo,
+    );
+  }
+  return limpo;
 }
