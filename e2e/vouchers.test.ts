@@ -95,6 +95,7 @@ app.test(
     await my.locator('ion-spinner').waitFor({ state: 'detached' });
     assert.equal(await my.locator('.vazio').count(), 0);
     assert.equal(await my.locator('ion-card.grupo').count(), 0);
+    await t.screenshot('my-vouchers-failed-read');
 
     await comeBack(t);
     await shown(t, 'app-my-vouchers').locator('ion-card.grupo').first().waitFor();
@@ -266,6 +267,7 @@ for (const [kind, base64] of [
     await t.noLoadingOverlay();
     assert.deepEqual(await shares(t), []);
     assert.equal(path(t), '/voucher/detail');
+    await t.screenshot(`voucher-share-${kind.split(' ').pop()}`);
   });
 }
 
