@@ -115,6 +115,17 @@ async function openPayment(t: AppPage): Promise<void> {
   await still(t);
 }
 
+/** Takes the test card through the online-payment card of the payment dialog. */
+async function takeTestCard(t: AppPage): Promise<void> {
+  await pay(t).locator('ion-card.online').click();
+  const card = cardDialog(t);
+  await card.locator('ion-button.selecionar').waitFor({ state: 'visible' });
+  await still(t);
+  await typeTestCard(card);
+  await card.locator('ion-button.selecionar').click();
+  await card.waitFor({ state: 'detached' });
+}
+
 const isVoucherPost = (r: Request) =>
   r.method() === 'POST' && r.url().endsWith('/v2.7/api/voucher');
 const isPromotion = (r: Request) => r.method() === 'POST' && r.url().endsWith('/api/Promocao');
@@ -246,13 +257,7 @@ app.test(
     assert.equal(await p.locator('ion-input.telefone input').inputValue(), '(11)98765-4321');
     assert.equal(await text(p.locator('ion-card.online')), 'Pagamento Online');
 
-    await p.locator('ion-card.online').click();
-    const card = cardDialog(t);
-    await card.locator('ion-button.selecionar').waitFor({ state: 'visible' });
-    await still(t);
-    await typeTestCard(card);
-    await card.locator('ion-button.selecionar').click();
-    await card.waitFor({ state: 'detached' });
+    await takeTestCard(t);
     assert.equal(await text(p.locator('ion-card.online')), '**** **** **** 1111');
     assert.equal(await p.locator('ion-card.online.card-active').count(), 1);
     // the account's tax number is copied as stored when the toggle goes on
@@ -331,13 +336,7 @@ app.test(
     await openVoucherCart(t, MARIA, [[VOUCHER_50, 1]]);
     await openPayment(t);
     const p = pay(t);
-    await p.locator('ion-card.online').click();
-    const card = cardDialog(t);
-    await card.locator('ion-button.selecionar').waitFor({ state: 'visible' });
-    await still(t);
-    await typeTestCard(card);
-    await card.locator('ion-button.selecionar').click();
-    await card.waitFor({ state: 'detached' });
+    await takeTestCard(t);
 
     await t.fault({
       method: 'POST',
@@ -385,14 +384,7 @@ app.test('two taps on "PAGAMENTO" and on "CONFIRMAR": one payment dialog, one or
   assert.equal(await pay(t).count(), 1);
   assert.equal(saves, 1);
 
-  const p = pay(t);
-  await p.locator('ion-card.online').click();
-  const card = cardDialog(t);
-  await card.locator('ion-button.selecionar').waitFor({ state: 'visible' });
-  await still(t);
-  await typeTestCard(card);
-  await card.locator('ion-button.selecionar').click();
-  await card.waitFor({ state: 'detached' });
+  await takeTestCard(t);
   await doubleTap(t, 'ion-modal app-payment ion-button.confirmar');
   await confirmation(t).locator('.realizada').waitFor({ state: 'visible' });
   await confirmation(t).locator('ion-button.visualizar').click();
@@ -424,13 +416,7 @@ for (const presses of [1, 2]) {
       const antes = await livres(t);
       await openPayment(t);
       const p = pay(t);
-      await p.locator('ion-card.online').click();
-      const card = cardDialog(t);
-      await card.locator('ion-button.selecionar').waitFor({ state: 'visible' });
-      await still(t);
-      await typeTestCard(card);
-      await card.locator('ion-button.selecionar').click();
-      await card.waitFor({ state: 'detached' });
+      await takeTestCard(t);
 
       await t.fault({ method: 'POST', path: '/v2.7/api/voucher', delay: 2_500, times: 1 });
       await p.locator('ion-button.confirmar').click();
