@@ -115,6 +115,17 @@ async function openPayment(t: AppPage): Promise<void> {
   await still(t);
 }
 
+/** Takes the test card through the online-payment card of the payment dialog. */
+async function takeTestCard(t: AppPage): Promise<void> {
+  await pay(t).locator('ion-card.online').click();
+  const card = cardDialog(t);
+  await card.locator('ion-button.selecionar').waitFor({ state: 'visible' });
+  await still(t);
+  await typeTestCard(card);
+  await card.locator('ion-button.selecionar').click();
+  await card.waitFor({ state: 'detached' });
+}
+
 const isVoucherPost = (r: Request) =>
   r.method() === 'POST' && r.url().endsWith('/v2.7/api/voucher');
 const isPromotion = (r: Request) => r.method() === 'POST' && r.url().endsWith('/api/Promocao');
@@ -246,13 +257,7 @@ app.test(
     assert.equal(await p.locator('ion-input.telefone input').inputValue(), '(11)98765-4321');
     assert.equal(await text(p.locator('ion-card.online')), 'Pagamento Online');
 
-    await p.locator('ion-card.online').click();
-    const card = cardDialog(t);
-    await card.locator('ion-button.selecionar').waitFor({ state: 'visible' });
-    await still(t);
-    await typeTestCard(card);
-    await card.locator('ion-button.selecionar').click();
-    await card.waitFor({ state: 'detached' });
+    await takeTestCard(t);
     assert.equal(await text(p.locator('ion-card.online')), '**** **** **** 1111');
     assert.equal(await p.locator('ion-card.online.card-active').count(), 1);
     // the account's tax number is copied as stored when the toggle goes on
@@ -331,13 +336,7 @@ app.test(
     await openVoucherCart(t, MARIA, [[VOUCHER_50, 1]]);
     await openPayment(t);
     const p = pay(t);
-    await p.locator('ion-card.online').click();
-    const card = cardDialog(t);
-    await card.locator('ion-button.selecionar').waitFor({ state: 'visible' });
-    await still(t);
-    await typeTestCard(card);
-    await card.locator('ion-button.selecionar').click();
-    await card.waitFor({ state: 'detached' });
+    await takeTestCard(t);
 
     await t.fault({
       method: 'POST',
@@ -360,3 +359,82 @@ app.test(
     await confirmation(t).locator('.realizada').waitFor({ state: 'visible' });
   },
 );
+
+/** Two click events in one frame, as a quick double tap delivers them. */
+async function doubleTap(t: AppPage, selector: string): Promise<void> {
+  await t.page.evaluate((s) => {
+    const target = document.querySelector(s) as HTMLElement;
+    target.click();
+    target.click();
+  }, selector);
+}
+
+app.test('two taps on "PAGAMENTO" and on "CONFIRMAR": one payment dialog, one order', async (t) => {
+  await openVoucherCart(t, MARIA, [[VOUCHER_50, 1]]);
+  let saves = 0;
+  let posts = 0;
+  t.page.on('request', (r) => {
+    if (r.method() === 'PUT' && r.url().includes('/api/Carrinho/')) saves++;
+    if (isVoucherPost(r)) posts++;
+  });
+  await doubleTap(t, 'ion-modal app-cart ion-button.pagamento');
+  await pay(t).locator('ion-button.voltar').waitFor({ state: 'visible' });
+  await t.noLoadingOverlay();
+  await still(t);
+  assert.equal(await pay(t).count(), 1);
+  assert.equal(saves, 1);
+
+  await takeTestCard(t);
+  await doubleTap(t, 'ion-modal app-payment ion-button.confirmar');
+  await confirmation(t).locator('.realizada').waitFor({ state: 'visible' });
+  await confirmation(t).locator('ion-button.visualizar').click();
+  await t.page.waitForURL('**/my-vouchers**');
+  await pay(t).waitFor({ state: 'detached' });
+  assert.equal(posts, 1);
+});
+
+app.test(
+  'closed while it prices: the overlay ends with the dialog and the app answers taps',
+  async (t) => {
+    await openVoucherCart(t, MARIA, [[VOUCHER_50, 1]]);
+    await t.fault({ method: 'POST', path: '/v2.7/api/Promocao', delay: 4_000, times: 1 });
+    await cart(t).locator('ion-button.mais').click();
+    await t.loadingOverlay().waitFor({ state: 'visible' });
+    await t.backButton();
+    assert.equal(await cartResult(t), null);
+    await t.noLoadingOverlay(2_000);
+    await t.page.locator('app-home-ondix .home').click({ timeout: 2_000 });
+    await t.page.waitForURL((url) => url.pathname !== '/home', { timeout: 2_000 });
+  },
+);
+
+for (const presses of [1, 2]) {
+  app.test(
+    `back pressed ${presses}x while the order is sent: one order, the cart deleted, then /my-vouchers`,
+    async (t) => {
+      await openVoucherCart(t, MARIA, [[VOUCHER_50, 1]]);
+      const antes = await livres(t);
+      await openPayment(t);
+      const p = pay(t);
+      await takeTestCard(t);
+
+      await t.fault({ method: 'POST', path: '/v2.7/api/voucher', delay: 2_500, times: 1 });
+      await p.locator('ion-button.confirmar').click();
+      await t.loadingOverlay().waitFor({ state: 'visible' });
+      await t.backButton();
+      await p.waitFor({ state: 'detached' });
+      if (presses === 2) {
+        await t.backButton();
+        await cart(t).waitFor({ state: 'detached' });
+      }
+      await t.page.waitForURL('**/my-vouchers**', { timeout: 8_000 });
+      await t.noLoadingOverlay();
+      assert.deepEqual(await voucherCarts(t), []);
+      await cart(t).waitFor({ state: 'detached' });
+      assert.equal(await confirmation(t).count(), 0);
+      const compras = (await t.standinState<{ compras?: unknown[] }>('voucher')).compras ?? [];
+      assert.equal(compras.length, 1);
+      assert.equal((await livres(t))['50'] - antes['50'], 1);
+    },
+  );
+}

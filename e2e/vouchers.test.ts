@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import { type AppPage, useApp } from './harness';
 import { navigate } from './helpers/hooks';
-import { path, screen as shown } from './helpers/screens';
+import { path, screen as shown, shown as standsAlone } from './helpers/screens';
 import { signIn } from './helpers/sign-in';
 
 const app = useApp();
@@ -69,22 +69,59 @@ app.test('my vouchers: one card per face value with something left, as received'
   await t.screenshot('my-vouchers');
 });
 
-app.test('my vouchers: all used shows "Vazio"; a failed read the alert and "Vazio"', async (t) => {
-  await t.fault({
-    path: '/v2.7/api/voucher/list/*',
-    status: 200,
-    body: [{ VoucherID: ['X'], Valor: 50, Quantidade: 2, Livres: 0, Utilizados: 2, Skin: null }],
-    times: 1,
-  });
-  await signedIn(t, '/my-vouchers');
-  await t.page.locator('app-my-vouchers .vazio h1', { hasText: 'Vazio' }).last().waitFor();
-  await t.fault({ path: '/v2.7/api/voucher/list/*', status: 500 });
+/** Leaves my vouchers for the start screen and opens it again: a new screen reads anew. */
+async function comeBack(t: AppPage): Promise<void> {
   await navigate(t, '/home');
+  await standsAlone(t, 'app-home-ondix');
   await navigate(t, '/my-vouchers');
-  assert.equal((await t.alert()).header, 'Ops!');
-  await t.page.locator('app-my-vouchers .vazio h1').last().waitFor();
-  assert.equal(await t.page.locator('app-my-vouchers ion-spinner').count(), 0);
-});
+}
+
+app.test(
+  'my vouchers: all used shows "Vazio"; a failed read its alert and no "Vazio"; back again reads anew',
+  async (t) => {
+    await t.fault({
+      path: '/v2.7/api/voucher/list/*',
+      status: 200,
+      body: [{ VoucherID: ['X'], Valor: 50, Quantidade: 2, Livres: 0, Utilizados: 2, Skin: null }],
+      times: 1,
+    });
+    await signedIn(t, '/my-vouchers');
+    await t.page.locator('app-my-vouchers .vazio h1', { hasText: 'Vazio' }).last().waitFor();
+    await t.fault({ path: '/v2.7/api/voucher/list/*', status: 500, times: 1 });
+    await comeBack(t);
+    assert.equal((await t.alert()).header, 'Ops!');
+    await standsAlone(t, 'app-my-vouchers');
+    const my = shown(t, 'app-my-vouchers');
+    await my.locator('ion-spinner').waitFor({ state: 'detached' });
+    assert.equal(await my.locator('.vazio').count(), 0);
+    assert.equal(await my.locator('ion-card.grupo').count(), 0);
+    await t.screenshot('my-vouchers-failed-read');
+
+    await comeBack(t);
+    await shown(t, 'app-my-vouchers').locator('ion-card.grupo').first().waitFor();
+  },
+);
+
+for (const [screenName, url] of [
+  ['my vouchers', '/my-vouchers'],
+  ['skins', '/skins'],
+]) {
+  app.test(
+    `${screenName}: left while the parameters load, no alert on the next screen`,
+    async (t) => {
+      await signedIn(t, '/home');
+      await t.fault({ method: 'GET', path: '/v2.7/api/Param', delay: 1_500, times: 1 });
+      await navigate(t, url, {
+        voucherSelecionadoPeloCliente: { VoucherID: ['PO50-7KQ2-X9M4'], Valor: 50, Skin: null },
+      });
+      await t.page.waitForFunction((u) => location.pathname === u, url);
+      await navigate(t, '/home');
+      await t.page.waitForFunction(() => location.pathname === '/home');
+      await new Promise((r) => setTimeout(r, 2_000));
+      assert.equal(await t.alertCount(), 0);
+    },
+  );
+}
 
 app.test(
   'my vouchers: no voucher store -> "Loja não encontrada", "Vazio", no list asked',
@@ -201,6 +238,39 @@ app.test('detail: a page size of 0 shares one at a time and ends; e-mail sends P
   );
 });
 
+for (const [kind, base64] of [
+  ['a "data:" prefix', 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ=='],
+  ['stray characters', '/9j/4AAQ!SkZJRg*ABAQ=='],
+]) {
+  app.test(`detail: a rendering with ${kind} is a business alert, nothing shared`, async (t) => {
+    await withWebShare(t);
+    await t.fault({
+      method: 'POST',
+      path: '/v2.7/api/voucher/jpeg',
+      status: 200,
+      body: { base64 },
+    });
+    await signedIn(t, '/my-vouchers');
+    await shown(t, 'app-my-vouchers')
+      .locator('ion-card.grupo')
+      .nth(2)
+      .locator('ion-button', { hasText: 'DETALHES' })
+      .click();
+    const detail = shown(t, 'app-detail');
+    await detail.locator('section.linha').nth(1).waitFor();
+    await detail.locator('.botoes ion-button', { hasText: 'COMPARTILHAR' }).first().click();
+    await t.page.locator('ion-action-sheet button', { hasText: 'Whatsapp' }).click();
+    assert.deepEqual(await t.alert(), {
+      header: 'Atenção!',
+      message: 'Não foi possível gerar o voucher para compartilhar.',
+    });
+    await t.noLoadingOverlay();
+    assert.deepEqual(await shares(t), []);
+    assert.equal(path(t), '/voucher/detail');
+    await t.screenshot(`voucher-share-${kind.split(' ').pop()}`);
+  });
+}
+
 app.test(
   'detail: a row opens, its code is copied with a toast, its skin button opens /skins',
   async (t) => {
@@ -298,7 +368,7 @@ app.test('skins: no match chosen -> "Escolha uma skin!"', async (t) => {
   assert.deepEqual(await t.alert(), { header: 'Atenção!', message: 'Escolha uma skin!' });
 });
 
-app.test('intro steps: a tap moves on, back goes home; signed out they stay shut', async (t) => {
+app.test('intro steps: a tap moves on (step 2 quietly nowhere), back goes home', async (t) => {
   await signedIn(t, '/voucher/voucher-step1');
   const step1 = shown(t, 'app-voucher-step1');
   await step1.locator('button.tela img').waitFor();
@@ -307,7 +377,15 @@ app.test('intro steps: a tap moves on, back goes home; signed out they stay shut
   await step1.locator('.faixa').click();
   assert.equal(path(t), '/voucher/voucher-step1');
   await step1.locator('button.tela').click();
-  await shown(t, 'app-voucher-step2').locator('button.tela').waitFor();
+  const step2 = shown(t, 'app-voucher-step2');
+  await step2.locator('button.tela').waitFor();
+  // the catalogue has no route yet: the tap is logged and nothing shows
+  const logged = t.page.waitForEvent('console', (m) => /voucher catalogue/.test(m.text()));
+  await step2.locator('button.tela').click();
+  await logged;
+  await new Promise((r) => setTimeout(r, 500));
+  assert.equal(await t.alertCount(), 0);
+  assert.equal(path(t), '/voucher/voucher-step2');
   await t.backButton();
   await t.page.waitForFunction(() => location.pathname === '/home');
 });

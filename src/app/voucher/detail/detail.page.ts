@@ -1,14 +1,12 @@
 import { Component, DestroyRef, ErrorHandler, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/lazy';
-import { Observable, firstValueFrom } from 'rxjs';
+import { type Observable, defaultIfEmpty, forkJoin } from 'rxjs';
 
 import { AuthService } from '../../auth/auth.service';
+import { BusyProvider, LEFT, type Left, whileShown } from '../../backoffice/core/busy';
 import { ClipboardDevice } from '../../backoffice/core/device/clipboard';
 import { ShareDevice } from '../../backoffice/core/device/share';
-import { BLLErrorType } from '../../backoffice/core/errors';
-import { LoadingProvider } from '../../backoffice/core/loading';
 import { MessageProvider } from '../../backoffice/core/message';
 import { navigationState } from '../../backoffice/core/navigation-state';
 import { ParamsProvider } from '../../backoffice/domain/providers/params';
@@ -23,7 +21,7 @@ import {
   CANAIS,
   CanalShare,
   MENSAGEM_SHARE,
-  base64toBlob,
+  arquivoDaResposta,
   disponiveis,
   nomeArquivo,
   pagina,
@@ -45,6 +43,8 @@ export class DetailPage implements OnInit {
   detalheVoucher?: VoucherType[];
   /** Rows whose panel is open, by position. */
   readonly abertos = new Set<number>();
+  /** From a tap on "Compartilhar" until that share ends: one sheet and one share at a time. */
+  compartilhando = false;
 
   private readonly destroyRef = inject(DestroyRef);
 
@@ -54,7 +54,7 @@ export class DetailPage implements OnInit {
     private readonly params: ParamsProvider,
     private readonly vouchers: VoucherProvider,
     private readonly messages: MessageProvider,
-    private readonly loading: LoadingProvider,
+    private readonly busy: BusyProvider,
     private readonly actionSheets: ActionSheetController,
     private readonly clipboard: ClipboardDevice,
     private readonly sharing: ShareDevice,
@@ -71,7 +71,9 @@ export class DetailPage implements OnInit {
 
   private async abrir(): Promise<void> {
     try {
-      this.param = await this.ler(this.params.getParam());
+      const param = await whileShown(this.params.getParam(), this.destroyRef);
+      if (param === LEFT) return;
+      this.param = param;
       await this.Init();
     } catch (err) {
       this.errors.handleError(err);
@@ -85,7 +87,11 @@ export class DetailPage implements OnInit {
       return;
     }
     const token = await this.auth.getP();
-    const lista = await this.ler(this.vouchers.getDetalheVoucher(token?.id ?? '', grupo.Valor));
+    const lista = await whileShown(
+      this.vouchers.getDetalheVoucher(token?.id ?? '', grupo.Valor),
+      this.destroyRef,
+    );
+    if (lista === LEFT) return;
     this.detalheVoucher = Array.isArray(lista) ? lista : [];
   }
 
@@ -97,70 +103,82 @@ export class DetailPage implements OnInit {
     return !voucher.DataDeUtilizacao;
   }
 
+  /** The share choice, then page after page for as long as the customer says "SIM". */
   async shareVoucher(lista: VoucherType[] | undefined): Promise<void> {
+    if (this.compartilhando) return;
+    this.compartilhando = true;
+    try {
+      const canal = await this.escolheCanal();
+      for (let p = 1; canal && !this.destroyRef.destroyed; p++) {
+        const { tipo, extensao } = CANAIS[canal];
+        const r = await this.saveAndShare(tipo, extensao, p, canal, lista);
+        if (r === LEFT || r <= 0 || this.destroyRef.destroyed || !(await this.continuar(r))) {
+          break;
+        }
+      }
+    } catch (err) {
+      this.errors.handleError(err);
+    } finally {
+      this.compartilhando = false;
+    }
+  }
+
+  private async escolheCanal(): Promise<CanalShare | null> {
     const sheet = await this.actionSheets.create({
       buttons: [
-        {
-          text: 'Whatsapp',
-          icon: 'logo-whatsapp',
-          handler: () => void this.compartilhar('whatsapp', 1, lista),
-        },
-        { text: 'E-mail', icon: 'mail', handler: () => void this.compartilhar('email', 1, lista) },
+        { text: 'Whatsapp', icon: 'logo-whatsapp', data: 'whatsapp' },
+        { text: 'E-mail', icon: 'mail', data: 'email' },
         { text: 'Cancelar', icon: 'close', role: 'cancel' },
       ],
     });
     await sheet.present();
+    const { data } = await sheet.onWillDismiss<CanalShare>();
+    return data ?? null;
   }
 
-  private async compartilhar(canal: CanalShare, p: number, lista: unknown): Promise<void> {
-    const { tipo, extensao } = CANAIS[canal];
-    try {
-      await this.saveAndShare(tipo, extensao, p, canal, lista);
-    } catch (err) {
-      this.errors.handleError(err);
-    }
+  /** "SIM" or "NÃO" to the next page. */
+  private continuar(r: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      void this.messages
+        .showConfirm('Atencao', perguntaContinuar(r), 'SIM', () => resolve(true), 'NÃO')
+        .then((alert) => alert.onDidDismiss())
+        .then(() => resolve(false));
+    });
   }
 
-  /** Renders, writes and shares page p of the available vouchers of the list. */
+  /**
+   * Renders, writes and shares page p of the available vouchers of the list, under the busy
+   * overlay; answers how many are left after it (0 when none, or nothing to share), or LEFT.
+   */
   async saveAndShare(
     tipo: string,
     extensao: string,
     p: number,
     canal: CanalShare,
     lista: unknown,
-  ): Promise<void> {
-    await this.loading.loading({ message: 'Aguarde....' });
-    const livres = disponiveis(lista);
-    if (!livres.length) {
-      await this.loading.dismissAll();
-      return;
-    }
-    const render = (v: VoucherType): Observable<VoucherArquivoRespostaType | null> =>
-      canal === 'whatsapp'
-        ? this.vouchers.postSkinJpeg(voucherArquivo(v))
-        : this.vouchers.postSkinPdf(voucherArquivo(v));
-    const tamanho = tamanhoPagina(this.param?.tamanhoPaginaCompartilhamentoVoucher);
-    const respostas = await Promise.all(
-      pagina(livres, p, tamanho).map((v) => firstValueFrom(render(v), { defaultValue: null })),
-    );
-    const arquivos = respostas.map((r, i) => {
-      if (typeof r?.base64 !== 'string' || !r.base64) {
-        throw new BLLErrorType('Não foi possível gerar o voucher para compartilhar.');
-      }
-      return { name: nomeArquivo(i, extensao), data: base64toBlob(r.base64, tipo) };
-    });
-    await this.sharing.shareFiles(MENSAGEM_SHARE, arquivos);
-    await this.loading.dismissAll();
-    const r = restantes(livres.length, p, tamanho);
-    if (r > 0) {
-      void this.messages.showConfirm(
-        'Atencao',
-        perguntaContinuar(r),
-        'SIM',
-        () => void this.compartilhar(canal, p + 1, lista),
-        'NÃO',
+  ): Promise<number | Left> {
+    return this.busy.during(this.destroyRef, async () => {
+      const livres = disponiveis(lista);
+      if (!livres.length) return 0;
+      const render = (v: VoucherType): Observable<VoucherArquivoRespostaType | null> =>
+        (canal === 'whatsapp'
+          ? this.vouchers.postSkinJpeg(voucherArquivo(v))
+          : this.vouchers.postSkinPdf(voucherArquivo(v))
+        ).pipe(defaultIfEmpty(null));
+      const tamanho = tamanhoPagina(this.param?.tamanhoPaginaCompartilhamentoVoucher);
+      const respostas = await whileShown(
+        forkJoin(pagina(livres, p, tamanho).map(render)),
+        this.destroyRef,
       );
-    }
+      if (respostas === LEFT) return LEFT;
+      // every answer is checked before anything is written: a bad one shares nothing
+      const arquivos = respostas.map((r, i) => ({
+        name: nomeArquivo(i, extensao),
+        data: arquivoDaResposta(r, tipo),
+      }));
+      await this.sharing.shareFiles(canal, MENSAGEM_SHARE, arquivos);
+      return restantes(livres.length, p, tamanho);
+    });
   }
 
   changeSkin(voucher: VoucherType | null | undefined): void {
@@ -184,11 +202,5 @@ export class DetailPage implements OnInit {
 
   voltar(): void {
     void this.router.navigate(['/my-vouchers']);
-  }
-
-  private ler<T>(request: Observable<T>): Promise<T> {
-    return firstValueFrom(request.pipe(takeUntilDestroyed(this.destroyRef)), {
-      defaultValue: null as T,
-    });
   }
 }

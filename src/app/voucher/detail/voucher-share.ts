@@ -1,6 +1,9 @@
+import type { ShareChannel } from '../../backoffice/core/device/share';
+import { BLLErrorType } from '../../backoffice/core/errors';
+import { isPlainRecord } from '../../backoffice/domain/type/record';
 import { VoucherType } from '../../backoffice/domain/type/voucher.type';
 
-export type CanalShare = 'whatsapp' | 'email';
+export type CanalShare = ShareChannel;
 
 /** How each share channel renders and names its files. */
 export const CANAIS: Record<CanalShare, { tipo: string; extensao: string }> = {
@@ -9,6 +12,7 @@ export const CANAIS: Record<CanalShare, { tipo: string; extensao: string }> = {
 };
 
 export const MENSAGEM_SHARE = 'Este voucher é para você!';
+export const VOUCHER_NAO_GERADO = 'Não foi possível gerar o voucher para compartilhar.';
 
 /** The entries of a list not used yet, in its order; anything but a list has none. */
 export function disponiveis(lista: unknown): VoucherType[] {
@@ -52,4 +56,20 @@ export function base64toBlob(base64: string, contentType = ''): Blob {
     slices.push(array);
   }
   return new Blob(slices, { type: contentType });
+}
+
+/**
+ * The file of a rendering answer. An answer without its Base64 text, or with text that does not
+ * decode (a "data:" prefix, stray characters), is the back end's failure, told as such.
+ */
+export function arquivoDaResposta(resposta: unknown, contentType: string): Blob {
+  const base64 = isPlainRecord(resposta) ? resposta['base64'] : null;
+  if (typeof base64 === 'string' && base64) {
+    try {
+      return base64toBlob(base64, contentType);
+    } catch {
+      // told below
+    }
+  }
+  throw new BLLErrorType(VOUCHER_NAO_GERADO);
 }

@@ -1,9 +1,8 @@
 import { Component, DestroyRef, ErrorHandler, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { firstValueFrom } from 'rxjs';
 
 import { AuthService } from '../../auth/auth.service';
+import { LEFT, whileShown } from '../../backoffice/core/busy';
 import { EventProvider } from '../../backoffice/core/event';
 import { MessageProvider } from '../../backoffice/core/message';
 import { ParamsProvider } from '../../backoffice/domain/providers/params';
@@ -30,6 +29,8 @@ export class MyVouchersPage implements OnInit {
   listaVouchers: VoucherType[] = [];
   store: LojaType | null = null;
   meioVenda = '';
+  /** The last load failed: its alert told why, and the screen does not say there is nothing. */
+  falhou = false;
 
   private readonly destroyRef = inject(DestroyRef);
   private carga = 0;
@@ -54,34 +55,47 @@ export class MyVouchersPage implements OnInit {
   async initList(): Promise<void> {
     const carga = ++this.carga;
     // Only the newest load writes the screen, so a late older answer cannot hide a newer one.
-    const mostra = (lista: VoucherType[]) => {
-      if (carga !== this.carga) return;
-      this.listaVouchers = lista;
-      this.obtendoVouchers = false;
-    };
+    const atual = () => carga === this.carga;
     this.obtendoVouchers = true;
     try {
-      const params = await this.ler(this.params.getParam());
+      const params = await whileShown(this.params.getParam(), this.destroyRef);
+      if (params === LEFT) return;
       const codigo = params?.codigoEmpresaVoucher;
       const store =
         params && codigo !== null && codigo !== undefined
-          ? await this.ler(this.stores.getByCodigo(codigo))
+          ? await whileShown(this.stores.getByCodigo(codigo), this.destroyRef)
           : null;
+      if (store === LEFT) return;
       const loja = lojaVoucher(params, store);
       if (!loja) {
-        mostra([]);
-        void this.messages.showAlert('Atenção!', LOJA_NAO_ENCONTRADA);
+        if (atual()) {
+          this.mostra([]);
+          void this.messages.showAlert('Atenção!', LOJA_NAO_ENCONTRADA);
+        }
         return;
       }
       this.store = loja.store;
       this.meioVenda = loja.meioVenda;
       const token = await this.auth.getP();
-      const grupos = await this.ler(this.vouchers.getListaVouchers(token?.id ?? ''));
-      mostra(gruposLivres(grupos));
+      const grupos = await whileShown(
+        this.vouchers.getListaVouchers(token?.id ?? ''),
+        this.destroyRef,
+      );
+      if (grupos !== LEFT && atual()) this.mostra(gruposLivres(grupos));
     } catch (err) {
-      mostra([]);
+      if (atual()) {
+        // what was shown stays; the next load (coming back, a purchase) reads again
+        this.obtendoVouchers = false;
+        this.falhou = true;
+      }
       this.errors.handleError(err);
     }
+  }
+
+  private mostra(lista: VoucherType[]): void {
+    this.listaVouchers = lista;
+    this.falhou = false;
+    this.obtendoVouchers = false;
   }
 
   detailVoucher(grupo: VoucherType): void {
@@ -92,12 +106,5 @@ export class MyVouchersPage implements OnInit {
 
   changeSkin(grupo: VoucherType): void {
     void this.router.navigate(['/skins'], { state: { voucherSelecionadoPeloCliente: grupo } });
-  }
-
-  /** One answer of a request, dropped with the screen. */
-  private ler<T>(request: import('rxjs').Observable<T>): Promise<T> {
-    return firstValueFrom(request.pipe(takeUntilDestroyed(this.destroyRef)), {
-      defaultValue: null as T,
-    });
   }
 }

@@ -1,7 +1,7 @@
-import { TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { ErrorHandler } from '@angular/core';
 import { Router } from '@angular/router';
-import { of } from 'rxjs';
+import { type Observable, Subject, of } from 'rxjs';
 
 import { LoadingProvider } from '../../backoffice/core/loading';
 import { MessageProvider } from '../../backoffice/core/message';
@@ -25,14 +25,21 @@ describe('skinAtual', () => {
 });
 
 describe('SkinsPage', () => {
-  const atualizarSkin = vi.fn(() => of(null));
-  const showAlert = vi.fn();
+  let answer: () => Observable<unknown>;
+  let params: Observable<unknown>;
+  const atualizarSkin = vi.fn((_body: unknown) => answer());
+  const showAlert = vi.fn(async (..._args: unknown[]) => undefined);
   const navigate = vi.fn(async () => true);
+
+  beforeEach(() => {
+    answer = () => of(null);
+    params = of(null);
+  });
 
   function page(voucher: Partial<VoucherType> | null): SkinsPage {
     TestBed.configureTestingModule({
+      declarations: [SkinsPage],
       providers: [
-        SkinsPage,
         {
           provide: Router,
           useValue: {
@@ -42,19 +49,22 @@ describe('SkinsPage', () => {
             }),
           },
         },
-        { provide: ParamsProvider, useValue: { getParam: () => of(null) } },
+        { provide: ParamsProvider, useValue: { getParam: () => params } },
         { provide: StoreProvider, useValue: {} },
         { provide: VoucherProvider, useValue: { atualizarSkin } },
         { provide: MessageProvider, useValue: { showAlert } },
         {
           provide: LoadingProvider,
-          useValue: { loading: async () => undefined, dismissAll: async () => undefined },
+          useValue: { loading: async () => ({ dismiss: async () => true }) },
         },
         { provide: ErrorHandler, useValue: { handleError: vi.fn() } },
       ],
     });
-    return TestBed.inject(SkinsPage);
+    TestBed.overrideTemplate(SkinsPage, '');
+    fixture = TestBed.createComponent(SkinsPage);
+    return fixture.componentInstance;
   }
+  let fixture: ComponentFixture<SkinsPage>;
 
   beforeEach(() => vi.clearAllMocks());
 
@@ -90,5 +100,36 @@ describe('SkinsPage', () => {
     p.selecionou(0, 'a.jpg');
     await p.concluir();
     expect(atualizarSkin).toHaveBeenCalledWith([{ Voucher: 'PO25-X', UrlSkin: 'a.jpg' }]);
+  });
+
+  it('two taps on CONCLUIR send one change', async () => {
+    const p = page({ VoucherID: ['A'], Skin: 'a.jpg' });
+    p.selecionou(0, 'a.jpg');
+    await Promise.all([p.concluir(), p.concluir()]);
+    expect(atualizarSkin).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaving during the change: it still goes through, and no alert or navigation follows', async () => {
+    const late = new Subject<null>();
+    answer = () => late;
+    const p = page({ VoucherID: ['A'], Skin: 'a.jpg' });
+    p.selecionou(0, 'a.jpg');
+    const saving = p.concluir();
+    fixture.destroy();
+    expect(late.observed).toBe(true);
+    late.next(null);
+    await saving;
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('leaving while the parameters load: no "Loja não encontrada" on the next screen', async () => {
+    const late = new Subject<null>();
+    params = late;
+    const p = page({ VoucherID: ['A'], Skin: 'a.jpg' });
+    const loading = p.Init();
+    fixture.destroy();
+    late.next(null);
+    await loading;
+    expect(showAlert).not.toHaveBeenCalled();
   });
 });

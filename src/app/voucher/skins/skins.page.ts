@@ -1,9 +1,7 @@
 import { Component, DestroyRef, ErrorHandler, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { Observable, firstValueFrom } from 'rxjs';
 
-import { LoadingProvider } from '../../backoffice/core/loading';
+import { BusyProvider, LEFT, whileShown } from '../../backoffice/core/busy';
 import { MessageProvider } from '../../backoffice/core/message';
 import { navigationState } from '../../backoffice/core/navigation-state';
 import { ParamsProvider } from '../../backoffice/domain/providers/params';
@@ -55,7 +53,7 @@ export class SkinsPage implements OnInit {
     private readonly stores: StoreProvider,
     private readonly vouchers: VoucherProvider,
     private readonly messages: MessageProvider,
-    private readonly loading: LoadingProvider,
+    private readonly busy: BusyProvider,
     private readonly errors: ErrorHandler,
   ) {
     const state = navigationState(router);
@@ -69,12 +67,14 @@ export class SkinsPage implements OnInit {
 
   async Init(): Promise<void> {
     try {
-      const params = await this.ler(this.params.getParam());
+      const params = await whileShown(this.params.getParam(), this.destroyRef);
+      if (params === LEFT) return;
       const codigo = params?.codigoEmpresaVoucher;
       const store =
         params && codigo !== null && codigo !== undefined
-          ? await this.ler(this.stores.getByCodigo(codigo))
+          ? await whileShown(this.stores.getByCodigo(codigo), this.destroyRef)
           : null;
+      if (store === LEFT) return;
       const loja = lojaVoucher(params, store);
       if (!loja) {
         void this.messages.showAlert('Atenção!', LOJA_NAO_ENCONTRADA);
@@ -82,7 +82,11 @@ export class SkinsPage implements OnInit {
       }
       this.store = loja.store;
       this.meioVenda = loja.meioVenda;
-      const skins = await this.ler(this.vouchers.getListaSkins(loja.store.Codigo));
+      const skins = await whileShown(
+        this.vouchers.getListaSkins(loja.store.Codigo),
+        this.destroyRef,
+      );
+      if (skins === LEFT) return;
       this.listaSkins = Array.isArray(skins) ? skins : [];
       const atual = skinAtual(this.listaSkins, this.voucherSelecionadoPeloCliente?.Skin);
       if (atual !== null) this.selecionou(atual, this.listaSkins[atual].UrlSkin);
@@ -101,20 +105,20 @@ export class SkinsPage implements OnInit {
   }
 
   async concluir(): Promise<void> {
-    const voucher = this.voucherSelecionadoPeloCliente;
-    const corpo = voucher && this.skinSelecionada ? this.constroiSkins(voucher.VoucherID) : [];
-    // Without a voucher code there is nothing the back end could restyle.
-    if (!corpo.length) {
-      void this.messages.showAlert('Atenção!', ESCOLHA_UMA_SKIN);
-      return;
-    }
     if (this.salvando) return;
     this.salvando = true;
     try {
-      await this.loading.loading({ message: 'Aguarde....' });
-      await firstValueFrom(this.vouchers.atualizarSkin(corpo));
-      await this.loading.dismissAll();
-      void this.messages.showAlert(
+      const voucher = this.voucherSelecionadoPeloCliente;
+      const corpo = voucher && this.skinSelecionada ? this.constroiSkins(voucher.VoucherID) : [];
+      // Without a voucher code there is nothing the back end could restyle.
+      if (!corpo.length) {
+        await this.messages.showAlert('Atenção!', ESCOLHA_UMA_SKIN);
+        return;
+      }
+      // a change that was sent stands: only its alert is dropped with the screen
+      await this.busy.write(this.vouchers.atualizarSkin(corpo), this.destroyRef);
+      if (this.destroyRef.destroyed) return;
+      await this.messages.showAlert(
         'Sucesso',
         'Skin alterada com sucesso!',
         () => void this.router.navigate(['/my-vouchers']),
@@ -128,11 +132,5 @@ export class SkinsPage implements OnInit {
 
   voltar(): void {
     void this.router.navigate(['/my-vouchers']);
-  }
-
-  private ler<T>(request: Observable<T>): Promise<T> {
-    return firstValueFrom(request.pipe(takeUntilDestroyed(this.destroyRef)), {
-      defaultValue: null as T,
-    });
   }
 }

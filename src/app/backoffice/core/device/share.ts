@@ -1,21 +1,54 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import type { SocialSharingOriginal } from '@awesome-cordova-plugins/social-sharing';
+import type { Directory, FilesystemPlugin } from '@capacitor/filesystem';
+import type { SharePlugin } from '@capacitor/share';
+import type { EmailComposerPlugin } from 'capacitor-email-composer';
 
 import { PlatformProvider } from '../platform';
 
-// The sharing and file plugins load on first use, off the first screen. A plugin object must
-// not be the value of a promise: awaiting it would call its "then".
-const sharePlugin = () => import('@capacitor/share');
-const filePlugin = () => import('@capacitor/filesystem');
-
-/** A file to hand to the phone's share sheet. */
+/** A file to hand to another app. */
 export interface SharedFile {
   name: string;
   data: Blob;
 }
 
+/** Where the files go: pictures straight to WhatsApp, documents into a new e-mail. */
+export type ShareChannel = 'whatsapp' | 'email';
+
+/**
+ * The plugins behind sharing, each loaded on first use, off the first screen. Each answers its
+ * module: a plugin object must not be the value of a promise, awaiting it would call its "then".
+ */
+export interface SharePlugins {
+  filesystem(): Promise<{
+    Filesystem: Pick<FilesystemPlugin, 'writeFile'>;
+    Directory: Pick<typeof Directory, 'Data'>;
+  }>;
+  share(): Promise<{ Share: Pick<SharePlugin, 'share'> }>;
+  socialSharing(): Promise<{
+    SocialSharing: Pick<SocialSharingOriginal, 'canShareVia' | 'shareViaWhatsApp'>;
+  }>;
+  emailComposer(): Promise<{ EmailComposer: Pick<EmailComposerPlugin, 'hasAccount' | 'open'> }>;
+}
+
+export const SHARE_PLUGINS = new InjectionToken<SharePlugins>('sharing plugins', {
+  providedIn: 'root',
+  factory: () => ({
+    filesystem: () => import('@capacitor/filesystem'),
+    share: () => import('@capacitor/share'),
+    socialSharing: () => import('@awesome-cordova-plugins/social-sharing'),
+    emailComposer: () => import('capacitor-email-composer'),
+  }),
+});
+
 const isCancel = (err: unknown) =>
   (err instanceof DOMException && err.name === 'AbortError') ||
   /cancel/i.test(String((err as { message?: unknown })?.message ?? ''));
+
+/** The file system path of a written file's address, as the mail composer takes it. */
+export function filePath(uri: string): string {
+  return uri.startsWith('file://') ? decodeURIComponent(new URL(uri).pathname) : uri;
+}
 
 function blobToBase64(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -28,28 +61,38 @@ function blobToBase64(blob: Blob): Promise<string> {
 
 /**
  * Shares files with a message. In the app package the files are written to the app's data
- * folder, shared through the system sheet and removed once it closes; in a browser the Web
- * Share API takes them, or they are downloaded where it cannot. A cancel is not a failure.
+ * folder, replacing earlier ones of the same name, and kept there (the receiving app may read
+ * them after the sheet has closed); then WhatsApp or a new e-mail gets them, or the system share
+ * sheet when that app or a mail account is missing. In a browser the Web Share API takes them,
+ * or they are downloaded where it cannot. A cancel is not a failure.
  */
 @Injectable({ providedIn: 'root' })
 export class ShareDevice {
-  constructor(private readonly platform: PlatformProvider) {}
+  private readonly platform = inject(PlatformProvider);
+  private readonly plugins = inject(SHARE_PLUGINS);
 
-  async shareFiles(message: string, files: SharedFile[]): Promise<void> {
+  async shareFiles(channel: ShareChannel, message: string, files: SharedFile[]): Promise<void> {
     try {
       if (this.platform.isMobileWeb()) {
         await this.webShare(message, files);
-      } else {
-        await this.nativeShare(message, files);
+        return;
+      }
+      const uris = await this.write(files);
+      const sent =
+        channel === 'whatsapp'
+          ? await this.viaWhatsApp(message, uris)
+          : await this.viaMail(message, uris);
+      if (!sent) {
+        await this.viaSheet(message, uris);
       }
     } catch (err) {
       if (!isCancel(err)) throw err;
     }
   }
 
-  private async nativeShare(message: string, files: SharedFile[]): Promise<void> {
-    const { Directory, Filesystem } = await filePlugin();
-    const written = await Promise.all(
+  private async write(files: SharedFile[]): Promise<string[]> {
+    const { Directory, Filesystem } = await this.plugins.filesystem();
+    return Promise.all(
       files.map(async (f) => {
         const { uri } = await Filesystem.writeFile({
           path: f.name,
@@ -59,16 +102,50 @@ export class ShareDevice {
         return uri;
       }),
     );
-    try {
-      const { Share } = await sharePlugin();
-      await Share.share({ text: message, files: written });
-    } finally {
-      await Promise.all(
-        files.map((f) =>
-          Filesystem.deleteFile({ path: f.name, directory: Directory.Data }).catch(() => undefined),
-        ),
-      );
+  }
+
+  /** False when WhatsApp cannot take the files. */
+  private async viaWhatsApp(message: string, uris: string[]): Promise<boolean> {
+    // On iOS the plugin hands WhatsApp the first picture only; the sheet takes them all.
+    if (this.platform.name() === 'ios' && uris.length > 1) {
+      return false;
     }
+    const { SocialSharing } = await this.plugins.socialSharing();
+    try {
+      await SocialSharing.canShareVia('whatsapp', message, undefined, undefined, undefined);
+    } catch {
+      return false;
+    }
+    // The plugin takes a list of files where its typing says one.
+    await SocialSharing.shareViaWhatsApp(message, uris as unknown as string, undefined);
+    return true;
+  }
+
+  /** False when no draft could be opened: no mail account, or no mail app. */
+  private async viaMail(message: string, uris: string[]): Promise<boolean> {
+    const { EmailComposer } = await this.plugins.emailComposer();
+    try {
+      const { hasAccount } = await EmailComposer.hasAccount();
+      if (!hasAccount) {
+        return false;
+      }
+      await EmailComposer.open({
+        body: message,
+        to: [],
+        cc: [],
+        bcc: [],
+        attachments: uris.map((uri) => ({ type: 'absolute', path: filePath(uri) })),
+      });
+      return true;
+    } catch (err) {
+      console.warn('no e-mail draft, the share sheet instead', err);
+      return false;
+    }
+  }
+
+  private async viaSheet(message: string, uris: string[]): Promise<void> {
+    const { Share } = await this.plugins.share();
+    await Share.share({ text: message, files: uris });
   }
 
   private async webShare(message: string, files: SharedFile[]): Promise<void> {

@@ -1,7 +1,7 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/lazy';
-import { type Observable, of, throwError } from 'rxjs';
+import { defer, type Observable, of, Subject, throwError } from 'rxjs';
 
 import { AuthService } from '../../../auth/auth.service';
 import { EventProvider } from '../../../backoffice/core/event';
@@ -12,6 +12,7 @@ import { PedidoProvider } from '../../../backoffice/domain/providers/pedido';
 import { linha40 } from '../../../backoffice/domain/type/linhas.testing';
 import type { LojaType } from '../../../backoffice/domain/type/loja.type';
 import { PedidoType } from '../../../backoffice/domain/type/pedido.type';
+import { chaveCarrinho, ComprasVoucherProvider } from '../compras-voucher';
 import { PaymentPage } from '../payment/payment.page';
 import { CartPage } from './cart.page';
 
@@ -25,20 +26,32 @@ describe('CartPage', () => {
   let calls: string[];
   let signedIn: boolean;
   let stored: PedidoType | null;
-  let confirm: { sim: Callback; nao: Callback };
+  let confirm: { sim: Callback; nao: Callback; tap: (button: 'sim' | 'nao') => void };
+  let slow: Set<string>;
   let paymentClosed: (data?: unknown) => void;
   let failing: Set<string>;
 
-  const answer = <T>(name: string, value: T): Observable<T> => {
-    calls.push(name);
-    return failing.has(name.split(' ')[0]) ? fails() : of(value);
-  };
+  // a request is counted when it is sent (subscribed), as the back end would see it
+  const answer = <T>(name: string, value: T): Observable<T> =>
+    defer(() => {
+      calls.push(name);
+      const kind = name.split(' ')[0];
+      if (slow.has(kind)) {
+        const late = new Subject<T>();
+        later.push(() => (late.next(value), late.complete()));
+        return late;
+      }
+      return failing.has(kind) ? fails() : of(value);
+    });
+  let later: (() => void)[];
 
   beforeEach(() => {
     calls = [];
     signedIn = true;
     stored = new PedidoType(null, 'VOUCHERS', LOJA, null, [linha40()]);
-    confirm = { sim: null, nao: null };
+    confirm = { sim: null, nao: null, tap: () => undefined };
+    slow = new Set();
+    later = [];
     paymentClosed = () => undefined;
     failing = new Set();
     TestBed.configureTestingModule({
@@ -80,8 +93,10 @@ describe('CartPage', () => {
         {
           provide: LoadingProvider,
           useValue: {
-            loading: async () => void calls.push('overlay'),
-            dismissAll: async () => void calls.push('overlay gone'),
+            loading: async () => {
+              calls.push('overlay');
+              return { dismiss: async () => void calls.push('overlay gone') };
+            },
           },
         },
         {
@@ -96,7 +111,10 @@ describe('CartPage', () => {
               sim: Callback,
             ) => {
               calls.push(`confirm ${t} / ${m} / ${b1} ${b2}`);
-              confirm = { sim, nao };
+              let closed!: () => void;
+              const dismissed = new Promise<void>((r) => (closed = r));
+              confirm = { sim, nao, tap: (b) => (confirm[b]?.(), closed()) };
+              return { onDidDismiss: () => dismissed };
             },
           },
         },
@@ -170,13 +188,14 @@ describe('CartPage', () => {
   it('minus at 1 asks first; "Sim" on the last line deletes the cart and closes as deleted', async () => {
     const p = await opened();
     calls = [];
-    await p.minimumAmount(p.carrinho!, 0);
+    const minus = p.minimumAmount(p.carrinho!, 0);
+    await settle();
     expect(calls).toEqual([
       'confirm Atenção / Quer realmente remover este item do carrinho? / Não Sim',
     ]);
     expect(confirm.nao).toBeNull();
-    confirm.sim?.();
-    await settle();
+    confirm.tap('sim');
+    await minus;
     expect(calls.slice(1)).toEqual(['delete maria VOUCHERS 1', 'close {"deleted":true}']);
   });
 
@@ -184,11 +203,32 @@ describe('CartPage', () => {
     stored = new PedidoType(null, 'VOUCHERS', LOJA, null, [linha40(), linha40()]);
     const p = await opened();
     calls = [];
-    await p.removeItem(p.carrinho!, 1);
-    confirm.sim?.();
+    const removing = p.removeItem(p.carrinho!, 1);
     await settle();
+    confirm.tap('sim');
+    await removing;
     expect(calls.slice(1)).toEqual(['overlay', 'campaign 1', 'promotion', 'overlay gone']);
     expect(p.carrinho?.Itens?.length).toBe(1);
+  });
+
+  it('one tap, one action: a second tap while the first is at work does nothing', async () => {
+    stored = new PedidoType(null, 'VOUCHERS', LOJA, null, [linha40(), linha40()]);
+    const p = await opened();
+    calls = [];
+    const first = p.removeItem(p.carrinho!, 0);
+    void p.removeItem(p.carrinho!, 1);
+    void p.paymentVoucher(p.carrinho!);
+    await settle();
+    expect(calls).toEqual([
+      'confirm Atenção / Quer realmente remover este item do carrinho? / Não Sim',
+    ]);
+    confirm.tap('nao');
+    await first;
+    calls = [];
+    void p.paymentVoucher(p.carrinho!);
+    void p.paymentVoucher(p.carrinho!);
+    await settle();
+    expect(calls.map((c) => c.split(' ')[0])).toEqual(['save', 'open']);
   });
 
   it('a failed recompute keeps the new quantity and the old promotion', async () => {
@@ -198,6 +238,27 @@ describe('CartPage', () => {
     expect(p.carrinho?.Itens?.[0].Quantidade).toBe(2);
     expect(p.carrinho?.Itens?.[0].ValorDesconto).toBe(5);
     expect(calls.at(-1)).toBe('error alert');
+  });
+
+  it('closed while it prices: the overlay ends and the late answer changes nothing', async () => {
+    slow.add('promotion');
+    const fixture = TestBed.createComponent(CartPage);
+    const p = fixture.componentInstance;
+    p.store = LOJA;
+    p.meiovenda = 'VOUCHERS';
+    p.ngOnInit();
+    await settle();
+    fixture.destroy();
+    later.forEach((answer) => answer());
+    await settle();
+    expect(calls).toEqual([
+      'read maria VOUCHERS 1',
+      'overlay',
+      'campaign 1',
+      'promotion',
+      'overlay gone',
+    ]);
+    expect(p.carrinho?.Itens?.[0].ValorDesconto).not.toBe(5);
   });
 
   it.each([
@@ -225,7 +286,8 @@ describe('CartPage', () => {
   it('after a purchase: saved, paid, the cart deleted, 200 ms, closed, then announced', async () => {
     const p = await opened();
     calls = [];
-    await p.paymentVoucher(p.carrinho!);
+    void p.paymentVoucher(p.carrinho!);
+    await settle();
     expect(calls).toEqual([
       'save maria VOUCHERS 1 q1',
       `open payment modal-fullscreen {"valorTotalPedido":35,"meiovenda":"VOUCHERS","store":${JSON.stringify(LOJA)}}`,
@@ -242,21 +304,49 @@ describe('CartPage', () => {
     ]);
   });
 
+  const CHAVE = chaveCarrinho('maria', 'VOUCHERS', 1);
+
   it.each([
-    ['VOLTAR of the payment', { pedidoRealizado: false }],
-    ['the back button', undefined],
-  ])('closing the payment by %s changes nothing', async (_case, data) => {
+    ['VOLTAR of the payment', { pedidoRealizado: false }, null],
+    ['the back button', undefined, null],
+    ['the back button after a failed post', undefined, false],
+  ])('closing the payment by %s changes nothing', async (_case, data, posted) => {
     const p = await opened();
-    await p.paymentVoucher(p.carrinho!);
+    void p.paymentVoucher(p.carrinho!);
+    await settle();
+    if (posted !== null)
+      TestBed.inject(ComprasVoucherProvider).registra(CHAVE, Promise.resolve(posted));
     calls = [];
     paymentClosed(data);
     await settle(250);
     expect(calls).toEqual([]);
   });
 
+  it('the payment gone while its order is on the way: once placed, the cart is deleted and the purchase announced', async () => {
+    const p = await opened();
+    void p.paymentVoucher(p.carrinho!);
+    await settle();
+    let placed!: (ok: boolean) => void;
+    TestBed.inject(ComprasVoucherProvider).registra(CHAVE, new Promise((r) => (placed = r)));
+    calls = [];
+    paymentClosed(undefined);
+    await settle();
+    expect(calls).toEqual(['overlay']);
+    placed(true);
+    await settle(250);
+    expect(calls).toEqual([
+      'overlay',
+      'overlay gone',
+      'delete maria VOUCHERS 1',
+      'close {"editarItem":false}',
+      'broadcast voucher-order-created',
+    ]);
+  });
+
   it('a failed delete after the purchase announces nothing and keeps the dialog', async () => {
     const p = await opened();
-    await p.paymentVoucher(p.carrinho!);
+    void p.paymentVoucher(p.carrinho!);
+    await settle();
     failing.add('delete');
     calls = [];
     paymentClosed({ pedidoRealizado: true });

@@ -1,11 +1,10 @@
 import { Component, DestroyRef, ElementRef, ErrorHandler, Input, OnInit } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/lazy';
-import { EmptyError, firstValueFrom, forkJoin, type Observable } from 'rxjs';
+import { forkJoin, type Observable } from 'rxjs';
 
 import { AuthService } from '../../../auth/auth.service';
+import { BusyProvider, kept, LEFT, whileShown } from '../../../backoffice/core/busy';
 import { EventProvider } from '../../../backoffice/core/event';
-import { LoadingProvider } from '../../../backoffice/core/loading';
 import { MessageProvider } from '../../../backoffice/core/message';
 import { CarrinhoProvider } from '../../../backoffice/domain/providers/carrinho';
 import { PedidoProvider } from '../../../backoffice/domain/providers/pedido';
@@ -15,6 +14,7 @@ import type { LojaType } from '../../../backoffice/domain/type/loja.type';
 import type { PedidoType } from '../../../backoffice/domain/type/pedido.type';
 import type { PromocaoPedidoType } from '../../../backoffice/domain/type/promocao-pedido.type';
 import { campanhaDe, precoSemDesconto } from '../../../cardapio/carrinho/carrinho-rules';
+import { chaveCarrinho, ComprasVoucherProvider } from '../compras-voucher';
 import { PaymentPage, type PaymentResult } from '../payment/payment.page';
 import { atualizaPrecoPromocao, subtotal } from './cart-rules';
 
@@ -40,6 +40,8 @@ export class CartPage implements OnInit {
   carrinho: PedidoType | null = null;
   obtendoCarrinho = false;
   campanhaCupomModel = campanhaDe(null);
+  /** From a tap on any of the dialog's buttons until its work ends: one tap, one action. */
+  ocupado = false;
 
   readonly precoSemDesconto = precoSemDesconto;
   readonly subtotal = subtotal;
@@ -48,9 +50,10 @@ export class CartPage implements OnInit {
     private readonly auth: AuthService,
     private readonly carrinhos: CarrinhoProvider,
     private readonly pedidos: PedidoProvider,
-    private readonly loading: LoadingProvider,
+    private readonly busy: BusyProvider,
     private readonly message: MessageProvider,
     private readonly events: EventProvider,
+    private readonly compras: ComprasVoucherProvider,
     private readonly modalCtrl: ModalController,
     private readonly errors: ErrorHandler,
     private readonly destroyRef: DestroyRef,
@@ -67,21 +70,24 @@ export class CartPage implements OnInit {
     }
     this.obtendoCarrinho = true;
     const userName = await this.userName();
-    let carrinho: PedidoType | null;
+    let carrinho: PedidoType | null | typeof LEFT;
     try {
-      carrinho = await this.answer(
+      carrinho = await whileShown(
         this.carrinhos.myCart(userName, this.meiovenda, this.store.Codigo),
+        this.destroyRef,
       );
     } catch (err) {
       // the spinner stays; the back arrow still closes
-      this.fail(err);
+      this.errors.handleError(err);
+      return;
+    }
+    if (carrinho === LEFT) {
       return;
     }
     this.obtendoCarrinho = false;
     this.carrinho = carrinho;
     if (carrinho) {
-      await this.loading.loading();
-      await this.recalcula(carrinho);
+      await this.umaAcao(() => this.recalcula(carrinho));
     }
   }
 
@@ -105,73 +111,87 @@ export class CartPage implements OnInit {
     atualizaPrecoPromocao(promocao, carrinho);
   }
 
-  /** Runs under the busy overlay that the caller has put up. */
+  /** Both requests under one busy overlay; a failure keeps the earlier prices. */
   private async recalcula(carrinho: PedidoType): Promise<void> {
-    let answers: [CampanhaCupomType | null, PromocaoPedidoType | null];
+    let answers: [CampanhaCupomType | null, PromocaoPedidoType | null] | typeof LEFT;
     try {
-      answers = await this.answer(this.calculaPromocaoCampanha(this.store.Codigo, carrinho));
+      answers = await this.busy.run(
+        this.calculaPromocaoCampanha(this.store.Codigo, carrinho),
+        this.destroyRef,
+      );
     } catch (err) {
-      this.fail(err);
+      this.errors.handleError(err);
       return;
     }
-    void this.loading.dismissAll();
+    if (answers === LEFT) {
+      return;
+    }
     this.atualizaCampanhaCupom(answers[0]);
     this.atualizaPrecoPromocao(answers[1], carrinho);
   }
 
   // ---- quantities and removal
 
-  async sumAmount(carrinho: PedidoType, i: number): Promise<void> {
-    const item = carrinho.Itens?.[i];
-    if (!item) {
-      return;
-    }
-    item.Quantidade = (item.Quantidade ?? 0) + 1;
-    await this.loading.loading();
-    await this.recalcula(carrinho);
-  }
-
-  async minimumAmount(carrinho: PedidoType, i: number): Promise<void> {
-    const item = carrinho.Itens?.[i];
-    if (!item) {
-      return;
-    }
-    if ((item.Quantidade ?? 0) > 1) {
-      item.Quantidade = (item.Quantidade ?? 0) - 1;
-      await this.loading.loading();
+  sumAmount(carrinho: PedidoType, i: number): Promise<void> {
+    return this.umaAcao(async () => {
+      const item = carrinho.Itens?.[i];
+      if (!item) {
+        return;
+      }
+      item.Quantidade = (item.Quantidade ?? 0) + 1;
       await this.recalcula(carrinho);
-      return;
-    }
-    await this.removeItem(carrinho, i);
+    });
   }
 
-  async removeItem(carrinho: PedidoType, i: number): Promise<void> {
+  minimumAmount(carrinho: PedidoType, i: number): Promise<void> {
+    return this.umaAcao(async () => {
+      const item = carrinho.Itens?.[i];
+      if (!item) {
+        return;
+      }
+      if ((item.Quantidade ?? 0) > 1) {
+        item.Quantidade = (item.Quantidade ?? 0) - 1;
+        await this.recalcula(carrinho);
+        return;
+      }
+      await this.perguntaRemover(carrinho, i);
+    });
+  }
+
+  removeItem(carrinho: PedidoType, i: number): Promise<void> {
+    return this.umaAcao(() => this.perguntaRemover(carrinho, i));
+  }
+
+  /** Ends once the confirm has closed and what "Sim" started is done. */
+  private async perguntaRemover(carrinho: PedidoType, i: number): Promise<void> {
     if (!carrinho.Itens?.[i]) {
       return;
     }
-    await this.message.showConfirm(
+    let removendo: Promise<void> = Promise.resolve();
+    const confirm = await this.message.showConfirm(
       'Atenção',
       'Quer realmente remover este item do carrinho?',
       'Não',
       null,
       'Sim',
-      () => void this.remove(carrinho, i),
+      () => (removendo = this.remove(carrinho, i)),
     );
+    await confirm.onDidDismiss();
+    await removendo;
   }
 
   private async remove(carrinho: PedidoType, i: number): Promise<void> {
     const itens = carrinho.Itens ?? [];
     itens.splice(i, 1);
     if (itens.length > 0) {
-      await this.loading.loading();
       await this.recalcula(carrinho);
       return;
     }
     const userName = await this.userName();
     try {
-      await this.answer(this.carrinhos.deleteCart(userName, this.meiovenda, this.store.Codigo));
+      await kept(this.carrinhos.deleteCart(userName, this.meiovenda, this.store.Codigo));
     } catch (err) {
-      this.fail(err);
+      this.errors.handleError(err);
       return;
     }
     this.close({ deleted: true });
@@ -179,46 +199,59 @@ export class CartPage implements OnInit {
 
   // ---- saving, closing, paying
 
-  async dismiss(carrinho?: PedidoType | null, deleted = false): Promise<void> {
-    if (deleted) {
-      this.close({ deleted: true });
-      return;
-    }
-    if (carrinho && !(await this.salva(carrinho))) {
-      return;
-    }
-    this.close({ editarItem: false });
+  dismiss(carrinho?: PedidoType | null, deleted = false): Promise<void> {
+    return this.umaAcao(async () => {
+      if (deleted) {
+        this.close({ deleted: true });
+        return;
+      }
+      if (carrinho && !(await this.salva(carrinho))) {
+        return;
+      }
+      this.close({ editarItem: false });
+    });
   }
 
-  async paymentVoucher(carrinho: PedidoType): Promise<void> {
-    if (!(await this.salva(carrinho))) {
-      return;
-    }
-    const modal = await this.modalCtrl.create({
-      component: PaymentPage,
-      cssClass: 'modal-fullscreen',
-      backdropDismiss: false,
-      componentProps: {
-        valorTotalPedido: carrinho.ValorTotalPedido,
-        meiovenda: this.meiovenda,
-        store: this.store,
-      },
-    });
-    void modal.onWillDismiss<PaymentResult>().then(async ({ data }) => {
+  /** Busy until the payment dialog has closed and a purchase has been seen through. */
+  paymentVoucher(carrinho: PedidoType): Promise<void> {
+    return this.umaAcao(async () => {
+      if (!(await this.salva(carrinho)) || this.destroyRef.destroyed) {
+        return;
+      }
+      const modal = await this.modalCtrl.create({
+        component: PaymentPage,
+        cssClass: 'modal-fullscreen',
+        backdropDismiss: false,
+        componentProps: {
+          valorTotalPedido: carrinho.ValorTotalPedido,
+          meiovenda: this.meiovenda,
+          store: this.store,
+        },
+      });
+      const fechou = modal.onWillDismiss<PaymentResult>();
+      await modal.present();
+      const { data } = await fechou;
       const userName = await this.userName();
-      if (data?.pedidoRealizado === true) {
+      const enviado = this.compras.resultado(
+        chaveCarrinho(userName, this.meiovenda, this.store.Codigo),
+      );
+      // an order still on its way when the payment went is waited for, under the overlay
+      const colocado =
+        enviado instanceof Promise
+          ? await this.busy.during(this.destroyRef, () => enviado)
+          : enviado === true;
+      if (data?.pedidoRealizado === true || colocado) {
         await this.aposCompra(userName);
       }
     });
-    await modal.present();
   }
 
   /** The purchase stands: the cart goes, the dialog closes, the shell opens the vouchers. */
   private async aposCompra(userName: string): Promise<void> {
     try {
-      await firstValueFrom(this.carrinhos.deleteCart(userName, this.meiovenda, this.store.Codigo));
+      await kept(this.carrinhos.deleteCart(userName, this.meiovenda, this.store.Codigo));
     } catch (err) {
-      this.fail(err);
+      this.errors.handleError(err);
       return;
     }
     await pausa(200);
@@ -228,16 +261,26 @@ export class CartPage implements OnInit {
 
   // ---- helpers
 
+  private async umaAcao(work: () => Promise<void>): Promise<void> {
+    if (this.ocupado) {
+      return;
+    }
+    this.ocupado = true;
+    try {
+      await work();
+    } finally {
+      this.ocupado = false;
+    }
+  }
+
   /** Writes the dialog's copy to the server cart; false (after the alert) when it failed. */
   private async salva(carrinho: PedidoType): Promise<boolean> {
     const userName = await this.userName();
     try {
-      await this.answer(
-        this.carrinhos.updateCart(userName, this.meiovenda, this.store.Codigo, carrinho),
-      );
+      await kept(this.carrinhos.updateCart(userName, this.meiovenda, this.store.Codigo, carrinho));
       return true;
     } catch (err) {
-      this.fail(err);
+      this.errors.handleError(err);
       return false;
     }
   }
@@ -246,19 +289,11 @@ export class CartPage implements OnInit {
     return (await this.auth.getP())?.userName ?? '';
   }
 
-  /** The first answer, or EmptyError once the dialog is gone. */
-  private answer<T>(source: Observable<T>): Promise<T> {
-    return firstValueFrom(source.pipe(takeUntilDestroyed(this.destroyRef)));
-  }
-
-  private fail(err: unknown): void {
-    if (!(err instanceof EmptyError)) {
-      this.errors.handleError(err);
-    }
-  }
-
+  /** Closes this dialog's own modal, whatever is on top of it; a dialog that is gone, nothing. */
   private close(result: CartResult): void {
-    // this dialog's own modal, whatever is on top of it
+    if (this.destroyRef.destroyed) {
+      return;
+    }
     const own = (this.host.nativeElement as HTMLElement).closest('ion-modal');
     void (own ? own.dismiss(result) : this.modalCtrl.dismiss(result));
   }

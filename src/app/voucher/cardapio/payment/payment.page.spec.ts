@@ -1,7 +1,7 @@
 import { ErrorHandler } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/lazy';
-import { firstValueFrom, of, throwError } from 'rxjs';
+import { defer, firstValueFrom, type Observable, of, Subject, throwError } from 'rxjs';
 
 import { AuthService } from '../../../auth/auth.service';
 import { FacebookEventsProvider } from '../../../backoffice/core/facebook-events';
@@ -18,6 +18,7 @@ import { PedidoType } from '../../../backoffice/domain/type/pedido.type';
 import { ConfirmPaymentVoucherPage } from '../../../modals/confirm-payment-voucher/confirm-payment-voucher.page';
 import type { NewCardModel } from '../../../modals/new-card/card-checks';
 import { NewCardPage } from '../../../modals/new-card/new-card.page';
+import { chaveCarrinho, ComprasVoucherProvider } from '../compras-voucher';
 import { PaymentPage } from './payment.page';
 
 const LOJA = { Codigo: 1, Sigla: 'PIN', Nome: 'Pizza Orvalo Pinheiros' } as LojaType;
@@ -43,6 +44,7 @@ describe('PaymentPage', () => {
   let calls: string[];
   let account: AccountType | null;
   let postFails: boolean;
+  let postAnswer: () => Observable<unknown>;
   let closeTop: (data?: unknown) => void;
   let posted: Record<string, unknown> | null;
 
@@ -50,6 +52,7 @@ describe('PaymentPage', () => {
     calls = [];
     account = MARIA;
     postFails = false;
+    postAnswer = () => (postFails ? throwError(() => new Error('down')) : of(null));
     closeTop = () => undefined;
     posted = null;
     TestBed.configureTestingModule({
@@ -80,11 +83,12 @@ describe('PaymentPage', () => {
         {
           provide: VoucherProvider,
           useValue: {
-            pedir: (p: PedidoType) => {
-              calls.push('post');
-              posted = JSON.parse(JSON.stringify(p)) as Record<string, unknown>;
-              return postFails ? throwError(() => new Error('down')) : of(null);
-            },
+            pedir: (p: PedidoType) =>
+              defer(() => {
+                calls.push('post');
+                posted = JSON.parse(JSON.stringify(p)) as Record<string, unknown>;
+                return postAnswer();
+              }),
           },
         },
         {
@@ -96,8 +100,10 @@ describe('PaymentPage', () => {
         {
           provide: LoadingProvider,
           useValue: {
-            loading: async () => void calls.push('overlay'),
-            dismissAll: async () => void calls.push('overlay gone'),
+            loading: async () => {
+              calls.push('overlay');
+              return { dismiss: async () => void calls.push('overlay gone') };
+            },
           },
         },
         {
@@ -144,8 +150,10 @@ describe('PaymentPage', () => {
     for (let i = 0; i < 20; i++) await Promise.resolve();
   };
 
+  let fixture: ComponentFixture<PaymentPage>;
+
   async function opened(): Promise<PaymentPage> {
-    const fixture = TestBed.createComponent(PaymentPage);
+    fixture = TestBed.createComponent(PaymentPage);
     const p = fixture.componentInstance;
     p.store = LOJA;
     p.meiovenda = 'VOUCHERS';
@@ -258,7 +266,7 @@ describe('PaymentPage', () => {
     postFails = true;
     calls = [];
     await p.confirmar((await firstValueFrom(p.carrinho$!))!);
-    expect(calls).toEqual(['overlay', 'post', 'error alert']);
+    expect(calls).toEqual(['overlay', 'post', 'overlay gone', 'error alert']);
     expect(p.cartaoMascarado).toBe('**** **** **** 1111');
     expect(p.enviando).toBe(false);
   });
@@ -277,5 +285,45 @@ describe('PaymentPage', () => {
     p.ngOnDestroy();
     expect(p.controls.creditCard.getRawValue().numeroCartao).toBeNull();
     expect(p.cartaoMascarado).toBeNull();
+  });
+
+  it('two taps on the online card open one card dialog', async () => {
+    const p = await opened();
+    calls = [];
+    void p.setFormaPagamentoOnline();
+    void p.setFormaPagamentoOnline();
+    await settle();
+    expect(calls.filter((c) => c.startsWith('open'))).toEqual(['open card modal-new-card false']);
+  });
+
+  it('the dialog gone while the order is on its way: the post goes on, no confirmation, and the cart learns it was placed', async () => {
+    const late = new Subject<unknown>();
+    postAnswer = () => late;
+    const p = await opened();
+    await comCartao(p);
+    calls = [];
+    const confirming = p.confirmar((await firstValueFrom(p.carrinho$!))!);
+    await settle();
+    fixture.destroy();
+    await settle();
+    expect(late.observed).toBe(true);
+    const placed = TestBed.inject(ComprasVoucherProvider).resultado(
+      chaveCarrinho('maria', 'VOUCHERS', 1),
+    );
+    late.next({ Pedido: 58242 });
+    late.complete();
+    await confirming;
+    expect(await placed).toBe(true);
+    expect(calls).toEqual(['overlay', 'post', 'overlay gone']);
+  });
+
+  it('the dialog gone before the order was sent: nothing is posted', async () => {
+    const p = await opened();
+    await comCartao(p);
+    calls = [];
+    const confirming = p.confirmar((await firstValueFrom(p.carrinho$!))!);
+    fixture.destroy();
+    await confirming;
+    expect(calls).toEqual([]);
   });
 });

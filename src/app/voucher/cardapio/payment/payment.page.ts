@@ -10,20 +10,12 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular/lazy';
-import {
-  catchError,
-  EMPTY,
-  EmptyError,
-  firstValueFrom,
-  type Observable,
-  shareReplay,
-  tap,
-} from 'rxjs';
+import { catchError, EMPTY, type Observable, shareReplay, tap } from 'rxjs';
 
 import type { AuthTokenType } from '../../../auth/auth-token.type';
 import { AuthService } from '../../../auth/auth.service';
+import { BusyProvider, LEFT, whileShown } from '../../../backoffice/core/busy';
 import { CONTENT_TYPE, FacebookEventsProvider } from '../../../backoffice/core/facebook-events';
-import { LoadingProvider } from '../../../backoffice/core/loading';
 import { cpfCnpjMask, ionInputElement, phoneMask } from '../../../backoffice/core/masks';
 import { MessageProvider } from '../../../backoffice/core/message';
 import { CNPJCPFValidator } from '../../../backoffice/core/validators';
@@ -46,6 +38,7 @@ import {
 import { ConfirmPaymentVoucherPage } from '../../../modals/confirm-payment-voucher/confirm-payment-voucher.page';
 import { cartaoMascarado, type NewCardModel } from '../../../modals/new-card/card-checks';
 import { abrirNovoCartao } from '../../../modals/new-card/new-card.page';
+import { chaveCarrinho, ComprasVoucherProvider } from '../compras-voucher';
 import { CONTA_NAO_LIDA, cpfNoCampo, pedidoVoucher, telefoneNoCampo } from './payment-rules';
 
 /** What the payment hands the voucher cart; the back button hands back nothing. */
@@ -76,6 +69,8 @@ export class PaymentPage implements OnInit, OnDestroy {
   submitted = false;
   /** From CONFIRMAR until the back end has answered: one tap, one purchase. */
   enviando = false;
+  /** From the tap on the online card until the card dialog has closed. */
+  abrindoCartao = false;
 
   pagamentoForm!: FormGroup<{
     formaPagamento: FormControl<ModoPagamentoType | null>;
@@ -100,7 +95,8 @@ export class PaymentPage implements OnInit, OnDestroy {
     private readonly global: GlobalProvider,
     private readonly vouchers: VoucherProvider,
     private readonly message: MessageProvider,
-    private readonly loading: LoadingProvider,
+    private readonly busy: BusyProvider,
+    private readonly compras: ComprasVoucherProvider,
     private readonly fb: FacebookEventsProvider,
     private readonly modalCtrl: ModalController,
     private readonly errors: ErrorHandler,
@@ -165,7 +161,7 @@ export class PaymentPage implements OnInit, OnDestroy {
         }),
         // the spinner stays after a failed read
         catchError((err: unknown) => {
-          this.fail(err);
+          this.errors.handleError(err);
           return EMPTY;
         }),
         shareReplay(1),
@@ -178,8 +174,11 @@ export class PaymentPage implements OnInit, OnDestroy {
     if (id === null || id === undefined) {
       return Promise.resolve(null);
     }
-    return this.answer(this.accounts.get(id)).then(
+    return whileShown(this.accounts.get(id), this.destroyRef).then(
       (account) => {
+        if (account === LEFT) {
+          return null;
+        }
         this.account = account;
         const telefone = telefoneNoCampo(account);
         const campo = this.controls.telefone;
@@ -189,7 +188,7 @@ export class PaymentPage implements OnInit, OnDestroy {
         return account;
       },
       (err: unknown) => {
-        this.fail(err);
+        this.errors.handleError(err);
         return null;
       },
     );
@@ -243,16 +242,22 @@ export class PaymentPage implements OnInit, OnDestroy {
   // ---- the card
 
   async setFormaPagamentoOnline(): Promise<void> {
-    this.controls.formaPagamento.setValue(this.pagueComoList[0]);
-    this.cartaoMascarado = null;
-    const { cartao } = await abrirNovoCartao(this.modalCtrl);
-    void cartao.then((model) => {
+    if (this.abrindoCartao) {
+      return;
+    }
+    this.abrindoCartao = true;
+    try {
+      this.controls.formaPagamento.setValue(this.pagueComoList[0]);
+      this.cartaoMascarado = null;
+      const model = await (await abrirNovoCartao(this.modalCtrl)).cartao;
       if (model) {
         this.usaCartao(model);
       } else {
         this.controls.formaPagamento.setValue(null);
       }
-    });
+    } finally {
+      this.abrindoCartao = false;
+    }
   }
 
   private usaCartao(model: NewCardModel): void {
@@ -303,6 +308,10 @@ export class PaymentPage implements OnInit, OnDestroy {
     const card = v.creditCard;
     const versaoApp = await this.global.getAppVersion();
     const pushToken = await this.global.getPushToken();
+    if (this.destroyRef.destroyed) {
+      // gone before anything was sent: there is no purchase to stand by
+      return false;
+    }
     const ordem = pedidoVoucher(
       pedido,
       this.store,
@@ -316,17 +325,26 @@ export class PaymentPage implements OnInit, OnDestroy {
       account,
       { versaoApp, pushToken },
     );
-    await this.loading.loading();
-    try {
-      await this.answer(this.vouchers.pedir(ordem));
-    } catch (err) {
-      this.fail(err);
+    // Never cancelled: once sent, the purchase reaches the cart even if this dialog goes.
+    const colocado = this.busy.write(this.vouchers.pedir(ordem), this.destroyRef).then(
+      () => true,
+      (err: unknown) => {
+        this.errors.handleError(err);
+        return false;
+      },
+    );
+    this.compras.registra(
+      chaveCarrinho(this.user?.userName ?? '', this.meiovenda, this.store.Codigo),
+      colocado,
+    );
+    if (!(await colocado)) {
       return false;
     }
     // bought: nothing of the card stays behind
     this.esqueceCartao();
-    await this.loading.dismissAll();
-    await this.confirma();
+    if (!this.destroyRef.destroyed) {
+      await this.confirma();
+    }
     return true;
   }
 
@@ -345,21 +363,12 @@ export class PaymentPage implements OnInit, OnDestroy {
   }
 
   dismiss(value: boolean): void {
+    if (this.destroyRef.destroyed) {
+      return;
+    }
     const result: PaymentResult = { pedidoRealizado: value };
     // this dialog's own modal, whatever is on top of it
     const own = (this.host.nativeElement as HTMLElement).closest('ion-modal');
     void (own ? own.dismiss(result) : this.modalCtrl.dismiss(result));
-  }
-
-  // ---- helpers
-
-  private answer<T>(source: Observable<T>): Promise<T> {
-    return firstValueFrom(source.pipe(takeUntilDestroyed(this.destroyRef)));
-  }
-
-  private fail(err: unknown): void {
-    if (!(err instanceof EmptyError)) {
-      this.errors.handleError(err);
-    }
   }
 }

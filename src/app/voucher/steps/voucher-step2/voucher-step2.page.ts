@@ -12,7 +12,10 @@ export class VoucherStep2Page {
   constructor(private readonly router: Router) {}
 
   onClick(): void {
-    void this.router.navigate(['/voucher/list'], { state: { meiovenda: 'VOUCHERS' } });
+    // The voucher catalogue has no route yet: the tap leads nowhere and must not end in "Ops!".
+    this.router
+      .navigate(['/voucher/list'], { state: { meiovenda: 'VOUCHERS' } })
+      .catch((err: unknown) => console.warn('no voucher catalogue to open', err));
   }
 
   voltar(): void {
