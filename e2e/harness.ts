@@ -36,6 +36,8 @@ export { addFault, resetStandin, standinCall, standinState };
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 export const STATIC_DIR = join(ROOT, 'dist/e2e/browser');
+/** The production build (`node scripts/build.mjs`), for the tests of what customers get. */
+export const PRODUCTION_DIR = join(ROOT, 'dist/app/browser');
 export const SCREENSHOT_DIR = join(ROOT, 'e2e/screenshots');
 
 /** A test never hangs longer than this. */
@@ -256,14 +258,25 @@ export interface App {
   close(): Promise<void>;
 }
 
-/** Serves the e2e build and the stand-in on a free port and launches Chromium. */
-export async function startApp(): Promise<App> {
+export interface AppOptions {
+  /**
+   * Which build is served: the browser-test build (default), or the production one, which has
+   * no test entries (`AppPage.goto` waits for them) and calls the addresses of its settings.
+   */
+  build?: 'e2e' | 'production';
+}
+
+/** Serves a build and the stand-in on a free port and launches Chromium. */
+export async function startApp(options: AppOptions = {}): Promise<App> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(NO_CHROMIUM);
-  if (!existsSync(join(STATIC_DIR, 'index.html'))) {
-    throw new Error(`No e2e build in ${STATIC_DIR}: run \`npx ng build --configuration e2e\``);
+  const production = options.build === 'production';
+  const staticDir = production ? PRODUCTION_DIR : STATIC_DIR;
+  if (!existsSync(join(staticDir, 'index.html'))) {
+    const how = production ? 'node scripts/build.mjs' : 'npx ng build --configuration e2e';
+    throw new Error(`No ${options.build ?? 'e2e'} build in ${staticDir}: run \`${how}\``);
   }
-  const standin = await createStandin({ staticDir: STATIC_DIR });
+  const standin = await createStandin({ staticDir });
   const port = await standin.listen(0, '127.0.0.1');
   const baseUrl = `http://127.0.0.1:${port}`;
   let browser: Browser;
@@ -322,10 +335,10 @@ export interface AppTestOptions {
  * each test a fresh page, prints the console errors and a screenshot when it
  * fails, and always closes the page.
  */
-export function useApp() {
+export function useApp(options: AppOptions = {}) {
   let app: App | undefined;
   before(async () => {
-    app = await startApp();
+    app = await startApp(options);
   });
   after(async () => {
     await app?.close();

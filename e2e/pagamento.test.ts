@@ -71,8 +71,13 @@ async function payOnDelivery(t: AppPage, metodo: string): Promise<void> {
   await picker.waitFor({ state: 'hidden' });
 }
 
-async function typeCpf(t: AppPage, cpf = '52998224725'): Promise<void> {
-  await typeInto(payDialog(t).locator('ion-input.cpf'), cpf);
+const CPF = '529.982.247-25';
+
+/** The receipt's CPF: the account's, which the page copies with its mask once it arrives. */
+async function accountCpf(t: AppPage): Promise<void> {
+  const cpf = payDialog(t).locator('ion-input.cpf input');
+  for (let i = 0; i < 50 && !(await cpf.inputValue()); i++) await t.page.waitForTimeout(100);
+  assert.equal(await cpf.inputValue(), CPF);
 }
 
 app.test(
@@ -85,14 +90,13 @@ app.test(
       await text(pay.locator('ion-card.endereco')),
       'Maria Oliveira Rua Dos Pinheiros, 870 Pinheiros, São Paulo/Sp - 05422-001 Apto 52',
     );
-    // the account's phone is filled in; its CPF (already punctuated) is not copied
+    // the account's phone and CPF (stored as bare digits) are filled in with their masks
     assert.equal(await pay.locator('ion-input.telefone input').inputValue(), '(11)98765-4321');
-    assert.equal(await pay.locator('ion-input.cpf input').inputValue(), '');
+    await accountCpf(t);
 
     await payOnDelivery(t, 'DINHEIRO');
     assert.equal(await text(pay.locator('ion-card.offline')), 'DINHEIRO');
     await typeInto(pay.locator('ion-input.troco'), '100');
-    await typeCpf(t);
     await pay.locator('ion-toggle').click();
 
     await pay.locator('ion-select.horario').click();
@@ -131,7 +135,7 @@ app.test(
     assert.equal(body['NotaFiscalPaulista'], 'SIM');
     assert.deepEqual(body['Account'], {
       CodigoExterno: 1001,
-      CPF: '529.982.247-25',
+      CPF,
       Telefone: '(11)98765-4321',
       Login: LOGIN,
       Nome: 'Maria Oliveira',
@@ -192,7 +196,7 @@ app.test('online card: masked on screen, sent only in the order body', async (t)
   await card.locator('ion-button.selecionar').click();
   await card.waitFor({ state: 'detached' });
   assert.equal(await text(pay.locator('ion-card.online')), '**** **** **** 1111');
-  await typeCpf(t);
+  await accountCpf(t);
   await still(t);
   await t.screenshot('payment-online');
 
@@ -221,12 +225,13 @@ app.test('online card: masked on screen, sent only in the order body', async (t)
 
 app.test('CONFIRMAR with nothing chosen names the missing fields and sends nothing', async (t) => {
   await openPayment(t);
+  await accountCpf(t);
   let sent = 0;
   t.page.on('request', (r) => void (isOrderPost(r) && sent++));
   await payDialog(t).locator('ion-button.confirmar').click();
   assert.deepEqual(await t.alert(), {
     header: 'Atenção',
-    message: 'Preencha Forma de Pagamento, CPF no cupom fiscal corretamente',
+    message: 'Preencha Forma de Pagamento corretamente',
   });
   await t.tapAlertButton('OK');
   assert.equal(await text(payDialog(t).locator('p.nota')), 'escolha a forma de pagamento.');
@@ -248,7 +253,7 @@ for (const [name, fault, header, message] of failures) {
   app.test(`the order post ${name}: its alert, no order, the cart whole`, async (t) => {
     await openPayment(t);
     await payOnDelivery(t, 'DINHEIRO');
-    await typeCpf(t);
+    await accountCpf(t);
     // not limited to one request: the browser itself may send a dropped POST again
     await t.fault({ method: 'POST', path: '/v2.7/api/Pedido', ...fault });
     await payDialog(t).locator('ion-button.confirmar').click();
@@ -263,7 +268,7 @@ for (const [name, fault, header, message] of failures) {
     await t.noLoadingOverlay();
     assert.equal(await confirmDialog(t).count(), 0);
     assert.equal(await payDialog(t).isVisible(), true);
-    assert.equal(await payDialog(t).locator('ion-input.cpf input').inputValue(), '529.982.247-25');
+    assert.equal(await payDialog(t).locator('ion-input.cpf input').inputValue(), CPF);
     const [cart] = await carts(t);
     assert.equal(JSON.parse(cart.Json).Itens.length, 1);
     // the form is kept: CONFIRMAR again places the order
@@ -275,7 +280,7 @@ for (const [name, fault, header, message] of failures) {
 app.test('a double tap on CONFIRMAR posts one order', async (t) => {
   await openPayment(t);
   await payOnDelivery(t, 'CARTÃO NA ENTREGA - DÉBITO');
-  await typeCpf(t);
+  await accountCpf(t);
   let sent = 0;
   t.page.on('request', (r) => void (isOrderPost(r) && sent++));
   await t.fault({ method: 'POST', path: '/v2.7/api/Pedido', delay: 800, times: 1 });
@@ -296,7 +301,7 @@ app.test(
     const pay = payDialog(t);
     assert.equal(await pay.locator('ion-card.modo').count(), 0);
     assert.equal(await pay.locator('.formas').count(), 0);
-    await typeCpf(t);
+    await accountCpf(t);
     const posted = t.page.waitForRequest(isOrderPost);
     await pay.locator('ion-button.confirmar').click();
     const body = (await posted).postDataJSON() as Obj;
@@ -323,13 +328,14 @@ app.test('the account arriving late fills only empty fields; CONFIRMAR waits for
   await pay.locator('ion-button.confirmar').waitFor({ state: 'visible' });
   await typeInto(pay.locator('ion-input.telefone'), '1130314500');
   await payOnDelivery(t, 'DINHEIRO');
-  await typeCpf(t);
   const posted = t.page.waitForRequest(isOrderPost);
   await pay.locator('ion-button.confirmar').click();
   const body = (await posted).postDataJSON() as Obj;
+  const account = body['Account'] as Obj;
+  // the CPF left empty is the account's; the typed phone is kept
   assert.deepEqual(
-    [(body['Account'] as Obj)['CodigoExterno'], (body['Account'] as Obj)['Telefone']],
-    [1001, '(11)3031-4500'],
+    [account['CodigoExterno'], account['CPF'], account['Telefone']],
+    [1001, CPF, '(11)3031-4500'],
   );
   assert.equal(await pay.locator('ion-input.telefone input').inputValue(), '(11)3031-4500');
 });
@@ -339,7 +345,7 @@ app.test(
   async (t) => {
     await openPayment(t);
     await payOnDelivery(t, 'DINHEIRO');
-    await typeCpf(t);
+    await accountCpf(t);
     await t.fault({ method: 'DELETE', path: '/v2.7/api/Carrinho/*', status: 500 });
     await payDialog(t).locator('ion-button.confirmar').click();
     await confirmDialog(t).locator('ion-button.acompanhar').click();
@@ -378,7 +384,7 @@ for (const canal of ['RETIRADA', 'DRIVE']) {
     assert.equal(await text(pay.locator('ion-card.offline')), 'Pague na loja (dinheiro/cartão)');
     assert.equal(await pay.locator('ion-card.endereco').count(), 0);
     await payOnDelivery(t, 'CARTÃO NA ENTREGA - DÉBITO');
-    await typeCpf(t);
+    await accountCpf(t);
     const posted = t.page.waitForRequest(isOrderPost);
     await pay.locator('ion-button.confirmar').click();
     const body = (await posted).postDataJSON() as Obj;

@@ -1,5 +1,6 @@
 // Shared by start.mjs and test.mjs: local tool paths, child processes, and the
 // dependency install of a fresh clone.
+import { Buffer } from 'node:buffer';
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -23,38 +24,26 @@ export function run(cmd, args, extraEnv = {}) {
 
 // the terminal's colour codes start with the escape character
 const ESC = String.fromCharCode(27);
-const plain = (text) => text.replace(new RegExp(`${ESC}\\[[0-9;]*m`, 'g'), '');
+export const plain = (text) => text.replace(new RegExp(`${ESC}\\[[0-9;]*[A-Za-z]`, 'g'), '');
 
 /**
- * Like `run`, but holds back the output until a line matches `from`: what comes before
- * it (a build's file table) is shown only when the command ends before getting there.
+ * Runs a command to its end with its output (stdout and stderr, in arrival order) held back;
+ * answers its exit code and that output.
  */
-export function runFrom(cmd, args, from) {
+export function capture(cmd, args, extraEnv = {}) {
   return new Promise((done) => {
-    const child = spawn(cmd, args, { cwd: ROOT, stdio: ['inherit', 'pipe', 'inherit'], env });
-    let held = '';
-    let started = false;
-    child.stdout.on('data', (chunk) => {
-      if (started) {
-        process.stdout.write(chunk);
-        return;
-      }
-      held += chunk;
-      const lines = held.split('\n');
-      const first = lines.findIndex((line) => from.test(plain(line)));
-      if (first >= 0) {
-        started = true;
-        process.stdout.write(lines.slice(first).join('\n'));
-      }
+    const child = spawn(cmd, args, {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...env, ...extraEnv },
     });
-    child.on('error', (err) => {
-      console.error(`${cmd}: ${err.message}`);
-      done(1);
-    });
-    child.on('close', (code) => {
-      if (!started) process.stdout.write(held);
-      done(code ?? 1);
-    });
+    const chunks = [];
+    child.stdout.on('data', (chunk) => chunks.push(chunk));
+    child.stderr.on('data', (chunk) => chunks.push(chunk));
+    child.on('error', (err) => chunks.push(Buffer.from(`${cmd}: ${err.message}\n`)));
+    child.on('close', (code) =>
+      done({ code: code ?? 1, output: Buffer.concat(chunks).toString() }),
+    );
   });
 }
 

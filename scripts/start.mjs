@@ -1,6 +1,7 @@
 // `npm start`: the stand-in back end and the app's dev server, both stopped together
 // (Ctrl-C, or when either ends). Ports from APP_PORT (default 4200) and STANDIN_PORT
-// (default 4300); the dev build is told where the stand-in listens.
+// (default 4300); the dev build is told where the stand-in listens, and the stand-in where
+// the app is served.
 import { createConnection, createServer } from 'node:net';
 
 import { bin, ensureDependencies, start } from './run.mjs';
@@ -63,11 +64,19 @@ await checkFree(standinPort, 'STANDIN_PORT');
 await checkFree(appPort, 'APP_PORT');
 
 const standinOrigin = `http://${HOST}:${standinPort}`;
+const appOrigin = `http://${HOST}:${appPort}`;
 const servers = [
   {
     name: 'the stand-in back end',
     port: standinPort,
-    child: start(bin('tsx'), ['standin/main.ts', '--port', String(standinPort)]),
+    // it answers CORS for the app's origin alone, so it is told where the app is served
+    child: start(bin('tsx'), [
+      'standin/main.ts',
+      '--port',
+      String(standinPort),
+      '--allow-origin',
+      appOrigin,
+    ]),
   },
   {
     name: "the app's dev server",
@@ -113,6 +122,6 @@ for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => stopAll(0));
 await Promise.all(servers.map((s) => listening(s.port)));
 if (!stopping) {
   console.log(
-    `\nready: app on http://${HOST}:${appPort}, stand-in back end on ${standinOrigin} (Ctrl-C stops both)`,
+    `\nready: app on ${appOrigin}, stand-in back end on ${standinOrigin} (Ctrl-C stops both)`,
   );
 }
