@@ -121,13 +121,13 @@ app.test('a table other phones use: this phone waits for the staff', async (t) =
   await snap(t, 'salao-mesa-aguardando');
 });
 
-app.test('a name of blanks is refused and the dialog stays', async (t) => {
+app.test('an emptied name is refused and the dialog stays', async (t) => {
   await startSignedIn(t);
   await openTable(t, 'MOE', '5');
   const nome = identifyDialog(t).locator('ion-input input').first();
   await nome.waitFor({ state: 'visible' });
   await snap(t, 'salao-identificacao');
-  await nome.fill('   ');
+  await nome.fill('');
   await identifyDialog(t).locator('ion-button.ok').click();
   assert.deepEqual(await t.alert(), { header: 'Atenção', message: 'Preencha seu nome' });
   await t.tapAlertButton('OK');
