@@ -103,7 +103,7 @@ export class AddressPage {
   }
 
   async getMayAddress(): Promise<void> {
-    const address = await this.positionAddress.confirm();
+    const address = await this.positionAddress.confirm(this.destroyRef);
     if (!address) return;
     // Filled quietly: the pickers keep their state. The postal code the position
     // gave belongs to this place, so it stays with it.
