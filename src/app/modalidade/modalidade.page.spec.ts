@@ -200,9 +200,10 @@ describe('ModalidadePage', () => {
     warn.mockRestore();
   });
 
-  it('signed out, dine-in asks to sign in and its OK opens the login', async () => {
+  it('signed out, dine-in asks to sign in (once for two taps); its OK opens the login', async () => {
     const t = setup();
-    await t.page.salao();
+    await Promise.all([t.page.salao(), t.page.salao()]);
+    expect(t.message.showAlert).toHaveBeenCalledTimes(1);
     const [[title, text, ok]] = t.message.showAlert.mock.calls as unknown as [
       [string, string, () => void],
     ];

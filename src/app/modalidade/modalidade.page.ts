@@ -185,7 +185,7 @@ export class ModalidadePage implements OnDestroy {
   async salao(): Promise<void> {
     if (this.ocupado) return;
     if (!this.signedIn) {
-      this.loginAlert('Faça login para acessar o restaurante');
+      void this.loginAlert('Faça login para acessar o restaurante');
       return;
     }
     const sigla = environment.browserDineInStore;
@@ -228,7 +228,7 @@ export class ModalidadePage implements OnDestroy {
       return;
     }
     if (!this.signedIn) {
-      this.loginAlert('Faça login para acessar a ' + banner.desc);
+      void this.loginAlert('Faça login para acessar a ' + banner.desc);
       return;
     }
     void this.navCtrl.navigateForward(url);
@@ -236,16 +236,23 @@ export class ModalidadePage implements OnDestroy {
 
   voucher(): void {
     if (!this.signedIn) {
-      this.loginAlert('Faça login para acessar a compra de vouchers');
+      void this.loginAlert('Faça login para acessar a compra de vouchers');
       return;
     }
     void this.navCtrl.navigateForward('/voucher/voucher-step1');
   }
 
-  private loginAlert(text: string): void {
-    void this.message.showAlert('Atenção', text, () => {
-      void this.navCtrl.navigateForward('/login');
-    });
+  /** Once shown, the alert takes the taps; until then a second tap must not stack another. */
+  private async loginAlert(text: string): Promise<void> {
+    if (this.ocupado) return;
+    this.ocupado = true;
+    try {
+      await this.message.showAlert('Atenção', text, () => {
+        void this.navCtrl.navigateForward('/login');
+      });
+    } finally {
+      this.ocupado = false;
+    }
   }
 
   /** Asks a signed-in customer for the privacy consent while the back end holds none. */
