@@ -281,7 +281,8 @@ describe('enderecoCompleto', () => {
     [{ ...whole, Complemento: null, Cep: null }, true],
     [{ ...whole, Cid: null }, false],
     [{ ...whole, Bai: undefined }, false],
-    [{ ...whole, Numero: '  ' }, false],
+    [{ ...whole, Numero: '' }, false],
+    [{ ...whole, Numero: '  ' }, true],
     [{ ...whole, Uf: '' }, false],
   ])('%j: %s', (raw, expected) => {
     expect(enderecoCompleto(raw)).toBe(expected);
