@@ -96,8 +96,8 @@ app.test('a postal code typed over a slow lookup: the newer answer stays', async
   const slow = t.page.waitForRequest((r) => r.url().includes('/api/CEP/Get'));
   await input(t, 'Cep').pressSequentially('22021001');
   await slow;
-  await input(t, 'Cep').fill('');
-  await input(t, 'Cep').pressSequentially('04101300');
+  // typed over in one go, while the overlay of the first lookup is still up
+  await input(t, 'Cep').fill('04101-300');
   await t.page.waitForFunction(
     () =>
       (
