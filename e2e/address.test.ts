@@ -278,7 +278,7 @@ app.test(
   },
 );
 
-app.test('the phone position on /address fills the form and keeps its postal code', async (t) => {
+app.test('the phone position on /address fills the form, its postal code left out', async (t) => {
   await toCep(t);
   await screen(t, 'app-cep').locator('ion-button', { hasText: 'não sei meu cep' }).click();
   await shown(t, 'app-address');
@@ -300,7 +300,7 @@ app.test('the phone position on /address fills the form and keeps its postal cod
   assert.equal((state.store as { Nome: string }).Nome, PINHEIROS_STORE);
   assert.deepEqual(state.address, {
     Id: null,
-    Cep: '05422-001',
+    Cep: null,
     Uf: 'SP',
     Numero: '320',
     Complemento: null,

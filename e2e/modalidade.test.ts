@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 
 import { type AppPage, useApp } from './harness';
+import { confirmName } from './salao-helpers';
 import { navState, open, path, screen, settle, shown, start } from './screens';
 
 const app = useApp();
@@ -80,6 +81,16 @@ app.test('signed in, in the browser: the restaurant opens table 2 of the test st
     store: { Sigla: string };
   }>(t);
   assert.deepEqual([state.meiovenda, state.numeroMesa, state.store.Sigla], ['SALAO', 2, 'PIN']);
+  // the stand-in holds that table: the guest is asked, the table opens with what it has
+  await confirmName(t);
+  const table = screen(t, 'app-items-table');
+  await table.locator('ion-card.item-mesa').waitFor({ state: 'visible' });
+  assert.match(await table.locator('.cabecalho').innerText(), /MESA ABERTA/);
+  assert.match(await table.locator('ion-card.item-mesa').innerText(), /Guaraná 2 L[\s\S]*Garçom/);
+  assert.equal(await table.locator('.total').innerText(), 'R$12.90');
+  assert.equal(await t.alertCount(), 0);
+  await settle();
+  await t.screenshot('modalidade-restaurante-mesa-390x844');
 });
 
 app.test('banners: a route of the app opens, an unknown one does nothing', async (t) => {

@@ -11,11 +11,8 @@ const cameraOn = (t: AppPage) =>
 
 for (const text of [
   'mesa:12',
-  'loja:PIN;mesa:12a',
-  'loja:PIN;mesa:-3',
-  'loja:PIN;mesa:12/../x',
   'loja:PIN;mesa:0',
-  'loja:PI N;mesa:12',
+  'loja:PIN;mesa:a12',
   'loja:PIN;mesa:12;extra:1',
   'https://exemplo.com.br/mesa?id=12',
 ]) {
@@ -49,6 +46,21 @@ app.test('a code of a known store opens its table, the table number as read', as
   await identifyDialog(t).locator('ion-button.ok').waitFor({ state: 'visible' });
   assert.equal(await cameraOn(t), false);
 });
+
+app.test(
+  'a table value that only starts with a number goes on as read, in one segment',
+  async (t) => {
+    await startSignedIn(t);
+    const asked: string[] = [];
+    t.page.on('request', (r) => {
+      if (r.url().includes('/api/table/status/')) asked.push(new URL(r.url()).pathname);
+    });
+    await scan(t, 'loja:PIN;mesa:12/../x');
+    await t.page.waitForURL('**/items-table');
+    await identifyDialog(t).locator('ion-button.ok').waitFor({ state: 'visible' });
+    assert.deepEqual(asked, ['/v2.7/api/table/status/1/12%2F..%2Fx']);
+  },
+);
 
 app.test('"FECHAR" closes the camera and opens the start screen', async (t) => {
   await startSignedIn(t);

@@ -52,6 +52,24 @@ app.test('a failed bill request keeps the bill summary with the alert', async (t
   await resumo(t).locator('.btn-pedir-conta').waitFor({ state: 'visible' });
 });
 
+app.test('two taps on "Pedir conta" in one frame ask for the bill once', async (t) => {
+  await startSignedIn(t);
+  await billSummary(t, 'PIN', '20');
+  let asked = 0;
+  t.page.on('request', (r) => {
+    if (r.url().endsWith('/api/table/emitir')) asked++;
+  });
+  await resumo(t)
+    .locator('.btn-pedir-conta')
+    .evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+    });
+  await t.page.waitForURL('**/items-table');
+  await t.noLoadingOverlay();
+  assert.equal(asked, 1);
+});
+
 async function pay(t: AppPage, valor: string): Promise<void> {
   const campo = parcial(t).locator('.valor-a-pagar input');
   await campo.fill(valor);

@@ -28,6 +28,18 @@ export async function scan(t: AppPage, text: string): Promise<void> {
 
 export const identifyDialog = (t: AppPage) => t.page.locator('ion-modal.modal-identify-user');
 
+/** Confirms the guest's name as the identification dialog prefills it. */
+export async function confirmName(t: AppPage): Promise<void> {
+  const dialog = identifyDialog(t);
+  await dialog.locator('ion-input input').first().waitFor({ state: 'visible' });
+  await t.page.waitForFunction(
+    () =>
+      document.querySelector<HTMLInputElement>('ion-modal.modal-identify-user ion-input input')
+        ?.value === 'Maria Oliveira',
+  );
+  await dialog.locator('ion-button.ok').click();
+}
+
 /** The stand-in's tables as they are now. */
 export async function mesa(t: AppPage, loja: number, numero: string): Promise<Mesa | undefined> {
   const s = await t.standinState<{ mesas: Mesa[] } | null>('salao');

@@ -6,6 +6,7 @@ import { API_CREDENTIAL } from '../standin/server';
 import { defaults } from '../src/environments/environment.defaults';
 import { type AppPage, useApp } from './harness';
 import {
+  confirmName,
   identifyDialog,
   mesa,
   navigate,
@@ -18,17 +19,6 @@ import {
 const app = useApp();
 
 const table = (t: AppPage) => shown(t, 'app-items-table');
-
-async function confirmName(t: AppPage): Promise<void> {
-  const dialog = identifyDialog(t);
-  await dialog.locator('ion-input input').first().waitFor({ state: 'visible' });
-  await t.page.waitForFunction(
-    () =>
-      document.querySelector<HTMLInputElement>('ion-modal.modal-identify-user ion-input input')
-        ?.value === 'Maria Oliveira',
-  );
-  await dialog.locator('ion-button.ok').click();
-}
 
 /** Orders a pizza to the table the way the cart's "PEDIR" does. */
 async function orderToTable(t: AppPage, loja: number, numero: string): Promise<void> {
@@ -121,13 +111,13 @@ app.test('a table other phones use: this phone waits for the staff', async (t) =
   await snap(t, 'salao-mesa-aguardando');
 });
 
-app.test('a name of blanks is refused and the dialog stays', async (t) => {
+app.test('an emptied name is refused and the dialog stays', async (t) => {
   await startSignedIn(t);
   await openTable(t, 'MOE', '5');
   const nome = identifyDialog(t).locator('ion-input input').first();
   await nome.waitFor({ state: 'visible' });
   await snap(t, 'salao-identificacao');
-  await nome.fill('   ');
+  await nome.fill('');
   await identifyDialog(t).locator('ion-button.ok').click();
   assert.deepEqual(await t.alert(), { header: 'Atenção', message: 'Preencha seu nome' });
   await t.tapAlertButton('OK');
@@ -168,4 +158,27 @@ app.test('a table whose bill was requested shows so at once', async (t) => {
   await table(t).locator('.aviso').waitFor({ state: 'visible' });
   assert.match(await table(t).locator('.aviso').innerText(), /CONTA SOLICITADA/i);
   await snap(t, 'salao-conta-solicitada');
+});
+
+app.test('a table opening left under its overlay still opens the table', async (t) => {
+  await startSignedIn(t);
+  await openTable(t, 'MOE', '5');
+  await t.fault({ method: 'POST', path: '/v2.7/api/table/open/*', delay: 1500, times: 1 });
+  await confirmName(t);
+  await t.loadingOverlay().waitFor({ state: 'visible' });
+  // the back button closes a dialog first: the identification must be gone
+  await identifyDialog(t).waitFor({ state: 'detached' });
+  await t.backButton();
+  await t.page.waitForURL('**/home');
+  await t.noLoadingOverlay(1000);
+  // the opening is not dropped with the screen: it reaches the back end after its delay
+  const deadline = Date.now() + 5000;
+  while (!(await mesa(t, 2, '5'))?.dispositivos.length && Date.now() < deadline) {
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.deepEqual(
+    (await mesa(t, 2, '5'))?.dispositivos.map((d) => d.Nome),
+    ['Maria Oliveira'],
+  );
+  assert.equal(await t.alertCount(), 0);
 });

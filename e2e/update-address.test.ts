@@ -90,6 +90,30 @@ app.test(
   },
 );
 
+app.test('a postal code typed over a slow lookup: the newer answer stays', async (t) => {
+  await toUpdateAddress(t);
+  await t.fault({ method: 'GET', path: '/dne/v1.0/api/CEP/Get', delay: 2000, times: 1 });
+  const slow = t.page.waitForRequest((r) => r.url().includes('/api/CEP/Get'));
+  await input(t, 'Cep').pressSequentially('22021001');
+  await slow;
+  // typed over in one go, while the overlay of the first lookup is still up
+  await input(t, 'Cep').fill('04101-300');
+  await t.page.waitForFunction(
+    () =>
+      (
+        document.querySelector(
+          'app-update-address ion-input[formcontrolname="Log"] input',
+        ) as HTMLInputElement | null
+      )?.value === 'Rua Domingos de Morais',
+  );
+  // the Rio answer would have come by now
+  await settle(2000);
+  await t.noLoadingOverlay();
+  assert.equal(await input(t, 'Log').inputValue(), 'Rua Domingos de Morais');
+  assert.equal(await ufText(t), 'SP');
+  assert.equal(await pickerText(t, 'bairro'), 'Vila Mariana');
+});
+
 app.test('an incomplete address is refused and nothing is sent', async (t) => {
   await toUpdateAddress(t);
   // a short postal code locks the state while city and district are still locked

@@ -10,12 +10,18 @@ beforeEach(() => standin.state.reset());
 const abrir = (token: string) => ({ Codigo: 1001, Token: token, Apelido: '', Nome: 'Maria' });
 
 describe('tables', () => {
-  it('knows no phone at a free table until it opens it, released at once', async () => {
-    assert.equal((await call('PATCH', '/api/table/status/2/5', { Token: 'novo' })).body, null);
-    assert.equal((await call('POST', '/api/table/open/2/5', abrir('novo'))).status, 204);
-    const status = await call('PATCH', '/api/table/status/2/5', { Token: 'novo' });
-    assert.deepEqual(status.body, { STATUSMESA: 'OCUPADA', Status: 'A' });
-  });
+  // 1/2 is the table of the browser's dine-in shortcut (store "PIN", table 2)
+  for (const mesa of ['2/5', '1/2']) {
+    it(`knows no phone at the free table ${mesa} until it opens it, released at once`, async () => {
+      assert.equal(
+        (await call('PATCH', `/api/table/status/${mesa}`, { Token: 'novo' })).body,
+        null,
+      );
+      assert.equal((await call('POST', `/api/table/open/${mesa}`, abrir('novo'))).status, 204);
+      const status = await call('PATCH', `/api/table/status/${mesa}`, { Token: 'novo' });
+      assert.deepEqual(status.body, { STATUSMESA: 'OCUPADA', Status: 'A' });
+    });
+  }
 
   it('keeps a phone joining a table in use waiting for the staff', async () => {
     await call('POST', '/api/table/open/1/12', abrir('outro'));

@@ -248,14 +248,15 @@ describe('DeliveryHomePage', () => {
     expect(fakes.showAlert).not.toHaveBeenCalled();
   });
 
-  it('asks for no consent while the account is read, nor after a failed read', async () => {
+  it('checks the consent beside the account read, also when that read fails', async () => {
     const f = await create();
-    expect(fakes.getConsent).not.toHaveBeenCalled();
+    expect(fakes.getConsent).toHaveBeenCalledWith(1001);
     accountRead.error(new Error('offline'));
     f.detectChanges();
     await flush();
-    expect(fakes.getConsent).not.toHaveBeenCalled();
-    expect(fakes.create).not.toHaveBeenCalled();
+    consentRead.next(null);
+    await flush();
+    expect(fakes.create).toHaveBeenCalledTimes(1);
     expect(fakes.getAccount).toHaveBeenCalledTimes(1);
     expect(fakes.handleError).toHaveBeenCalledTimes(1);
     expect(el(f).querySelector('ion-card.loading')).not.toBeNull();

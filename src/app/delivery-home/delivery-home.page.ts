@@ -2,7 +2,7 @@ import { Component, DestroyRef, ErrorHandler, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/lazy';
-import { EMPTY, Observable, catchError, shareReplay, take } from 'rxjs';
+import { EMPTY, Observable, catchError, shareReplay } from 'rxjs';
 
 import { AuthTokenType } from '../auth/auth-token.type';
 import { AuthService } from '../auth/auth.service';
@@ -60,17 +60,16 @@ export class DeliveryHomePage implements OnInit {
     if (id === null || id === undefined) {
       return;
     }
-    // the view and the consent check share one request; a failure keeps the placeholder
-    const read = this.account.get(id).pipe(
+    // read once by the view; a failure keeps the placeholder
+    this.user$ = this.account.get(id).pipe(
       catchError((err: unknown) => {
         this.errors.handleError(err);
         return EMPTY;
       }),
       shareReplay({ bufferSize: 1, refCount: true }),
     );
-    this.user$ = read;
-    // The notice comes once the account is read, never over the alert of a failed read.
-    read.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe(() => void this.checkLGPD());
+    // the consent check goes on beside the account read
+    void this.checkLGPD();
   }
 
   /** Offers the privacy notice while the back end holds no consent of the customer. */

@@ -82,6 +82,7 @@ function setup(s: Setup = {}) {
     message,
     storeForAddress,
     setNavState,
+    errors,
   };
 }
 
@@ -94,7 +95,6 @@ describe('ModalidadePage', () => {
     ['signed out', { signedIn: false }, '/cep', false],
     ['no saved address', { signedIn: true, account: of({ Enderecos: [] }) }, '/cep', false],
     ['no account', { signedIn: true, account: of(null) }, '/cep', false],
-    ['a failed account read', { signedIn: true, account: throwError(() => 500) }, '/cep', false],
     [
       '"OUTRO ENDEREÇO"',
       { signedIn: true, closing: { dismissed: true, endereco: null } },
@@ -114,6 +114,27 @@ describe('ModalidadePage', () => {
     err.mockRestore();
   });
 
+  it('delivery with a failed account read: the failure goes to its alert, the page stays', async () => {
+    const t = setup({ signedIn: true, account: throwError(() => 500) });
+    await t.page.delivery();
+    expect(t.errors.handleError).toHaveBeenCalledWith(500);
+    expect(t.navCtrl.navigateForward).not.toHaveBeenCalled();
+    expect(t.modalCtrl.create).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['delivery', (p: ModalidadePage) => p.delivery(), 'account'],
+    ['dine-in', (p: ModalidadePage) => p.salao(), 'store'],
+  ] as const)('two taps on %s in one frame: one lookup, one way on', async (_what, tap, asked) => {
+    const t = setup({ signedIn: true, closing: { dismissed: false } });
+    await Promise.all([tap(t.page), tap(t.page)]);
+    await flush();
+    expect(t[asked].get).toHaveBeenCalledTimes(1);
+    expect(t.modalCtrl.create.mock.calls.length + t.navCtrl.navigateForward.mock.calls.length).toBe(
+      1,
+    );
+  });
+
   it('delivery to a picked address: the store of that very address', async () => {
     const t = setup({ signedIn: true, closing: { dismissed: true, endereco } });
     await t.page.delivery();
@@ -128,13 +149,13 @@ describe('ModalidadePage', () => {
     ['in a browser with the shortcut', true, 'PIN', '/items-table'],
     ['in a browser without it', true, '', '/qrcode'],
     ['on a phone', false, 'PIN', '/qrcode'],
-  ])('dine-in %s opens %s', (_what, mobileWeb, sigla, target) => {
+  ])('dine-in %s opens %s', async (_what, mobileWeb, sigla, target) => {
     const before = environment.browserDineInStore;
     environment.browserDineInStore = sigla;
     const t = setup({ signedIn: true, mobileWeb });
     t.page.opcaoDividirContaFoiSelecionada = true;
     t.page.valorRestante = 12.5;
-    t.page.salao();
+    await t.page.salao();
     environment.browserDineInStore = before;
     const [[url, extras]] = t.navCtrl.navigateForward.mock.calls as unknown as [[string, unknown]];
     expect(url).toBe(target);
@@ -179,9 +200,10 @@ describe('ModalidadePage', () => {
     warn.mockRestore();
   });
 
-  it('signed out, dine-in asks to sign in and its OK opens the login', () => {
+  it('signed out, dine-in asks to sign in (once for two taps); its OK opens the login', async () => {
     const t = setup();
-    t.page.salao();
+    await Promise.all([t.page.salao(), t.page.salao()]);
+    expect(t.message.showAlert).toHaveBeenCalledTimes(1);
     const [[title, text, ok]] = t.message.showAlert.mock.calls as unknown as [
       [string, string, () => void],
     ];

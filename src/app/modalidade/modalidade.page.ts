@@ -16,6 +16,7 @@ import { environment } from '../../environments/environment';
 import { EnderecoEntregaType, StoreForAddressProvider } from '../address/store-for-address';
 import { AuthTokenType } from '../auth/auth-token.type';
 import { AuthService } from '../auth/auth.service';
+import { LEFT, whileShown } from '../backoffice/core/busy';
 import { MessageProvider } from '../backoffice/core/message';
 import { PlatformProvider } from '../backoffice/core/platform';
 import { AccountProvider } from '../backoffice/domain/providers/account';
@@ -58,10 +59,12 @@ export class ModalidadePage implements OnDestroy {
     { foto: 'retirada', texto: 'Retire sua pizza', escolher: () => this.retirada() },
     { foto: 'delivery', texto: 'Delivery', escolher: () => void this.delivery() },
     { foto: 'drive', texto: 'Drive-thrue', escolher: () => this.drive() },
-    { foto: 'restaurante', texto: 'Restaurante', escolher: () => this.salao() },
+    { foto: 'restaurante', texto: 'Restaurante', escolher: () => void this.salao() },
   ];
 
   private readonly destroyRef = inject(DestroyRef);
+  /** A channel's road is under way (a lookup, a dialog): further taps do nothing. */
+  private ocupado = false;
   private carouselTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -130,30 +133,37 @@ export class ModalidadePage implements OnDestroy {
   }
 
   async delivery(): Promise<void> {
+    if (this.ocupado) return;
     if (!this.signedIn) {
       this.toCep();
       return;
     }
+    this.ocupado = true;
+    try {
+      await this.deliverySignedIn();
+    } finally {
+      this.ocupado = false;
+    }
+  }
+
+  private async deliverySignedIn(): Promise<void> {
     this.token ??= await this.auth.getP();
     const id = this.token?.id;
     if (id === null || id === undefined) {
       this.toCep();
       return;
     }
-    this.account
-      .get(id)
-      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (user) => {
-          if (user?.Enderecos?.length) void this.selectAddress(user);
-          else this.toCep();
-        },
-        error: (err: unknown) => {
-          // without the saved addresses the customer can still give one by postal code
-          console.error('account read failed', err);
-          this.toCep();
-        },
-      });
+    let user;
+    try {
+      user = await whileShown(this.account.get(id), this.destroyRef);
+    } catch (err) {
+      // the failure's alert, and the customer stays on the page
+      this.errors.handleError(err);
+      return;
+    }
+    if (user === LEFT) return;
+    if (user?.Enderecos?.length) await this.selectAddress(user);
+    else this.toCep();
   }
 
   private async selectAddress(user: AccountType): Promise<void> {
@@ -163,18 +173,19 @@ export class ModalidadePage implements OnDestroy {
       cssClass: 'modal-select-address',
       backdropDismiss: false,
     });
-    void dialog.onWillDismiss<SelectAddressResult>().then(({ data }) => {
-      if (data?.dismissed !== true) return;
-      if (data.endereco) {
-        this.storeForAddress.openStore(data.endereco as EnderecoEntregaType, this.destroyRef);
-      } else this.toCep();
-    });
+    const closing = dialog.onWillDismiss<SelectAddressResult>();
     await dialog.present();
+    const { data } = await closing;
+    if (data?.dismissed !== true || this.destroyRef.destroyed) return;
+    if (data.endereco) {
+      this.storeForAddress.openStore(data.endereco as EnderecoEntregaType, this.destroyRef);
+    } else this.toCep();
   }
 
-  salao(): void {
+  async salao(): Promise<void> {
+    if (this.ocupado) return;
     if (!this.signedIn) {
-      this.loginAlert('Faça login para acessar o restaurante');
+      void this.loginAlert('Faça login para acessar o restaurante');
       return;
     }
     const sigla = environment.browserDineInStore;
@@ -183,27 +194,30 @@ export class ModalidadePage implements OnDestroy {
       return;
     }
     // a browser cannot scan the table's code: a set store and table stand in for it
-    this.store
-      .get(sigla)
-      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (store) => {
-          if (!store) {
-            void this.message.showAlert('Atenção', LOJA_TESTE_AUSENTE);
-            return;
-          }
-          void this.navCtrl.navigateForward('/items-table', {
-            state: {
-              meiovenda: 'SALAO',
-              store,
-              numeroMesa: MESA_TESTE,
-              opcaoDividirContaFoiSelecionada: this.opcaoDividirContaFoiSelecionada,
-              valorRestante: this.valorRestante,
-            },
-          });
-        },
-        error: (err: unknown) => this.errors.handleError(err),
-      });
+    this.ocupado = true;
+    let store;
+    try {
+      store = await whileShown(this.store.get(sigla), this.destroyRef);
+    } catch (err) {
+      this.errors.handleError(err);
+      return;
+    } finally {
+      this.ocupado = false;
+    }
+    if (store === LEFT) return;
+    if (!store) {
+      void this.message.showAlert('Atenção', LOJA_TESTE_AUSENTE);
+      return;
+    }
+    void this.navCtrl.navigateForward('/items-table', {
+      state: {
+        meiovenda: 'SALAO',
+        store,
+        numeroMesa: MESA_TESTE,
+        opcaoDividirContaFoiSelecionada: this.opcaoDividirContaFoiSelecionada,
+        valorRestante: this.valorRestante,
+      },
+    });
   }
 
   clickBanner(banner: BannerType): void {
@@ -214,7 +228,7 @@ export class ModalidadePage implements OnDestroy {
       return;
     }
     if (!this.signedIn) {
-      this.loginAlert('Faça login para acessar a ' + banner.desc);
+      void this.loginAlert('Faça login para acessar a ' + banner.desc);
       return;
     }
     void this.navCtrl.navigateForward(url);
@@ -222,16 +236,23 @@ export class ModalidadePage implements OnDestroy {
 
   voucher(): void {
     if (!this.signedIn) {
-      this.loginAlert('Faça login para acessar a compra de vouchers');
+      void this.loginAlert('Faça login para acessar a compra de vouchers');
       return;
     }
     void this.navCtrl.navigateForward('/voucher/voucher-step1');
   }
 
-  private loginAlert(text: string): void {
-    void this.message.showAlert('Atenção', text, () => {
-      void this.navCtrl.navigateForward('/login');
-    });
+  /** Once shown, the alert takes the taps; until then a second tap must not stack another. */
+  private async loginAlert(text: string): Promise<void> {
+    if (this.ocupado) return;
+    this.ocupado = true;
+    try {
+      await this.message.showAlert('Atenção', text, () => {
+        void this.navCtrl.navigateForward('/login');
+      });
+    } finally {
+      this.ocupado = false;
+    }
   }
 
   /** Asks a signed-in customer for the privacy consent while the back end holds none. */

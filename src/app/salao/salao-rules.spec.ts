@@ -16,8 +16,14 @@ describe('lerQrMesa', () => {
   it.each([
     ['loja:PIN;mesa:12', { sigla: 'PIN', numeroMesa: '12' }],
     ['qualquer:MOE;coisa:5', { sigla: 'MOE', numeroMesa: '5' }],
-    ['loja:pin;mesa:9999', { sigla: 'pin', numeroMesa: '9999' }],
-    ['loja:ABCDEFGHIJKLMNOP;mesa:1', { sigla: 'ABCDEFGHIJKLMNOP', numeroMesa: '1' }],
+    ['loja:pin;mesa:12a', { sigla: 'pin', numeroMesa: '12a' }],
+    ['loja:PIN;mesa:007', { sigla: 'PIN', numeroMesa: '007' }],
+    ['loja:PIN;mesa:+3', { sigla: 'PIN', numeroMesa: '+3' }],
+    ['loja:PIN;mesa:-3', { sigla: 'PIN', numeroMesa: '-3' }],
+    ['loja:PIN;mesa: 3', { sigla: 'PIN', numeroMesa: ' 3' }],
+    // odd values go on as they are: each is one encoded segment of its path
+    ['loja:P/N;mesa:12/../x', { sigla: 'P/N', numeroMesa: '12/../x' }],
+    ['loja: Pin ;mesa:1', { sigla: ' Pin ', numeroMesa: '1' }],
   ])('reads %j', (text, lida) => {
     expect(lerQrMesa(text)).toEqual(lida);
   });
@@ -28,19 +34,12 @@ describe('lerQrMesa', () => {
     'loja:PIN;mesa:12;x:1',
     'PIN;mesa:12',
     'loja:PIN:X;mesa:12',
+    'loja:PIN;mesa',
     'loja:PIN;mesa:0',
+    'loja:PIN;mesa:-0',
+    'loja:PIN;mesa:00',
     'loja:PIN;mesa:a12',
-    'loja:PIN;mesa:12a',
-    'loja:PIN;mesa:-3',
-    'loja:PIN;mesa:+3',
-    'loja:PIN;mesa: 3',
-    'loja:PIN;mesa:012',
-    'loja:PIN;mesa:10000',
-    'loja:PIN;mesa:12/../x',
-    'loja:../x;mesa:12',
-    'loja:PI N;mesa:12',
-    'loja:;mesa:12',
-    'loja:ABCDEFGHIJKLMNOPQ;mesa:1',
+    'loja:PIN;mesa:',
     '',
   ])('refuses %j', (text) => {
     expect(lerQrMesa(text)).toBeNull();

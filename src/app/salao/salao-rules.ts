@@ -8,13 +8,10 @@ export interface MesaLida {
   numeroMesa: string;
 }
 
-const SIGLA = /^[A-Za-z0-9]{1,16}$/;
-const MESA = /^[1-9]\d{0,3}$/;
-
 /**
  * Reads "word:store;word:table". Only the order of the two parts counts. The
- * values end up in request paths, so only a plain store code and a table
- * number 1–9999 are accepted; anything else is not one of our codes.
+ * table must start with a number other than 0 ("12a" is table "12a"); both
+ * values are passed on as read, each as one path segment of its request.
  */
 export function lerQrMesa(text: string | null | undefined): MesaLida | null {
   const partes = (text ?? '').split(';');
@@ -23,7 +20,8 @@ export function lerQrMesa(text: string | null | undefined): MesaLida | null {
   if (loja.length !== 2 || mesa.length !== 2) return null;
   const [, sigla] = loja;
   const [, numeroMesa] = mesa;
-  return SIGLA.test(sigla) && MESA.test(numeroMesa) ? { sigla, numeroMesa } : null;
+  const numero = Number.parseInt(numeroMesa, 10);
+  return Number.isNaN(numero) || numero === 0 ? null : { sigla, numeroMesa };
 }
 
 const CAMERA_FAILURES: Record<string, string> = {

@@ -6,10 +6,9 @@ import { applyCascade, cascadeOf, CascadeSource } from './address-cascade';
 const sp = { c: 100, d: 'São Paulo' };
 const pinheiros = { c: 10, d: 'Pinheiros' };
 
-/** The address form after a fill from the position: city and district chosen, both enabled. */
+/** The address form with state, city and district chosen, the pickers as given. */
 function filledForm(picker: { Cid: boolean; Bai: boolean }) {
   const form = new FormGroup({
-    Cep: new FormControl<string | null>('05422-001'),
     Uf: new FormControl<string | null>('SP'),
     Cid: new FormControl<object | null>(sp),
     Bai: new FormControl<object | null>(pinheiros),
@@ -21,12 +20,11 @@ function filledForm(picker: { Cid: boolean; Bai: boolean }) {
 
 describe('cascadeOf', () => {
   it.each<[CascadeSource, unknown, ReturnType<typeof cascadeOf>]>([
-    ['Uf', 'RJ', { clear: ['Cep', 'Cid', 'Bai'], enable: ['Cid'], disable: ['Bai'] }],
-    ['Uf', null, { clear: ['Cep', 'Cid', 'Bai'], enable: [], disable: ['Cid', 'Bai'] }],
-    ['Uf', '', { clear: ['Cep', 'Cid', 'Bai'], enable: [], disable: ['Cid', 'Bai'] }],
-    ['Cid', sp, { clear: ['Cep', 'Bai'], enable: ['Bai'], disable: [] }],
-    ['Cid', null, { clear: ['Cep', 'Bai'], enable: [], disable: ['Bai'] }],
-    ['Bai', pinheiros, { clear: ['Cep'], enable: [], disable: [] }],
+    ['Uf', 'RJ', { clear: ['Cid', 'Bai'], enable: ['Cid'], disable: ['Bai'] }],
+    ['Uf', null, { clear: ['Cid', 'Bai'], enable: [], disable: ['Cid', 'Bai'] }],
+    ['Uf', '', { clear: ['Cid', 'Bai'], enable: [], disable: ['Cid', 'Bai'] }],
+    ['Cid', sp, { clear: ['Bai'], enable: ['Bai'], disable: [] }],
+    ['Cid', null, { clear: ['Bai'], enable: [], disable: ['Bai'] }],
   ])('a change of %s to %j: %j', (source, value, step) => {
     expect(cascadeOf(source, value)).toEqual(step);
   });
@@ -38,32 +36,26 @@ describe('applyCascade', () => {
     [
       { Cid: true, Bai: true },
       ['Uf', 'RJ'],
-      { Cep: null, Uf: 'SP', Cid: null, Bai: null },
+      { Uf: 'SP', Cid: null, Bai: null },
       { Cid: true, Bai: false },
     ],
     [
       // filled from the position before any state was chosen: both pickers still shut
       { Cid: false, Bai: false },
       ['Uf', 'RJ'],
-      { Cep: null, Uf: 'SP', Cid: null, Bai: null },
+      { Uf: 'SP', Cid: null, Bai: null },
       { Cid: true, Bai: false },
     ],
     [
       { Cid: true, Bai: true },
       ['Cid', { c: 101, d: 'São Bernardo do Campo' }],
-      { Cep: null, Uf: 'SP', Cid: sp, Bai: null },
+      { Uf: 'SP', Cid: sp, Bai: null },
       { Cid: true, Bai: true },
     ],
     [
       { Cid: true, Bai: false },
       ['Cid', sp],
-      { Cep: null, Uf: 'SP', Cid: sp, Bai: null },
-      { Cid: true, Bai: true },
-    ],
-    [
-      { Cid: true, Bai: true },
-      ['Bai', { c: 11, d: 'Moema' }],
-      { Cep: null, Uf: 'SP', Cid: sp, Bai: pinheiros },
+      { Uf: 'SP', Cid: sp, Bai: null },
       { Cid: true, Bai: true },
     ],
   ] as const)('pickers %j, %j: %j, enabled %j', (pickers, [source, value], after, enabled) => {
@@ -76,7 +68,7 @@ describe('applyCascade', () => {
   it('raises no change event, so one change never runs the cascade again', () => {
     const form = filledForm({ Cid: true, Bai: true });
     const seen: string[] = [];
-    (['Cep', 'Cid', 'Bai'] as const).forEach((name) =>
+    (['Cid', 'Bai'] as const).forEach((name) =>
       (form.controls[name].valueChanges as Observable<unknown>).subscribe(() => seen.push(name)),
     );
     applyCascade(form.controls, cascadeOf('Uf', 'RJ'));

@@ -112,7 +112,7 @@ describe('AddressPage', () => {
     expect(marked).toEqual([true, true, true, false, false]);
   });
 
-  it('the position fills the form quietly, keeping its postal code; a number makes it valid', async () => {
+  it('the position fills the form quietly, without its postal code; a number makes it valid', async () => {
     const { page, c, pickers, storeForAddress, destroyRef } = setup();
     await page.getMayAddress();
     expect(pickers()).toEqual({ Cid: false, Bai: false });
@@ -121,7 +121,7 @@ describe('AddressPage', () => {
     expect(storeForAddress.openStore).toHaveBeenCalledWith(
       {
         Id: null,
-        Cep: '05422-001',
+        Cep: null,
         Uf: 'SP',
         Numero: '320',
         Complemento: null,
@@ -135,11 +135,11 @@ describe('AddressPage', () => {
     expect(page.updateAddress.controls.Bai.value).not.toBe(found.Bai);
   });
 
-  it('a state chosen after the position drops the place and its postal code', async () => {
+  it('a state chosen after the position drops the city and district it gave', async () => {
     const { page, c, pickers } = setup();
     await page.getMayAddress();
     c.Uf.setValue('RJ');
-    expect([c.Cep.value, c.Cid.value, c.Bai.value]).toEqual([null, null, null]);
+    expect([c.Cid.value, c.Bai.value]).toEqual([null, null]);
     expect(pickers()).toEqual({ Cid: true, Bai: false });
   });
 

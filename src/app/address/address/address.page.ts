@@ -59,7 +59,6 @@ export class AddressPage {
   onChanges(): void {
     this.onUFChanges();
     this.onCidadeChanges();
-    this.onBairroChanges();
   }
 
   onUFChanges(): void {
@@ -68,10 +67,6 @@ export class AddressPage {
 
   onCidadeChanges(): void {
     this.follow('Cid');
-  }
-
-  onBairroChanges(): void {
-    this.follow('Bai');
   }
 
   private follow(source: CascadeSource): void {
@@ -103,13 +98,11 @@ export class AddressPage {
   }
 
   async getMayAddress(): Promise<void> {
-    const address = await this.positionAddress.confirm();
+    const address = await this.positionAddress.confirm(this.destroyRef);
     if (!address) return;
-    // Filled quietly: the pickers keep their state. The postal code the position
-    // gave belongs to this place, so it stays with it.
+    // Filled quietly: the pickers keep their state. Id and Cep are no part of it.
     this.updateAddress.patchValue(
       {
-        Cep: address.Cep,
         Uf: address.Uf,
         Numero: address.Numero,
         Complemento: address.Complemento,

@@ -2,6 +2,7 @@ import type { DestroyRef, ErrorHandler } from '@angular/core';
 import type { NavController } from '@ionic/angular/lazy';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
+import { BusyProvider } from '../../backoffice/core/busy';
 import type { DNEProvider } from '../../backoffice/core/dne';
 import type { LoadingProvider } from '../../backoffice/core/loading';
 import type { MessageProvider } from '../../backoffice/core/message';
@@ -15,9 +16,11 @@ const louveira = { c: 106, d: 'Louveira' };
 
 function setup(answer: Observable<CEPType | null> = of(null), position: unknown = null) {
   const dne = { getCEP: vi.fn(() => answer) };
+  const log: string[] = [];
   const loading = {
-    loading: vi.fn(async () => undefined),
-    dismissAll: vi.fn(async () => undefined),
+    loading: vi.fn(
+      async (_o?: object) => (log.push('busy'), { dismiss: async () => void log.push('idle') }),
+    ),
   };
   const message = { showAlert: vi.fn(async () => undefined) };
   const errorHandler = { handleError: vi.fn() };
@@ -27,18 +30,28 @@ function setup(answer: Observable<CEPType | null> = of(null), position: unknown 
   };
   const positionAddress = { confirm: vi.fn(async () => position), available: () => true };
   const left: (() => void)[] = [];
-  const destroyRef = { onDestroy: (fn: () => void) => (left.push(fn), () => undefined) };
+  let gone = false;
+  const destroyRef = {
+    get destroyed() {
+      return gone;
+    },
+    onDestroy: (fn: () => void) => (left.push(fn), () => undefined),
+  };
   const page = new CepPage(
     dne as unknown as DNEProvider,
-    loading as unknown as LoadingProvider,
+    new BusyProvider(loading as unknown as LoadingProvider),
     message as unknown as MessageProvider,
     errorHandler as unknown as ErrorHandler,
     navCtrl as unknown as NavController,
     positionAddress as unknown as PositionAddressProvider,
     destroyRef as unknown as DestroyRef,
   );
-  const leave = () => left.forEach((fn) => fn());
-  return { page, dne, loading, message, errorHandler, navCtrl, leave };
+  const leave = () => {
+    gone = true;
+    left.forEach((fn) => fn());
+  };
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+  return { page, dne, loading, message, errorHandler, navCtrl, leave, log, settle };
 }
 
 describe('CepPage', () => {
@@ -84,7 +97,8 @@ describe('CepPage', () => {
     await s.page.submit();
     expect(s.loading.loading).toHaveBeenCalledWith({ message: 'Consultando cep...' });
     expect(s.dne.getCEP).toHaveBeenCalledWith('05422-001');
-    expect(s.loading.dismissAll).toHaveBeenCalled();
+    await s.settle();
+    expect(s.log).toEqual(['busy', 'idle']);
     expect(s.navCtrl.navigateForward.mock.calls).toEqual([['/complemento', { state: { model } }]]);
   });
 
@@ -114,9 +128,13 @@ describe('CepPage', () => {
     const late = new Subject<CEPType | null>();
     const s = setup(late);
     s.page.cepAddress.controls.Cep.setValue('05422-001');
-    await s.page.submit();
+    const submitted = s.page.submit();
+    await s.settle();
     s.leave();
-    expect(s.loading.dismissAll).toHaveBeenCalled();
+    await submitted;
+    await s.settle();
+    expect(s.log).toEqual(['busy', 'idle']);
+    expect(late.observed).toBe(false);
     late.next({ uf: 'SP', cid: sp, bai: null, log: null } as unknown as CEPType);
     expect(s.navCtrl.navigateForward).not.toHaveBeenCalled();
     expect(s.message.showAlert).not.toHaveBeenCalled();

@@ -1,11 +1,9 @@
 import { Component, DestroyRef, ErrorHandler } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/lazy';
-import { finalize } from 'rxjs';
 
+import { BusyProvider, LEFT } from '../../backoffice/core/busy';
 import { DNEProvider } from '../../backoffice/core/dne';
-import { LoadingProvider } from '../../backoffice/core/loading';
 import { MessageProvider } from '../../backoffice/core/message';
 import type { CEPType, DNEItemType } from '../../backoffice/domain/type/dne.type';
 import { PositionAddressProvider } from '../../modals/reference-address/position-address';
@@ -36,7 +34,7 @@ export class CepPage {
 
   constructor(
     private readonly dne: DNEProvider,
-    private readonly loading: LoadingProvider,
+    private readonly busy: BusyProvider,
     private readonly message: MessageProvider,
     private readonly errorHandler: ErrorHandler,
     private readonly navCtrl: NavController,
@@ -58,7 +56,7 @@ export class CepPage {
   }
 
   async getMayAddress(): Promise<void> {
-    const address = await this.positionAddress.confirm();
+    const address = await this.positionAddress.confirm(this.destroyRef);
     if (address) {
       void this.navCtrl.navigateForward('/complemento', { state: { model: address } });
     }
@@ -74,28 +72,24 @@ export class CepPage {
       return;
     }
     this.consultando = true;
-    await this.loading.loading({ message: 'Consultando cep...' });
-    this.dne
-      .getCEP(this.cepAddress.controls.Cep.value)
-      .pipe(
-        takeUntilDestroyed(this.destroyRef),
-        // a lookup dropped because the page went takes its overlay with it
-        finalize(() => {
-          this.consultando = false;
-          void this.loading.dismissAll();
-        }),
-      )
-      .subscribe({
-        next: (answer) => this.onCep(answer),
-        error: (err: unknown) => {
-          this.clearPlace();
-          this.errorHandler.handleError(err);
-        },
-      });
+    let answer;
+    try {
+      answer = await this.busy.run(
+        this.dne.getCEP(this.cepAddress.controls.Cep.value),
+        this.destroyRef,
+        { message: 'Consultando cep...' },
+      );
+    } catch (err) {
+      this.clearPlace();
+      this.errorHandler.handleError(err);
+      return;
+    } finally {
+      this.consultando = false;
+    }
+    if (answer !== LEFT) this.onCep(answer);
   }
 
   private onCep(answer: CEPType | null): void {
-    void this.loading.dismissAll();
     // A code the service does not know may come back empty: without a state and
     // a city there is no address to complete.
     if (!answer?.uf || !answer.cid) {

@@ -29,7 +29,7 @@ export function slideAt(scrollLeft: number, width: number, count: number): numbe
   template: `<div class="track" #track (scroll)="onScroll()">
       <ng-content></ng-content>
     </div>
-    @if (count > 1) {
+    @if (count > 0) {
       <div class="pager" role="tablist">
         @for (dot of dots; track $index) {
           <button

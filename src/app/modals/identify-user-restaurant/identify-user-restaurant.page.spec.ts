@@ -25,7 +25,14 @@ describe('IdentifyUserRestaurantPage', () => {
     });
   });
 
-  it.each([[''], ['   '], [null]])('refuses the name %j', async (nome) => {
+  it('hands back a name of blanks as typed', async () => {
+    const { page, dismiss } = await dialog({ id: 1001, name: 'Maria' });
+    page.restaurantForm.controls.nome.setValue('   ');
+    page.submit();
+    expect(dismiss).toHaveBeenCalledWith({ model: { codigo: 1001, nome: '   ', apelido: null } });
+  });
+
+  it.each([[''], [null]])('refuses the name %j', async (nome) => {
     const { page, dismiss, showAlert } = await dialog({ id: 1001, name: 'Maria' });
     page.restaurantForm.controls.nome.setValue(nome);
     page.submit();

@@ -1,11 +1,5 @@
 import { Component, OnInit } from '@angular/core';
-import {
-  AbstractControl,
-  FormControl,
-  FormGroup,
-  ValidationErrors,
-  Validators,
-} from '@angular/forms';
+import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular/lazy';
 
 import { AuthService } from '../../auth/auth.service';
@@ -22,12 +16,6 @@ export interface IdentifyUserRestaurantResult {
   model: IdentificacaoMesa | null;
 }
 
-/** A name of blanks only is no name: the staff could not call the guest by it. */
-export function nomePreenchido(control: AbstractControl): ValidationErrors | null {
-  const value: unknown = control.value;
-  return typeof value === 'string' && value.trim() ? null : { required: true };
-}
-
 /** Asks the guest's name (and a nickname) before the table is opened for this phone. */
 @Component({
   selector: 'app-identify-user-restaurant',
@@ -38,7 +26,7 @@ export function nomePreenchido(control: AbstractControl): ValidationErrors | nul
 export class IdentifyUserRestaurantPage implements OnInit {
   restaurantForm = new FormGroup({
     codigo: new FormControl<number | null>(null, Validators.required),
-    nome: new FormControl<string | null>(null, nomePreenchido),
+    nome: new FormControl<string | null>(null, Validators.required),
     apelido: new FormControl<string | null>(null),
   });
   submitted = false;

@@ -1,7 +1,14 @@
-import type { ErrorHandler } from '@angular/core';
+import {
+  DestroyRef,
+  EnvironmentInjector,
+  createEnvironmentInjector,
+  type ErrorHandler,
+} from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import type { ModalController } from '@ionic/angular/lazy';
-import { of, throwError } from 'rxjs';
+import { Subject, defer, of, throwError } from 'rxjs';
 
+import { BusyProvider } from '../../backoffice/core/busy';
 import type { DNEProvider } from '../../backoffice/core/dne';
 import {
   BLLErrorType,
@@ -28,8 +35,10 @@ const found: EnderecoLocalizacaoType = {
 function setup(lookup: ReturnType<DNEProvider['getByLocation']>, closing?: unknown) {
   const calls: string[] = [];
   const loading = {
-    loading: vi.fn(async () => void calls.push('loading')),
-    dismissAll: vi.fn(async () => void calls.push('dismissAll')),
+    loading: vi.fn(async () => {
+      calls.push('loading');
+      return { dismiss: async () => void calls.push('dismiss') };
+    }),
   };
   const message = { showToast: vi.fn(async () => undefined) };
   const errorHandler = { handleError: vi.fn() };
@@ -39,28 +48,29 @@ function setup(lookup: ReturnType<DNEProvider['getByLocation']>, closing?: unkno
   };
   const modalCtrl = { create: vi.fn(async () => modal) };
   const dne = {
-    getByLocation: vi.fn(() => {
-      calls.push('getByLocation');
-      return lookup;
-    }),
+    // the request goes out when the lookup is listened to
+    getByLocation: vi.fn(() => defer(() => (calls.push('getByLocation'), lookup))),
   };
   const provider = new PositionAddressProvider(
     dne as unknown as DNEProvider,
-    loading as unknown as LoadingProvider,
+    new BusyProvider(loading as unknown as LoadingProvider),
     message as unknown as MessageProvider,
     errorHandler as unknown as ErrorHandler,
     modalCtrl as unknown as ModalController,
     { positionAvailable: () => true } as unknown as LocationProvider,
   );
-  return { provider, calls, loading, message, errorHandler, modalCtrl };
+  const page = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+  const confirm = () => provider.confirm(page.get(DestroyRef));
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+  return { confirm, settle, page, calls, loading, message, errorHandler, modalCtrl };
 }
 
 describe('PositionAddressProvider', () => {
   it('asks under the busy overlay, drops it, then opens the dialog that no tap outside closes', async () => {
     const s = setup(of(found), { correto: true, address: found });
-    expect(await s.provider.confirm()).toBe(found);
+    expect(await s.confirm()).toBe(found);
     expect(s.loading.loading).toHaveBeenCalledWith({ message: 'Aguarde...' });
-    expect(s.calls).toEqual(['loading', 'getByLocation', 'dismissAll', 'present']);
+    expect(s.calls).toEqual(['loading', 'getByLocation', 'dismiss', 'present']);
     expect(s.modalCtrl.create).toHaveBeenCalledWith({
       component: ReferenceAddressPage,
       componentProps: { address: found },
@@ -74,7 +84,7 @@ describe('PositionAddressProvider', () => {
     ['the hardware back button', undefined],
   ])('closed by %s: no address', async (_how, closing) => {
     const s = setup(of(found), closing);
-    expect(await s.provider.confirm()).toBeNull();
+    expect(await s.confirm()).toBeNull();
   });
 
   it.each([
@@ -84,10 +94,11 @@ describe('PositionAddressProvider', () => {
     ),
   ])('a missing position (%s) is a toast with its message', async (err) => {
     const s = setup(throwError(() => err));
-    expect(await s.provider.confirm()).toBeNull();
+    expect(await s.confirm()).toBeNull();
     expect(s.message.showToast).toHaveBeenCalledWith(err.message);
     expect(s.errorHandler.handleError).not.toHaveBeenCalled();
-    expect(s.loading.dismissAll).toHaveBeenCalled();
+    await s.settle();
+    expect(s.calls).toContain('dismiss');
     expect(s.modalCtrl.create).not.toHaveBeenCalled();
   });
 
@@ -96,9 +107,22 @@ describe('PositionAddressProvider', () => {
     new Error('geocoder'),
   ])('any other failure (%s) goes to the error handler', async (err) => {
     const s = setup(throwError(() => err));
-    expect(await s.provider.confirm()).toBeNull();
+    expect(await s.confirm()).toBeNull();
     expect(s.errorHandler.handleError).toHaveBeenCalledWith(err);
     expect(s.message.showToast).not.toHaveBeenCalled();
+    expect(s.modalCtrl.create).not.toHaveBeenCalled();
+  });
+
+  it('the page going while the position is sought ends the overlay and opens no dialog', async () => {
+    const late = new Subject<EnderecoLocalizacaoType>();
+    const s = setup(late, { correto: true, address: found });
+    const answer = s.confirm();
+    await s.settle();
+    s.page.destroy();
+    expect(await answer).toBeNull();
+    await s.settle();
+    expect(s.calls).toEqual(['loading', 'getByLocation', 'dismiss']);
+    expect(late.observed).toBe(false);
     expect(s.modalCtrl.create).not.toHaveBeenCalled();
   });
 });

@@ -1,13 +1,12 @@
-import { ErrorHandler, Injectable } from '@angular/core';
+import { DestroyRef, ErrorHandler, Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
-import { firstValueFrom } from 'rxjs';
 
+import { BusyProvider, LEFT } from '../../backoffice/core/busy';
 import { DNEProvider } from '../../backoffice/core/dne';
 import {
   CurrentPositionErrorType,
   DeviceAuthorizationErrorType,
 } from '../../backoffice/core/errors';
-import { LoadingProvider } from '../../backoffice/core/loading';
 import { LocationProvider } from '../../backoffice/core/location';
 import { MessageProvider } from '../../backoffice/core/message';
 import type { EnderecoLocalizacaoType } from '../../backoffice/domain/type/dne.type';
@@ -21,7 +20,7 @@ export class PositionAddressProvider {
 
   constructor(
     private readonly dne: DNEProvider,
-    private readonly loading: LoadingProvider,
+    private readonly busy: BusyProvider,
     private readonly message: MessageProvider,
     private readonly errorHandler: ErrorHandler,
     private readonly modalCtrl: ModalController,
@@ -36,26 +35,25 @@ export class PositionAddressProvider {
   /**
    * Finds the address of the current position under the busy overlay and asks
    * in the reference-address dialog whether it is right. Answers the address
-   * when the customer says it is, null otherwise. A missing position is told
-   * in a toast; any other failure goes to the error handler.
+   * when the customer says it is, null otherwise, and null once the asking page
+   * is gone. A missing position is told in a toast; any other failure goes to
+   * the error handler.
    */
-  async confirm(): Promise<EnderecoLocalizacaoType | null> {
+  async confirm(page: DestroyRef): Promise<EnderecoLocalizacaoType | null> {
     if (this.running) return null;
     this.running = true;
     try {
-      return await this.find();
+      return await this.find(page);
     } finally {
       this.running = false;
     }
   }
 
-  private async find(): Promise<EnderecoLocalizacaoType | null> {
-    await this.loading.loading({ message: 'Aguarde...' });
-    let address: EnderecoLocalizacaoType;
+  private async find(page: DestroyRef): Promise<EnderecoLocalizacaoType | null> {
+    let address;
     try {
-      address = await firstValueFrom(this.dne.getByLocation());
+      address = await this.busy.run(this.dne.getByLocation(), page, { message: 'Aguarde...' });
     } catch (err) {
-      void this.loading.dismissAll();
       if (err instanceof CurrentPositionErrorType || err instanceof DeviceAuthorizationErrorType) {
         void this.message.showToast(err.message);
       } else {
@@ -63,7 +61,7 @@ export class PositionAddressProvider {
       }
       return null;
     }
-    void this.loading.dismissAll();
+    if (address === LEFT) return null;
     const modal = await this.modalCtrl.create({
       component: ReferenceAddressPage,
       componentProps: { address },
@@ -72,6 +70,6 @@ export class PositionAddressProvider {
     });
     await modal.present();
     const { data } = await modal.onWillDismiss<ReferenceAddressResult<EnderecoLocalizacaoType>>();
-    return data?.correto ? data.address : null;
+    return data?.correto && !page.destroyed ? data.address : null;
   }
 }

@@ -4,8 +4,8 @@ type Campos = Partial<Record<keyof EnderecoType, unknown>>;
 
 const REQUIRED = ['Uf', 'Cid', 'Bai', 'Log', 'Numero'] as const;
 
-const filled = (value: unknown) =>
-  typeof value === 'string' ? value.trim() !== '' : value !== null && value !== undefined;
+// as the required rule counts a value: anything but nothing and empty text
+const filled = (value: unknown) => value !== null && value !== undefined && value !== '';
 
 /**
  * Only a whole address is saved: state, city, district, street and number,

@@ -1,8 +1,14 @@
-import type { ErrorHandler } from '@angular/core';
+import {
+  EnvironmentInjector,
+  createEnvironmentInjector,
+  runInInjectionContext,
+  type ErrorHandler,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { NavController } from '@ionic/angular/lazy';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 
+import { BusyProvider } from '../../backoffice/core/busy';
 import type { DNEProvider } from '../../backoffice/core/dne';
 import type { LoadingProvider } from '../../backoffice/core/loading';
 import type { MessageProvider } from '../../backoffice/core/message';
@@ -30,24 +36,30 @@ const located: EnderecoLocalizacaoType = {
   Bai: { c: 10, d: 'Pinheiros' },
 };
 
-function setup(cep: Observable<CEPType | null> = of(answer)) {
-  const dne = { getCEP: vi.fn(() => cep), cidadeList: vi.fn(), bairroList: vi.fn() };
+function setup(
+  cep: Observable<CEPType | null> = of(answer),
+  added: Observable<unknown> = of(null),
+) {
+  const log: string[] = [];
+  const dne = { getCEP: vi.fn((_cep: string) => cep), cidadeList: vi.fn(), bairroList: vi.fn() };
+  const overlay = { dismiss: async () => void log.push('idle') };
   const loading = {
-    loading: vi.fn(async () => undefined),
-    dismissAll: vi.fn(async () => undefined),
+    loading: vi.fn(async (_o?: object) => (log.push('busy'), overlay)),
   };
   const message = {
     showAlert: vi.fn(async (_t: string, _m: string, _ok?: () => void) => undefined),
   };
-  const account = { addAddress: vi.fn(() => of(null)) };
+  const account = { addAddress: vi.fn((_a: object) => added) };
   const positionAddress = { confirm: vi.fn(async () => located) };
   const navCtrl = { navigateForward: vi.fn(async () => true), navigateBack: vi.fn() };
   const errors = { handleError: vi.fn() };
-  const page = TestBed.runInInjectionContext(
+  const screen = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+  const page = runInInjectionContext(
+    screen,
     () =>
       new UpdateAddressPage(
         dne as unknown as DNEProvider,
-        loading as unknown as LoadingProvider,
+        new BusyProvider(loading as unknown as LoadingProvider),
         message as unknown as MessageProvider,
         account as unknown as AccountProvider,
         positionAddress as unknown as PositionAddressProvider,
@@ -58,7 +70,8 @@ function setup(cep: Observable<CEPType | null> = of(answer)) {
   const c = page.updateAddress.controls;
   const enabled = () => [c.Uf.enabled, c.Cid.enabled, c.Bai.enabled];
   const place = () => [c.Log.value, c.Bai.value, c.Cid.value, c.Uf.value];
-  return { page, c, enabled, place, dne, loading, message, account, navCtrl, errors };
+  const leave = () => screen.destroy();
+  return { page, c, enabled, place, dne, loading, message, account, navCtrl, errors, log, leave };
 }
 
 const settle = async (ms = 700) => {
@@ -105,19 +118,39 @@ describe('UpdateAddressPage', () => {
 
   it('an answer quicker than the overlay: the overlay is dismissed once it is up', async () => {
     const s = setup();
-    const calls: string[] = [];
     let up!: () => void;
     s.loading.loading.mockImplementation(
-      () => new Promise<undefined>((r) => (up = () => (calls.push('up'), r(undefined)))),
+      () =>
+        new Promise(
+          (r) =>
+            (up = () => (s.log.push('up'), r({ dismiss: async () => void s.log.push('idle') }))),
+        ),
     );
-    s.loading.dismissAll.mockImplementation(async () => void calls.push('dismissAll'));
     s.c.Cep.setValue('04101-300');
     await settle();
-    expect(calls).toEqual([]);
+    expect(s.c.Uf.value).toBe('SP');
+    expect(s.log).toEqual([]);
     up();
     await settle(0);
-    expect(calls).toEqual(['up', 'dismissAll']);
-    expect(s.c.Uf.value).toBe('SP');
+    expect(s.log).toEqual(['up', 'idle']);
+  });
+
+  it('a lookup overtaken by a newer code is dropped with its overlay', async () => {
+    const first = new Subject<CEPType>();
+    const s = setup();
+    const paulista: CEPType = { ...answer, bai: { c: 18, d: 'Bela Vista' } };
+    s.dne.getCEP.mockImplementation((cep: string) => (cep === '04101-300' ? first : of(paulista)));
+    s.c.Cep.setValue('04101-300');
+    await settle();
+    s.c.Cep.setValue('01310-100');
+    await settle(0);
+    await settle();
+    first.next(answer);
+    await settle(0);
+    expect(s.dne.getCEP.mock.calls).toEqual([['04101-300'], ['01310-100']]);
+    expect(first.observed).toBe(false);
+    expect(s.c.Bai.value).toEqual({ c: 18, d: 'Bela Vista' });
+    expect(s.log).toEqual(['busy', 'idle', 'busy', 'idle']);
   });
 
   it.each([
@@ -190,12 +223,54 @@ describe('UpdateAddressPage', () => {
     await settle();
     s.c.Numero.setValue('1200');
     await s.page.submit();
+    await settle(0);
     expect(s.loading.loading).toHaveBeenCalledWith({ message: 'Aguarde...' });
     const [title, text, ok] = s.message.showAlert.mock.calls.at(-1) ?? [];
     expect([title, text]).toEqual(['Sucesso', 'Endereço adicionado com sucesso!']);
     expect(s.navCtrl.navigateForward).not.toHaveBeenCalled();
     ok?.();
     expect(s.navCtrl.navigateForward).toHaveBeenCalledWith('/profile');
+  });
+});
+
+describe('UpdateAddressPage adding', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    TestBed.resetTestingModule();
+  });
+
+  async function filled(added: Observable<unknown>) {
+    const s = setup(of(answer), added);
+    s.c.Cep.setValue('04101-300');
+    await settle();
+    s.c.Numero.setValue('1200');
+    s.log.length = 0;
+    return s;
+  }
+
+  it('two taps on "ADICIONAR" add the address once', async () => {
+    const added = new Subject<unknown>();
+    const s = await filled(added);
+    const taps = [s.page.submit(), s.page.submit()];
+    added.next({ status: 200 });
+    await Promise.all(taps);
+    expect(s.account.addAddress).toHaveBeenCalledTimes(1);
+    expect(s.message.showAlert).toHaveBeenCalledTimes(1);
+  });
+
+  it('an address sent is added when the page goes; the page shows nothing more', async () => {
+    const added = new Subject<unknown>();
+    const s = await filled(added);
+    const tap = s.page.submit();
+    await Promise.resolve();
+    s.leave();
+    await settle(0);
+    expect(s.log).toEqual(['busy', 'idle']);
+    expect(added.observed).toBe(true);
+    added.next({ status: 200 });
+    await tap;
+    expect(s.message.showAlert).not.toHaveBeenCalled();
   });
 });
 
@@ -206,7 +281,8 @@ describe('enderecoCompleto', () => {
     [{ ...whole, Complemento: null, Cep: null }, true],
     [{ ...whole, Cid: null }, false],
     [{ ...whole, Bai: undefined }, false],
-    [{ ...whole, Numero: '  ' }, false],
+    [{ ...whole, Numero: '' }, false],
+    [{ ...whole, Numero: '  ' }, true],
     [{ ...whole, Uf: '' }, false],
   ])('%j: %s', (raw, expected) => {
     expect(enderecoCompleto(raw)).toBe(expected);

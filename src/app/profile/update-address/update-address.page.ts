@@ -1,14 +1,14 @@
 import { Component, DestroyRef, ErrorHandler, inject, ViewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/lazy';
-import { debounceTime, Subscription } from 'rxjs';
+import { debounceTime, Subscription, takeUntil } from 'rxjs';
 
 import { AddressForm, addressForm } from '../../address/address-controls';
 import { AddressPlaceFieldsComponent } from '../../address/address-form.module';
 import { CEP_UNKNOWN } from '../../address/cep/cep.page';
 import { FORM_INVALID } from '../../address/form-errors';
+import { BusyProvider, LEFT } from '../../backoffice/core/busy';
 import { DNEProvider } from '../../backoffice/core/dne';
-import { LoadingProvider } from '../../backoffice/core/loading';
 import { MessageProvider } from '../../backoffice/core/message';
 import { AccountProvider } from '../../backoffice/domain/providers/account';
 import type { EnderecoType } from '../../backoffice/domain/type/account.type';
@@ -46,11 +46,13 @@ export class UpdateAddressPage {
     this.cidPicker = f?.cidPicker;
   }
 
+  /** The address is being added: "ADICIONAR" again sends nothing more. */
+  private adicionando = false;
   private readonly destroyRef = inject(DestroyRef);
 
   constructor(
     private readonly dne: DNEProvider,
-    private readonly loading: LoadingProvider,
+    private readonly busy: BusyProvider,
     private readonly message: MessageProvider,
     private readonly account: AccountProvider,
     private readonly positionAddress: PositionAddressProvider,
@@ -85,28 +87,25 @@ export class UpdateAddressPage {
           return;
         }
         this.c.Uf.disable(silent);
-        if (cep.length >= WHOLE_CEP) this.lookUpCep(cep);
+        if (cep.length >= WHOLE_CEP) void this.lookUpCep(cep);
       });
   }
 
-  private lookUpCep(cep: string): void {
-    // the lookup does not wait for the overlay, but its end must: a quick answer
-    // would otherwise leave an overlay that shows up after it was dismissed
-    const overlay = this.loading.loading({ message: 'Consultando cep...' }).catch(() => undefined);
-    this.dne
-      .getCEP(cep)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => void overlay.then(() => this.onCep(answer)),
-        error: (err: unknown) => {
-          this.clearPlace();
-          void overlay.then(() => this.errors.handleError(err));
-        },
-      });
+  private async lookUpCep(cep: string): Promise<void> {
+    // a code typed after this one makes its answer stale: the lookup is dropped with it
+    const lookup = this.dne.getCEP(cep).pipe(takeUntil(this.c.Cep.valueChanges));
+    let answer;
+    try {
+      answer = await this.busy.run(lookup, this.destroyRef, { message: 'Consultando cep...' });
+    } catch (err) {
+      this.clearPlace();
+      this.errors.handleError(err);
+      return;
+    }
+    if (answer !== LEFT) this.onCep(answer);
   }
 
-  private async onCep(answer: CEPType | null): Promise<void> {
-    await this.loading.dismissAll();
+  private onCep(answer: CEPType | null): void {
     // a code the service does not know may come back without a place
     if (!answer?.uf || !answer.cid) {
       this.clearPlace();
@@ -166,7 +165,7 @@ export class UpdateAddressPage {
   }
 
   async getMayAddress(): Promise<void> {
-    const address = await this.positionAddress.confirm();
+    const address = await this.positionAddress.confirm(this.destroyRef);
     if (!address) return;
     const par = (p: DNEItemType): DNEItemType => ({ c: p.c, d: p.d });
     // filled quietly: neither the postal-code lookup nor the cascade may run
@@ -186,6 +185,7 @@ export class UpdateAddressPage {
   }
 
   async submit(): Promise<void> {
+    if (this.adicionando) return;
     this.submitted = true;
     const raw = this.updateAddress.getRawValue();
     if (this.updateAddress.invalid || !enderecoCompleto(raw)) {
@@ -193,19 +193,22 @@ export class UpdateAddressPage {
       void this.message.showAlert('Atenção', FORM_INVALID);
       return;
     }
-    await this.loading.loading({ message: 'Aguarde...' });
-    this.account
-      .addAddress(raw as EnderecoType)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          void this.loading.dismissAll();
-          void this.message.showAlert('Sucesso', 'Endereço adicionado com sucesso!', () => {
-            void this.navCtrl.navigateForward('/profile');
-          });
-        },
-        error: (err: unknown) => this.errors.handleError(err),
+    this.adicionando = true;
+    try {
+      // an address sent is added, also when the customer leaves before the answer
+      await this.busy.write(this.account.addAddress(raw as EnderecoType), this.destroyRef, {
+        message: 'Aguarde...',
       });
+    } catch (err) {
+      this.errors.handleError(err);
+      return;
+    } finally {
+      this.adicionando = false;
+    }
+    if (this.destroyRef.destroyed) return;
+    void this.message.showAlert('Sucesso', 'Endereço adicionado com sucesso!', () => {
+      void this.navCtrl.navigateForward('/profile');
+    });
   }
 
   voltar(): void {

@@ -1,10 +1,9 @@
 import { Component, DestroyRef, ErrorHandler, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { ModalController, NavController, RefresherCustomEvent } from '@ionic/angular/lazy';
-import { Observable, filter } from 'rxjs';
+import { NavController, RefresherCustomEvent } from '@ionic/angular/lazy';
+import { Observable, filter, firstValueFrom } from 'rxjs';
 
-import { LoadingProvider } from '../../backoffice/core/loading';
 import { GlobalProvider } from '../../backoffice/domain/providers/global';
 import { SalaoProvider } from '../../backoffice/domain/providers/salao';
 import { CodeValue } from '../../backoffice/domain/type/codes.type';
@@ -15,11 +14,8 @@ import {
   quemPediu,
   totalMesa,
 } from '../../backoffice/domain/type/mesa.type';
-import {
-  IdentifyUserRestaurantPage,
-  IdentifyUserRestaurantResult,
-} from '../../modals/identify-user-restaurant/identify-user-restaurant.page';
-import { EstadoMesa, estadoMesa, habilitaMesa } from '../salao-rules';
+import { AbreMesaProvider } from '../abre-mesa';
+import { EstadoMesa, estadoMesa } from '../salao-rules';
 import { VisitaMesa, temMesa, visitaAtual, visitaDe } from '../visita-mesa';
 
 const RECHECAGEM_MS = 600;
@@ -42,16 +38,17 @@ export class ItemsTablePage implements OnInit {
 
   /** While one identification is under way, other empty answers open no second dialog. */
   private identificando = false;
+  /** The status check of "Cardápio" is on its way: a second tap starts no second one. */
+  private abrindoCardapio = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly destroyRef = inject(DestroyRef);
 
   constructor(
     private readonly router: Router,
     private readonly navCtrl: NavController,
-    private readonly modalCtrl: ModalController,
     private readonly salao: SalaoProvider,
     private readonly global: GlobalProvider,
-    private readonly loading: LoadingProvider,
+    private readonly abreMesa: AbreMesaProvider,
     private readonly errors: ErrorHandler,
   ) {
     this.visita = visitaAtual(router);
@@ -88,6 +85,8 @@ export class ItemsTablePage implements OnInit {
   }
 
   private depois(fn: () => void): void {
+    // a screen that is gone checks nothing more
+    if (this.destroyRef.destroyed) return;
     const t = setTimeout(() => {
       this.timers.delete(t);
       fn();
@@ -119,61 +118,60 @@ export class ItemsTablePage implements OnInit {
   async openModalIdentificaUsuario(codLoja: number, numeroMesa: CodeValue): Promise<void> {
     if (this.identificando) return;
     this.identificando = true;
-    const modal = await this.modalCtrl.create({
-      component: IdentifyUserRestaurantPage,
-      cssClass: 'modal-identify-user',
-      backdropDismiss: false,
-    });
-    await modal.present();
-    const { data } = await modal.onWillDismiss<IdentifyUserRestaurantResult>();
-    const model = data?.model;
-    if (!model) {
+    let aberta: boolean;
+    try {
+      aberta = await this.abreMesa.abrir(codLoja, numeroMesa, this.destroyRef);
+    } catch (err) {
       this.identificando = false;
-      void this.navCtrl.navigateRoot('/home');
+      this.paraInicio();
+      this.errors.handleError(err);
       return;
     }
-    const token = await this.global.getPushToken();
-    await this.loading.loading();
-    this.salao
-      .postHabilitaMesa(habilitaMesa(codLoja, numeroMesa, token as string, model))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          void this.loading.dismissAll();
-          this.depois(() => {
-            this.identificando = false;
-            void this.atualizarStatus();
-          });
-        },
-        error: (err: unknown) => {
-          this.identificando = false;
-          void this.navCtrl.navigateRoot('/home');
-          this.errors.handleError(err);
-        },
-      });
+    if (!aberta) {
+      this.identificando = false;
+      this.paraInicio();
+      return;
+    }
+    this.depois(() => {
+      this.identificando = false;
+      void this.atualizarStatus();
+    });
+  }
+
+  /** Where a table that was not opened leads; a screen that is gone goes nowhere. */
+  private paraInicio(): void {
+    if (!this.destroyRef.destroyed) void this.navCtrl.navigateRoot('/home');
   }
 
   cardapio(): void {
     const state = { ...this.visita };
-    void this.checarContaSolicitada(state);
+    if (!this.abrindoCardapio) void this.checarContaSolicitada(state);
     void this.router.navigate(['/cardapio'], { state });
   }
 
   /** Once the bill is requested the menu is closed: the customer is brought back here. */
   private async checarContaSolicitada(state: VisitaMesa): Promise<void> {
     if (!temMesa(state)) return;
-    const token = await this.global.getPushToken();
-    this.salao
-      .checkStatus(state.store.Codigo, state.numeroMesa, token as string)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((status) => {
-        // This phone no longer known at the table: the menu stays, its order will tell.
-        if (!status) return;
-        this.statusMesa = status.STATUSMESA;
-        if (status.STATUSMESA === 'SOLICITAPAGAMENTO') {
-          void this.router.navigate(['/items-table'], { state });
-        }
-      });
+    this.abrindoCardapio = true;
+    try {
+      const token = await this.global.getPushToken();
+      const status = await firstValueFrom(
+        this.salao
+          .checkStatus(state.store.Codigo, state.numeroMesa, token as string)
+          .pipe(takeUntilDestroyed(this.destroyRef)),
+        { defaultValue: null },
+      );
+      // This phone no longer known at the table: the menu stays, its order will tell.
+      if (!status) return;
+      this.statusMesa = status.STATUSMESA;
+      if (status.STATUSMESA === 'SOLICITAPAGAMENTO') {
+        void this.router.navigate(['/items-table'], { state });
+      }
+    } catch (err) {
+      this.errors.handleError(err);
+    } finally {
+      this.abrindoCardapio = false;
+    }
   }
 
   resumoConta(): void {

@@ -5,7 +5,6 @@ import { ModalController, NavController } from '@ionic/angular/lazy';
 
 import { AuthService } from '../../auth/auth.service';
 import { FacebookEventsProvider } from '../../backoffice/core/facebook-events';
-import { LoadingProvider } from '../../backoffice/core/loading';
 import { MessageProvider } from '../../backoffice/core/message';
 import { AccountProvider } from '../../backoffice/domain/providers/account';
 import { FormaPagamentoProvider } from '../../backoffice/domain/providers/forma-pagamento';
@@ -14,6 +13,7 @@ import { SalaoProvider } from '../../backoffice/domain/providers/salao';
 import { StoreProvider } from '../../backoffice/domain/providers/store';
 import { PagamentoSalaoCompletoPage } from '../../modals/modal-pagamento-salao-completo/modal-pagamento-salao-completo.page';
 import { PagamentoSalaoIncompletoPage } from '../../modals/modal-pagamento-salao-incompleto/modal-pagamento-salao-incompleto.page';
+import { AbreMesaProvider } from '../abre-mesa';
 import { PagamentoSalaoPage } from './pagamento-salao.page';
 
 function setup(valorRestante: number, valorPagamento: number) {
@@ -45,7 +45,7 @@ function setup(valorRestante: number, valorPagamento: number) {
         modalCtrl as unknown as ModalController,
         { isAuthenticated: () => true } as unknown as AuthService,
         { showAlert } as unknown as MessageProvider,
-        {} as LoadingProvider,
+        {} as AbreMesaProvider,
         { logAddedPaymentInfoEvent: vi.fn() } as unknown as FacebookEventsProvider,
         {} as ErrorHandler,
         {} as FormaPagamentoProvider,

@@ -7,7 +7,6 @@ import { of } from 'rxjs';
 
 import { AuthService } from '../../auth/auth.service';
 import { FacebookEventsProvider } from '../../backoffice/core/facebook-events';
-import { LoadingProvider } from '../../backoffice/core/loading';
 import { MessageProvider } from '../../backoffice/core/message';
 import { navigationState } from '../../backoffice/core/navigation-state';
 import { ionInputElement } from '../../backoffice/core/masks';
@@ -32,18 +31,14 @@ import {
   SearchableSelectSearchEvent,
 } from '../../components/searchable-select/searchable-select.component';
 import {
-  IdentifyUserRestaurantPage,
-  IdentifyUserRestaurantResult,
-} from '../../modals/identify-user-restaurant/identify-user-restaurant.page';
-import {
   BillSplittingAlertPage,
   BillSplittingAlertResult,
 } from '../../modals/modal-informativo-pagamento-parcial/modal-informativo-pagamento-parcial.page';
 import { PagamentoSalaoCompletoPage } from '../../modals/modal-pagamento-salao-completo/modal-pagamento-salao-completo.page';
 import { PagamentoSalaoIncompletoPage } from '../../modals/modal-pagamento-salao-incompleto/modal-pagamento-salao-incompleto.page';
+import { AbreMesaProvider } from '../abre-mesa';
 import {
   cpfNaNota,
-  habilitaMesa,
   mensagemCamposInvalidos,
   restanteAposPagamento,
   telefoneConta,
@@ -125,7 +120,7 @@ export class PagamentoSalaoPage implements OnInit {
     private readonly modalCtrl: ModalController,
     private readonly auth: AuthService,
     private readonly messages: MessageProvider,
-    private readonly loading: LoadingProvider,
+    private readonly abreMesa: AbreMesaProvider,
     private readonly facebook: FacebookEventsProvider,
     private readonly errors: ErrorHandler,
     private readonly formas: FormaPagamentoProvider,
@@ -249,38 +244,32 @@ export class PagamentoSalaoPage implements OnInit {
   async openModalIdentificaUsuario(codLoja: number, numeroMesa: CodeValue): Promise<void> {
     if (this.identificando) return;
     this.identificando = true;
-    const modal = await this.modalCtrl.create({
-      component: IdentifyUserRestaurantPage,
-      cssClass: 'modal-identify-user',
-      backdropDismiss: false,
-    });
-    await modal.present();
-    const { data } = await modal.onWillDismiss<IdentifyUserRestaurantResult>();
-    const model = data?.model;
-    if (!model) {
+    let aberta: boolean;
+    try {
+      aberta = await this.abreMesa.abrir(codLoja, numeroMesa, this.destroyRef);
+    } catch (err) {
       this.identificando = false;
-      void this.router.navigate(['/home']);
+      this.paraInicio();
+      this.errors.handleError(err);
       return;
     }
-    const token = await this.global.getPushToken();
-    await this.loading.loading();
-    this.salao
-      .postHabilitaMesa(habilitaMesa(codLoja, numeroMesa, token as string, model))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          void this.loading.dismissAll();
-          setTimeout(() => {
-            this.identificando = false;
-            void this.atualizarStatus();
-          }, 600);
-        },
-        error: (err: unknown) => {
-          this.identificando = false;
-          void this.router.navigate(['/home']);
-          this.errors.handleError(err);
-        },
-      });
+    if (!aberta) {
+      this.identificando = false;
+      this.paraInicio();
+      return;
+    }
+    // a screen that is gone checks nothing more
+    if (this.destroyRef.destroyed) return;
+    const recheck = setTimeout(() => {
+      this.identificando = false;
+      void this.atualizarStatus();
+    }, 600);
+    this.destroyRef.onDestroy(() => clearTimeout(recheck));
+  }
+
+  /** A table that was not opened leads home; a screen that is gone goes nowhere. */
+  private paraInicio(): void {
+    if (!this.destroyRef.destroyed) void this.router.navigate(['/home']);
   }
 
   setFormaPagamentoOffline(): void {

@@ -1,3 +1,4 @@
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/lazy';
@@ -8,7 +9,7 @@ import {
   QrScannerError,
   QrScannerDevice,
 } from '../../backoffice/core/device/qr-scanner';
-import { LoadingProvider } from '../../backoffice/core/loading';
+import { BusyProvider } from '../../backoffice/core/busy';
 import { MessageProvider } from '../../backoffice/core/message';
 import { StoreProvider } from '../../backoffice/domain/providers/store';
 import { QrcodePage } from './qrcode.page';
@@ -28,9 +29,10 @@ function setup(prepare: () => Promise<QrPermission>, scan: () => Observable<stri
         scanner as unknown as QrScannerDevice,
         {} as StoreProvider,
         { showAlert } as unknown as MessageProvider,
-        {} as LoadingProvider,
+        {} as BusyProvider,
         {} as Router,
         nav as unknown as NavController,
+        {} as ErrorHandler,
       ),
   );
   return { page, scanner, showAlert, nav };
@@ -75,6 +77,18 @@ describe('QrcodePage camera outcomes', () => {
       expect(scanner.hide).toHaveBeenCalled();
     },
   );
+
+  it('a camera whose permission is answered after the screen was left never starts', async () => {
+    let answer: (p: QrPermission) => void = () => undefined;
+    const { page, scanner, showAlert } = setup(() => new Promise((r) => (answer = r)));
+    const scanning = page.scan();
+    page.ionViewWillLeave();
+    answer('authorized');
+    await scanning;
+    expect(scanner.scan).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(page.cameraAtiva).toBe(false);
+  });
 
   it('leaving the screen stops a running scan', async () => {
     const { page, scanner } = setup(() => Promise.resolve('authorized'));

@@ -1,12 +1,11 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, DestroyRef, ErrorHandler, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 
+import { BusyProvider, LEFT } from '../../backoffice/core/busy';
 import { QrScannerError, QrScannerDevice } from '../../backoffice/core/device/qr-scanner';
-import { LoadingProvider } from '../../backoffice/core/loading';
 import { MessageProvider } from '../../backoffice/core/message';
 import { StoreProvider } from '../../backoffice/domain/providers/store';
 import { lerQrMesa, mensagemFalhaCamera } from '../salao-rules';
@@ -24,6 +23,8 @@ export class QrcodePage implements OnInit, OnDestroy {
   cameraAtiva = false;
 
   private leitura?: Subscription;
+  /** Left (or leaving): a camera that is still being prepared must not start. */
+  private saiu = false;
   private readonly destroyRef = inject(DestroyRef);
   private readonly document = inject(DOCUMENT);
 
@@ -31,9 +32,10 @@ export class QrcodePage implements OnInit, OnDestroy {
     private readonly scanner: QrScannerDevice,
     private readonly storeProvider: StoreProvider,
     private readonly messages: MessageProvider,
-    private readonly loading: LoadingProvider,
+    private readonly busy: BusyProvider,
     private readonly router: Router,
     private readonly navCtrl: NavController,
+    private readonly errors: ErrorHandler,
   ) {}
 
   ngOnInit(): void {
@@ -42,10 +44,12 @@ export class QrcodePage implements OnInit, OnDestroy {
 
   // However the screen is left, the camera must not keep running behind the app.
   ionViewWillLeave(): void {
+    this.saiu = true;
     void this.closeScanner();
   }
 
   ngOnDestroy(): void {
+    this.saiu = true;
     void this.closeScanner();
   }
 
@@ -53,6 +57,8 @@ export class QrcodePage implements OnInit, OnDestroy {
     this.showCameraStyle();
     try {
       const permissao = await this.scanner.prepare();
+      // the permission may be answered after the customer has gone elsewhere
+      if (this.saiu) return;
       if (permissao === 'authorized') {
         this.leitura = this.scanner.scan().subscribe({
           next: (text) => void this.lido(text),
@@ -66,7 +72,7 @@ export class QrcodePage implements OnInit, OnDestroy {
         );
       }
     } catch (err) {
-      this.falhaCamera(err);
+      if (!this.saiu) this.falhaCamera(err);
     }
   }
 
@@ -106,20 +112,21 @@ export class QrcodePage implements OnInit, OnDestroy {
       void this.messages.showAlert('Atenção', 'QR Code inválido.');
       return;
     }
-    await this.loading.loading();
-    this.storeProvider
-      .get(mesa.sigla)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((store) => {
-        void this.loading.dismissAll();
-        if (!store) {
-          void this.messages.showAlert('Atenção', 'Loja ' + mesa.sigla + ' não encontrada');
-          return;
-        }
-        void this.router.navigate(['/items-table'], {
-          state: { meiovenda: 'SALAO', store, numeroMesa: mesa.numeroMesa },
-        });
-      });
+    let store;
+    try {
+      store = await this.busy.run(this.storeProvider.get(mesa.sigla), this.destroyRef);
+    } catch (err) {
+      this.errors.handleError(err);
+      return;
+    }
+    if (store === LEFT) return;
+    if (!store) {
+      void this.messages.showAlert('Atenção', 'Loja ' + mesa.sigla + ' não encontrada');
+      return;
+    }
+    void this.router.navigate(['/items-table'], {
+      state: { meiovenda: 'SALAO', store, numeroMesa: mesa.numeroMesa },
+    });
   }
 
   private falhaCamera(err: unknown): void {

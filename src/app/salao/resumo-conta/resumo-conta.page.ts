@@ -1,10 +1,9 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, DestroyRef, ErrorHandler, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/lazy';
 import { Observable, tap } from 'rxjs';
 
-import { LoadingProvider } from '../../backoffice/core/loading';
+import { BusyProvider } from '../../backoffice/core/busy';
 import { SalaoProvider } from '../../backoffice/domain/providers/salao';
 import { CodeValue } from '../../backoffice/domain/type/codes.type';
 import { ItemMesaType, totalMesa } from '../../backoffice/domain/type/mesa.type';
@@ -31,13 +30,16 @@ export class ResumoContaPage implements OnInit {
 
   /** The list last answered, for the total handed to the partial payment. */
   private itens: ItemMesaType[] | null = null;
+  /** The bill request or the split question is under way: further taps do nothing. */
+  private ocupado = false;
   private readonly destroyRef = inject(DestroyRef);
 
   constructor(
     private readonly router: Router,
     private readonly salao: SalaoProvider,
-    private readonly loading: LoadingProvider,
+    private readonly busy: BusyProvider,
     private readonly modalCtrl: ModalController,
+    private readonly errors: ErrorHandler,
   ) {
     this.visita = visitaAtual(router);
   }
@@ -56,32 +58,44 @@ export class ResumoContaPage implements OnInit {
   }
 
   async solicitarConta(numeroMesa: CodeValue | null, loja: number | undefined): Promise<void> {
-    if (numeroMesa === null || loja === undefined) return;
-    await this.loading.loading();
-    this.salao
-      .emitirConta({ NumeroMesa: numeroMesa, Loja: loja })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => {
-        void this.loading.dismissAll();
-        this.voltar();
-      });
+    if (this.ocupado || numeroMesa === null || loja === undefined) return;
+    this.ocupado = true;
+    try {
+      // asked for is asked for: the request is not dropped when the screen goes
+      await this.busy.write(
+        this.salao.emitirConta({ NumeroMesa: numeroMesa, Loja: loja }),
+        this.destroyRef,
+      );
+    } catch (err) {
+      this.errors.handleError(err);
+      return;
+    } finally {
+      this.ocupado = false;
+    }
+    if (!this.destroyRef.destroyed) this.voltar();
   }
 
   /** Sharing the bill leads into the partial payment, with the whole bill still to pay. */
   async dividirConta(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: VerifyBillSplittingPage,
-      cssClass: 'modal-forgot-something',
-      backdropDismiss: false,
-      componentProps: { ...this.visita },
-    });
-    await modal.present();
-    const { data } = await modal.onWillDismiss<VerifyBillSplittingResult>();
-    if (!data?.dividirAConta) return;
-    const restante = this.itens ? totalMesa(this.itens) : undefined;
-    void this.router.navigate(['/pagamento-parcial'], {
-      state: { ...this.visita, valorAPagar: restante, valorRestante: restante },
-    });
+    if (this.ocupado) return;
+    this.ocupado = true;
+    try {
+      const modal = await this.modalCtrl.create({
+        component: VerifyBillSplittingPage,
+        cssClass: 'modal-forgot-something',
+        backdropDismiss: false,
+        componentProps: { ...this.visita },
+      });
+      await modal.present();
+      const { data } = await modal.onWillDismiss<VerifyBillSplittingResult>();
+      if (!data?.dividirAConta || this.destroyRef.destroyed) return;
+      const restante = this.itens ? totalMesa(this.itens) : undefined;
+      void this.router.navigate(['/pagamento-parcial'], {
+        state: { ...this.visita, valorAPagar: restante, valorRestante: restante },
+      });
+    } finally {
+      this.ocupado = false;
+    }
   }
 
   dismiss(): void {

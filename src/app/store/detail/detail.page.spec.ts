@@ -2,7 +2,7 @@ import type { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { Router } from '@angular/router';
 import type { NavController } from '@ionic/angular/lazy';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 
 import type { AuthService } from '../../auth/auth.service';
 import type { BrowserDevice } from '../../backoffice/core/device/browser';
@@ -154,6 +154,18 @@ describe('store DetailPage', () => {
         editarItem: false,
       },
     });
+  });
+
+  it('two taps on a promotion fetch its item once and open one item builder', () => {
+    const itens = new Subject<unknown[]>();
+    const s = setup({ itens });
+    s.page.pedirPromocao();
+    s.page.pedirPromocao();
+    itens.next([{ Codigo: 109 }]);
+    expect(s.cardapio.getCardapioByIds).toHaveBeenCalledTimes(1);
+    expect(s.navCtrl.navigateForward).toHaveBeenCalledTimes(1);
+    s.page.pedirPromocao();
+    expect(s.cardapio.getCardapioByIds).toHaveBeenCalledTimes(2);
   });
 
   it.each([

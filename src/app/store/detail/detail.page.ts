@@ -11,7 +11,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/lazy';
-import { take } from 'rxjs';
+import { finalize, take } from 'rxjs';
 
 import { AuthService } from '../../auth/auth.service';
 import { CLOCK, CountdownValue } from '../../backoffice/core/countdown';
@@ -64,6 +64,8 @@ export class DetailPage implements OnInit, OnDestroy {
   @ViewChild(SlidesComponent) slides?: SlidesComponent;
 
   private readonly destroyRef = inject(DestroyRef);
+  /** The promoted item is being fetched: more taps fetch and open nothing more. */
+  private pedindo = false;
   private carouselTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -185,10 +187,15 @@ export class DetailPage implements OnInit, OnDestroy {
 
   pedirPromocao(): void {
     const promocao = this.promocaoInfo;
-    if (!promocao || !this.store || !this.meioVenda) return;
+    if (this.pedindo || !promocao || !this.store || !this.meioVenda) return;
+    this.pedindo = true;
     this.cardapioProvider
       .getCardapioByIds(this.store.Codigo, this.meioVenda, [promocao.CodigoProduto])
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        take(1),
+        takeUntilDestroyed(this.destroyRef),
+        finalize(() => (this.pedindo = false)),
+      )
       .subscribe({
         next: (itens) => {
           const item = itens?.[0];

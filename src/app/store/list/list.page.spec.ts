@@ -117,6 +117,13 @@ describe('store ListPage', () => {
     expect(s.store.getByMeioVenda).toHaveBeenCalledTimes(2);
   });
 
+  it('two taps on the position button take one position', async () => {
+    const s = setup(async () => here);
+    await Promise.all([s.page.useMyLocation(), s.page.useMyLocation()]);
+    expect(s.location.getLocation).toHaveBeenCalledTimes(1);
+    expect(s.store.getByMeioVenda).toHaveBeenCalledTimes(1);
+  });
+
   it('opened without a channel it asks for no stores', async () => {
     const s = setup(async () => here, null);
     await s.page.init();

@@ -57,6 +57,8 @@ export class ListPage implements OnInit, OnDestroy {
 
   private readonly destroyRef = inject(DestroyRef);
   private building?: Subscription;
+  /** A position step of the button is under way: more taps start no second one. */
+  private localizando = false;
   private evFavorite?: Subscription;
 
   constructor(
@@ -110,10 +112,13 @@ export class ListPage implements OnInit, OnDestroy {
       }
       void this.message.showToast(err.message);
     }
-    this.initLists(position);
+    // the position may come after the customer left
+    if (!this.destroyRef.destroyed) this.initLists(position);
   }
 
   async useMyLocation(): Promise<void> {
+    if (this.localizando) return;
+    this.localizando = true;
     let position: LocationType | null;
     try {
       position = await this.ativarLocalizacao();
@@ -121,8 +126,10 @@ export class ListPage implements OnInit, OnDestroy {
       if (isPositionError(err)) void this.message.showToast(err.message);
       else this.errors.handleError(err);
       return;
+    } finally {
+      this.localizando = false;
     }
-    this.initLists(position);
+    if (!this.destroyRef.destroyed) this.initLists(position);
   }
 
   async ativarLocalizacao(): Promise<LocationType | null> {

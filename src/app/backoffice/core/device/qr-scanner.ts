@@ -1,10 +1,15 @@
-import { Injectable, NgZone } from '@angular/core';
+import { Inject, Injectable, InjectionToken, NgZone } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 
 import { PlatformProvider } from '../platform';
 
-// The scanning SDK is loaded on first use, so it never weighs on the first screen.
-const sdk = () => import('@capacitor-mlkit/barcode-scanning');
+type ScannerSdk = typeof import('@capacitor-mlkit/barcode-scanning');
+
+/** Loads the scanning SDK on first use, so it never weighs on the first screen. */
+export const QR_SCANNER_SDK = new InjectionToken<() => Promise<ScannerSdk>>('QR scanner SDK', {
+  providedIn: 'root',
+  factory: () => () => import('@capacitor-mlkit/barcode-scanning'),
+});
 
 /** The camera permission as the scan screen tells it apart. */
 export type QrPermission = 'authorized' | 'denied' | 'refused';
@@ -32,6 +37,7 @@ export class QrScannerDevice {
   constructor(
     private readonly platform: PlatformProvider,
     private readonly zone: NgZone,
+    @Inject(QR_SCANNER_SDK) private readonly sdk: () => Promise<ScannerSdk>,
   ) {}
 
   /** Asks for the camera permission when it was not given yet. */
@@ -39,7 +45,7 @@ export class QrScannerDevice {
     if (this.platform.isMobileWeb()) {
       return 'authorized';
     }
-    const { BarcodeScanner } = await sdk();
+    const { BarcodeScanner } = await this.sdk();
     try {
       let { camera } = await BarcodeScanner.checkPermissions();
       if (camera !== 'granted' && camera !== 'limited' && camera !== 'denied') {
@@ -66,16 +72,23 @@ export class QrScannerDevice {
       const handles: { remove(): Promise<void> }[] = [];
       void (async () => {
         try {
-          const { BarcodeScanner, BarcodeFormat } = await sdk();
-          handles.push(
-            await BarcodeScanner.addListener('barcodesScanned', (event) =>
-              this.zone.run(() => {
-                for (const code of event.barcodes) subscriber.next(code.rawValue ?? '');
-              }),
-            ),
+          const { BarcodeScanner, BarcodeFormat } = await this.sdk();
+          const handle = await BarcodeScanner.addListener('barcodesScanned', (event) =>
+            this.zone.run(() => {
+              for (const code of event.barcodes) subscriber.next(code.rawValue ?? '');
+            }),
           );
-          if (stopped) return;
+          if (stopped) {
+            await handle.remove();
+            return;
+          }
+          handles.push(handle);
           await BarcodeScanner.startScan({ formats: [BarcodeFormat.QrCode] });
+          // left while the camera was coming up: it goes off as soon as it is on
+          if (stopped) {
+            await BarcodeScanner.stopScan();
+            return;
+          }
           this.running = true;
         } catch (err) {
           this.zone.run(() => subscriber.error(asScannerError(err)));
@@ -93,7 +106,7 @@ export class QrScannerDevice {
     if (!this.running) return;
     this.running = false;
     if (this.platform.isMobileWeb()) return;
-    const { BarcodeScanner } = await sdk();
+    const { BarcodeScanner } = await this.sdk();
     await BarcodeScanner.stopScan();
   }
 
@@ -101,7 +114,7 @@ export class QrScannerDevice {
   async destroy(): Promise<void> {
     await this.hide();
     if (this.platform.isMobileWeb()) return;
-    const { BarcodeScanner } = await sdk();
+    const { BarcodeScanner } = await this.sdk();
     await BarcodeScanner.removeAllListeners();
   }
 
