@@ -2,7 +2,7 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/lazy';
-import { of, throwError } from 'rxjs';
+import { of, Subject, throwError } from 'rxjs';
 
 import { AuthService } from '../../auth/auth.service';
 import { EventProvider } from '../../backoffice/core/event';
@@ -19,26 +19,28 @@ import { SalaoProvider } from '../../backoffice/domain/providers/salao';
 import { StoreProvider } from '../../backoffice/domain/providers/store';
 import { linha40 } from '../../backoffice/domain/type/linhas.testing';
 import type { LojaType } from '../../backoffice/domain/type/loja.type';
-import { PedidoType } from '../../backoffice/domain/type/pedido.type';
+import { CupomViewModel, PedidoType } from '../../backoffice/domain/type/pedido.type';
 import { CarrinhoPage, TROCA_FALHOU } from './carrinho.page';
 
 type Callback = (() => void) | null;
 
 const MOEMA = { Codigo: 2, Sigla: 'MOE', Nome: 'Pizza Orvalo Moema' } as LojaType;
 
-describe('CarrinhoPage channel switch', () => {
+describe('CarrinhoPage', () => {
   let calls: string[];
   let confirm: { sim: Callback; nao: Callback };
   let alertOk: Callback;
   let lookup: LojaType | null;
-  let createFails: boolean;
+  let fails: string | null;
+  let cupons: Subject<CupomViewModel | null>;
 
   beforeEach(() => {
     calls = [];
     confirm = { sim: null, nao: null };
     alertOk = null;
     lookup = { ...MOEMA, Codigo: 9 };
-    createFails = false;
+    fails = null;
+    cupons = new Subject();
     const record = (text: string) => () => (calls.push(text), of(null));
     TestBed.configureTestingModule({
       declarations: [CarrinhoPage],
@@ -67,9 +69,12 @@ describe('CarrinhoPage channel switch', () => {
           useValue: {
             createCart: (_u: string, mv: string, c: number, p: PedidoType) => {
               calls.push(`create ${mv} ${c} ${p.Itens?.length}`);
-              return createFails ? throwError(() => new Error('down')) : of(null);
+              return fails === 'create' ? throwError(() => new Error('down')) : of(null);
             },
-            deleteCart: (_u: string, mv: string, c: number) => record(`delete ${mv} ${c}`)(),
+            deleteCart: (_u: string, mv: string, c: number) => {
+              calls.push(`delete ${mv} ${c}`);
+              return fails === `delete ${mv}` ? throwError(() => new Error('down')) : of(null);
+            },
           },
         },
         {
@@ -112,7 +117,15 @@ describe('CarrinhoPage channel switch', () => {
         { provide: FormatTempoPipe, useValue: new FormatTempoPipe() },
         { provide: EventProvider, useValue: {} },
         { provide: ParamsProvider, useValue: {} },
-        { provide: PedidoProvider, useValue: {} },
+        {
+          provide: PedidoProvider,
+          useValue: {
+            validarCupom: (_c: number, n: string, valor: number) => {
+              calls.push(`cupom ${n} ${valor}`);
+              return cupons;
+            },
+          },
+        },
         { provide: AccountProvider, useValue: {} },
         { provide: SalaoProvider, useValue: {} },
       ],
@@ -135,13 +148,15 @@ describe('CarrinhoPage channel switch', () => {
     if (ms) await new Promise((r) => setTimeout(r, ms));
   };
 
-  it('creates the take-away cart first, then deletes the delivery cart under its own store', async () => {
-    await page().trocarMeioVenda(true);
+  it('replaces a take-away cart, then deletes the delivery cart under its own store', async () => {
+    void page().trocarMeioVenda(true);
+    await settle();
     confirm.sim?.();
     await settle(700);
     expect(calls).toEqual([
       'yes true',
       'get MOE',
+      'delete RETIRADA 9',
       'create RETIRADA 9 1',
       'delete ENTREGA 2',
       'navigate /cardapio/cardapio?refresh=1',
@@ -149,12 +164,16 @@ describe('CarrinhoPage channel switch', () => {
     ]);
   });
 
-  it("a failed creation deletes nothing; the alert's OK closes the cart", async () => {
-    createFails = true;
-    await page().trocarMeioVenda(false);
+  it.each([
+    ['deleting the old take-away cart', 'delete RETIRADA', ['delete RETIRADA 9']],
+    ['the creation', 'create', ['delete RETIRADA 9', 'create RETIRADA 9 1']],
+  ])("%s failing keeps the delivery cart; the alert's OK closes", async (_n, step, sent) => {
+    fails = step;
+    void page().trocarMeioVenda(false);
+    await settle();
     confirm.sim?.();
     await settle(50);
-    expect(calls).toEqual(['yes false', 'get MOE', 'create RETIRADA 9 1', `alert ${TROCA_FALHOU}`]);
+    expect(calls).toEqual(['yes false', 'get MOE', ...sent, `alert ${TROCA_FALHOU}`]);
     alertOk?.();
     await settle();
     expect(calls.at(-1)).toBe('close {"editarItem":false}');
@@ -162,7 +181,8 @@ describe('CarrinhoPage channel switch', () => {
 
   it('a store the back end does not know: its alert, the cart stays', async () => {
     lookup = null;
-    await page().trocarMeioVenda(true);
+    void page().trocarMeioVenda(true);
+    await settle();
     confirm.sim?.();
     await settle(50);
     expect(calls).toEqual([
@@ -173,9 +193,28 @@ describe('CarrinhoPage channel switch', () => {
   });
 
   it('"NÃO" records the answer and changes nothing', async () => {
-    await page().trocarMeioVenda(true);
+    void page().trocarMeioVenda(true);
+    await settle();
     confirm.nao?.();
     await settle(50);
     expect(calls).toEqual(['no true']);
+  });
+
+  describe('coupon check', () => {
+    it.each([
+      ['the same number and order value joins the check under way', 0, ['cupom ORVALO10 40']],
+      ['another order value is checked again', 1, ['cupom ORVALO10 40', 'cupom ORVALO10 80']],
+    ])('%s', async (_name, more, sent) => {
+      const p = page();
+      const carrinho = p.carrinho as PedidoType;
+      carrinho.CupomPromocional = Object.assign(new CupomViewModel(), { NumeroCupom: 'ORVALO10' });
+      const first = p.usarCupom(carrinho);
+      carrinho.Itens![0].Quantidade! += more;
+      const second = p.usarCupom(carrinho);
+      cupons.next(Object.assign(new CupomViewModel(), { NumeroCupom: 'ORVALO10', IsValid: true }));
+      await Promise.all([first, second]);
+      expect(calls).toEqual(sent);
+      expect(carrinho.CupomPromocional?.IsValid).toBe(true);
+    });
   });
 });
