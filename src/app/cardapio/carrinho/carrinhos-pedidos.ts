@@ -61,7 +61,9 @@ export class CarrinhosPedidosProvider {
   /** Carts whose order is placed but not led on yet, with the back end's answer. */
   private readonly feitos = new Map<string, PedidoResultType | null>();
   private readonly conclusoes = new Map<string, Promise<void>>();
+  /** Deletions being tried now, and carts whose later tries are scheduled. */
   private readonly apagamentos = new Map<string, Promise<void>>();
+  private readonly depois = new Set<string>();
   private readonly envios = new Map<string, Promise<unknown>>();
   private readonly fechar = new Subject<string>();
   private marcas: Promise<CarrinhoFeito[]> | null = null;
@@ -124,13 +126,13 @@ export class CarrinhosPedidosProvider {
   /**
    * Deletes a cart that became an order. Resolves once it is gone or the first tries failed,
    * never rejects: the order stands whatever the deletion does, and a deletion that keeps
-   * failing is tried again later.
+   * failing is tried again later (and at once whenever the cart is met again).
    */
   apagar(carrinho: CarrinhoFeito): Promise<void> {
     const chave = chaveDe(carrinho);
     let apagamento = this.apagamentos.get(chave);
     if (!apagamento) {
-      apagamento = this.apagaJa(carrinho);
+      apagamento = this.apagaJa(carrinho).finally(() => this.apagamentos.delete(chave));
       this.apagamentos.set(chave, apagamento);
     }
     return apagamento;
@@ -172,7 +174,11 @@ export class CarrinhosPedidosProvider {
       await this.desmarca(carrinho);
     } catch {
       // the order is placed; the leftover cart goes later
-      void this.apagaDepois(carrinho);
+      const chave = chaveDe(carrinho);
+      if (!this.depois.has(chave)) {
+        this.depois.add(chave);
+        void this.apagaDepois(carrinho).finally(() => this.depois.delete(chave));
+      }
     }
   }
 
