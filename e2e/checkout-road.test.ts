@@ -22,6 +22,7 @@ import {
   payOnDelivery,
   seedCart,
   startSignedIn,
+  still,
   tapTwiceInOneFrame,
   typeCpf,
 } from './cart-support';
@@ -77,6 +78,8 @@ for (const [presses, leave] of [
         await cartDialog(t).waitFor({ state: 'detached' });
       }
       await t.noLoadingOverlay(1500);
+      await still(t);
+      await t.screenshot(`order-posting-after-${presses}-back-presses`);
       // the customer goes on: the app answers, while the post runs on
       if (leave === 'taps "VOLTAR" of the cart') {
         await cartDialog(t).locator('.botoes ion-button.voltar').click();
@@ -148,6 +151,8 @@ app.test(
     await payDialog(t).locator('ion-button.confirmar').click();
     await confirmDialog(t).locator('.registrado').waitFor({ state: 'visible', timeout: 12_000 });
     assert.equal(await t.alertCount(), 0);
+    await still(t);
+    await t.screenshot('order-confirmation-after-a-late-answer');
     const number = /\/(\d+)$/.exec((await marked).url())?.[1];
     assert.equal(await orderCount(t), before + 1);
     await confirmDialog(t).locator('ion-button.acompanhar').click();

@@ -44,6 +44,10 @@ app.test(
     const pay = payDialog(t);
     assert.equal(await text(pay.locator('ion-card.offline')), 'Pague na entrega (dinheiro/cartão)');
     assert.equal(
+      await text(pay.locator('header.formas p')),
+      'pague de forma segura no conforto de sua residência.',
+    );
+    assert.equal(
       await text(pay.locator('ion-card.endereco')),
       'Maria Oliveira Rua Dos Pinheiros, 870 Pinheiros, São Paulo/Sp - 05422-001 Apto 52',
     );

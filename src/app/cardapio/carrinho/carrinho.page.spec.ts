@@ -1,8 +1,8 @@
 import { ErrorHandler } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/lazy';
-import { of, Subject, throwError } from 'rxjs';
+import { type Observable, of, Subject, throwError } from 'rxjs';
 
 import { AuthService } from '../../auth/auth.service';
 import { EventProvider } from '../../backoffice/core/event';
@@ -18,6 +18,7 @@ import { PedidoProvider } from '../../backoffice/domain/providers/pedido';
 import { SalaoProvider } from '../../backoffice/domain/providers/salao';
 import { StoreProvider } from '../../backoffice/domain/providers/store';
 import { linha40 } from '../../backoffice/domain/type/linhas.testing';
+import type { MeioVendaCode } from '../../backoffice/domain/type/codes.type';
 import type { LojaType } from '../../backoffice/domain/type/loja.type';
 import { CupomViewModel, PedidoType } from '../../backoffice/domain/type/pedido.type';
 import { CarrinhoPage, TROCA_FALHOU } from './carrinho.page';
@@ -30,7 +31,9 @@ describe('CarrinhoPage', () => {
   let calls: string[];
   let confirm: { sim: Callback; nao: Callback };
   let alertOk: Callback;
-  let lookup: LojaType | null;
+  let lookup: Observable<LojaType | null>;
+  let overlays: string[];
+  let mesa: Subject<unknown>;
   let fails: string | null;
   let cupons: Subject<CupomViewModel | null>;
 
@@ -38,7 +41,9 @@ describe('CarrinhoPage', () => {
     calls = [];
     confirm = { sim: null, nao: null };
     alertOk = null;
-    lookup = { ...MOEMA, Codigo: 9 };
+    lookup = of({ ...MOEMA, Codigo: 9 });
+    overlays = [];
+    mesa = new Subject();
     fails = null;
     cupons = new Subject();
     const record = (text: string) => () => (calls.push(text), of(null));
@@ -61,9 +66,17 @@ describe('CarrinhoPage', () => {
         },
         {
           provide: StoreProvider,
-          useValue: { get: (s: string) => (calls.push(`get ${s}`), of(lookup)) },
+          useValue: { get: (s: string) => (calls.push(`get ${s}`), lookup) },
         },
-        { provide: GlobalProvider, useValue: { getPushToken: async () => 'tok' } },
+        {
+          provide: GlobalProvider,
+          useValue: {
+            getPushToken: async () => 'tok',
+            getAppVersion: async () => '2.0',
+            getPlacedCarts: async () => null,
+            setPlacedCarts: () => undefined,
+          },
+        },
         {
           provide: CarrinhoProvider,
           useValue: {
@@ -79,7 +92,12 @@ describe('CarrinhoPage', () => {
         },
         {
           provide: LoadingProvider,
-          useValue: { loading: async () => undefined, dismissAll: async () => undefined },
+          useValue: {
+            loading: async (o?: { message?: string }) => {
+              overlays.push(`shown ${o?.message ?? ''}`);
+              return { dismiss: async () => overlays.push('gone') };
+            },
+          },
         },
         {
           provide: MessageProvider,
@@ -102,7 +120,10 @@ describe('CarrinhoPage', () => {
         },
         {
           provide: Router,
-          useValue: { navigateByUrl: async (url: string) => (calls.push(`navigate ${url}`), true) },
+          useValue: {
+            navigateByUrl: async (url: string) => (calls.push(`navigate ${url}`), true),
+            navigate: async (url: string[]) => (calls.push(`navigate ${url.join('/')}`), true),
+          },
         },
         {
           provide: ModalController,
@@ -126,21 +147,38 @@ describe('CarrinhoPage', () => {
             },
           },
         },
-        { provide: AccountProvider, useValue: {} },
-        { provide: SalaoProvider, useValue: {} },
+        {
+          provide: AccountProvider,
+          useValue: { get: () => of({ Id: 1001, Login: 'maria', Nome: 'Maria Oliveira' }) },
+        },
+        { provide: SalaoProvider, useValue: { pedir: () => (calls.push('table order'), mesa) } },
       ],
     });
     TestBed.overrideTemplate(CarrinhoPage, '');
   });
 
-  function page(): CarrinhoPage {
-    const p = TestBed.createComponent(CarrinhoPage).componentInstance;
+  function page(meioVenda: MeioVendaCode = 'ENTREGA'): CarrinhoPage {
+    return fixture(meioVenda).componentInstance;
+  }
+
+  /** The cart of that channel as its dialog shows it, without its opening reads. */
+  function fixture(meioVenda: MeioVendaCode = 'ENTREGA'): ComponentFixture<CarrinhoPage> {
+    const f = TestBed.createComponent(CarrinhoPage);
+    const p = f.componentInstance;
     p.store = { ...MOEMA };
-    p.meioVenda = 'ENTREGA';
-    p.carrinho = new PedidoType(null, 'ENTREGA', { ...MOEMA, SugerirRetirada: 'SIM' }, null, [
-      linha40(),
-    ]);
-    return p;
+    p.meioVenda = meioVenda;
+    p.numeroMesa = '21';
+    p.carrinho = Object.assign(
+      new PedidoType(
+        '2026-03-14T18:45:00.000Z',
+        meioVenda,
+        { ...MOEMA, SugerirRetirada: 'SIM' },
+        null,
+        [linha40()],
+      ),
+      { CarrinhoID: 57 },
+    );
+    return f;
   }
 
   const settle = async (ms = 0) => {
@@ -180,7 +218,7 @@ describe('CarrinhoPage', () => {
   });
 
   it('a store the back end does not know: its alert, the cart stays', async () => {
-    lookup = null;
+    lookup = of(null);
     void page().trocarMeioVenda(true);
     await settle();
     confirm.sim?.();
@@ -215,6 +253,40 @@ describe('CarrinhoPage', () => {
       await Promise.all([first, second]);
       expect(calls).toEqual(sent);
       expect(carrinho.CupomPromocional?.IsValid).toBe(true);
+    });
+  });
+
+  describe('the dialog going while a request runs', () => {
+    it('the store lookup of the switch: its overlay ends, nothing more is done', async () => {
+      const loja = new Subject<LojaType | null>();
+      lookup = loja;
+      const f = fixture();
+      void f.componentInstance.trocarMeioVenda(false);
+      await settle();
+      confirm.sim?.();
+      await settle();
+      expect(overlays).toEqual(['shown Alterando para RETIRADA...']);
+      f.destroy();
+      await settle();
+      loja.next({ ...MOEMA, Codigo: 9 });
+      await settle(600);
+      expect(overlays).toEqual(['shown Alterando para RETIRADA...', 'gone']);
+      expect(calls).toEqual(['yes false', 'get MOE']);
+    });
+
+    it('the table order is never cancelled: once the table takes it, the cart goes', async () => {
+      const f = fixture('SALAO');
+      void f.componentInstance.pedirSalao(f.componentInstance.carrinho as PedidoType);
+      await settle();
+      expect(calls).toEqual(['table order']);
+      f.destroy();
+      await settle();
+      expect(overlays).toEqual(['shown ', 'gone']);
+      mesa.next(null);
+      mesa.complete();
+      await settle(600);
+      // the data is kept right; a dialog that is gone navigates nowhere
+      expect(calls).toEqual(['table order', 'delete SALAO 2']);
     });
   });
 });
