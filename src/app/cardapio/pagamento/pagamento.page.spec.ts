@@ -130,8 +130,8 @@ describe('PagamentoPage placing the order', () => {
         {
           provide: ModalController,
           useValue: {
-            create: async () => {
-              log.push('confirmation');
+            create: async (o: { cssClass: string }) => {
+              log.push(o.cssClass === 'modal-confirm-order' ? 'confirmation' : o.cssClass);
               return {
                 onWillDismiss: () => new Promise<void>((r) => (closeConfirmation = r)),
                 present: async () => undefined,
@@ -246,5 +246,13 @@ describe('PagamentoPage placing the order', () => {
       'delete maria ENTREGA 1',
       'order-created {"Pedido":58270,"rated":false}',
     ]);
+  });
+
+  it('two taps in one frame on the online card open one new-card dialog', async () => {
+    const f = await filled();
+    void f.componentInstance.setFormaPagamentoOnline();
+    void f.componentInstance.setFormaPagamentoOnline();
+    await settle();
+    expect(calls).toEqual(['modal-new-card']);
   });
 });

@@ -112,6 +112,7 @@ export class PagamentoPage implements OnInit, OnDestroy {
   submitted = false;
   /** From CONFIRMAR until the order is answered: one tap, one order. */
   enviando = false;
+  private pedindoCartao = false;
 
   readonly pagamentoForm = new FormGroup({
     formaPagamento: new FormControl<ModoPagamentoType | null>(null, Validators.required),
@@ -343,16 +344,24 @@ export class PagamentoPage implements OnInit, OnDestroy {
   // ---- payment mode
 
   async setFormaPagamentoOnline(): Promise<void> {
-    this.controls.formaPagamento.setValue(this.pagueComoList[0]);
-    this.cartaoMascarado = null;
-    const { cartao } = await abrirNovoCartao(this.modalCtrl);
-    void cartao.then((model) => {
+    // one tap, one new-card dialog, until it closes
+    if (this.pedindoCartao) {
+      return;
+    }
+    this.pedindoCartao = true;
+    try {
+      this.controls.formaPagamento.setValue(this.pagueComoList[0]);
+      this.cartaoMascarado = null;
+      const { cartao } = await abrirNovoCartao(this.modalCtrl);
+      const model = await cartao;
       if (model) {
         this.usaCartao(model);
       } else {
         this.controls.formaPagamento.setValue(null);
       }
-    });
+    } finally {
+      this.pedindoCartao = false;
+    }
   }
 
   private usaCartao(model: NewCardModel): void {
