@@ -181,6 +181,8 @@ app.test(
   async (t) => {
     await startSignedIn(t);
     const moe = await loja(t, 'MOE');
+    // an older take-away cart of that store is replaced, never kept beside the new one
+    await seedCart(t, moe, 'RETIRADA', [await linha(t, 2, 'RETIRADA', CALABRESA, 'Grande')]);
     await seedCart(t, moe, 'ENTREGA', [
       await linha(t, 2, 'ENTREGA', MARGHERITA, 'Grande', 2),
       await linha(t, 2, 'ENTREGA', GUARANA, 'Garrafa 2 L'),

@@ -1,10 +1,12 @@
 // Shared steps of the cart and payment browser tests: a signed-in customer, a server
 // cart seeded through the API as the item builder would write it, and the cart dialog
 // opened as the menu opens it.
+import assert from 'node:assert/strict';
+
 import { defaults } from '../src/environments/environment.defaults';
 import type { AppPage } from './harness';
 import { still } from './helpers/screens';
-import { CUSTOMER } from './helpers/sign-in';
+import { CUSTOMER, startSignedIn } from './helpers/sign-in';
 
 export { still } from './helpers/screens';
 export { startSignedIn } from './helpers/sign-in';
@@ -207,3 +209,70 @@ export const TEST_CARD_SENT = {
   SalvarCartao: false,
   IdentityType: 'CPF',
 };
+
+export const ADDRESS = {
+  Id: 501,
+  Cep: '05422-001',
+  Uf: 'SP',
+  Log: 'Rua dos Pinheiros',
+  Numero: '870',
+  Complemento: 'apto 52',
+  Cid: { c: 100, d: 'São Paulo' },
+  Bai: { c: 10, d: 'Pinheiros' },
+};
+
+export const isOrderPost = (r: import('playwright-core').Request) =>
+  r.method() === 'POST' && r.url().endsWith('/v2.7/api/Pedido');
+
+/** A delivery cart of one Margherita at Pinheiros, and its payment dialog opened from it. */
+export async function openPayment(t: AppPage, coupon?: string): Promise<void> {
+  await startSignedIn(t);
+  const pin = await loja(t, 'PIN');
+  await seedCart(t, pin, 'ENTREGA', [await linha(t, 1, 'ENTREGA', MARGHERITA, 'Grande')]);
+  await openCart(t, { store: pin, meioVenda: 'ENTREGA', address: ADDRESS });
+  await cartShown(t);
+  if (coupon) {
+    await typeInto(cartDialog(t).locator('ion-input.cupom-numero'), coupon);
+    await cartDialog(t).locator('ion-button.usar').click();
+    await cartDialog(t).locator('.totais .desconto').waitFor();
+  }
+  await cartDialog(t).locator('ion-button.pagamento').click();
+  await payDialog(t).locator('ion-button.confirmar').waitFor({ state: 'visible' });
+  await t.noLoadingOverlay();
+  await still(t);
+}
+
+export async function payOnDelivery(t: AppPage, metodo: string): Promise<void> {
+  await payDialog(t).locator('ion-card.offline').click();
+  const picker = t.page.locator('ion-modal.searchable-select-modal');
+  await picker.locator('ion-item', { hasText: metodo }).click();
+  await picker.waitFor({ state: 'hidden' });
+}
+
+/** The seeded account's CPF as the payment page shows it. */
+export const CPF = '529.982.247-25';
+
+/** The receipt's CPF: the account's, which the page copies with its mask once it arrives. */
+export async function accountCpf(t: AppPage): Promise<void> {
+  const cpf = payDialog(t).locator('ion-input.cpf input');
+  for (let i = 0; i < 50 && !(await cpf.inputValue()); i++) await t.page.waitForTimeout(100);
+  assert.equal(await cpf.inputValue(), CPF);
+}
+
+/** How many orders the customer's history lists. */
+export async function orderCount(t: AppPage): Promise<number> {
+  const list = await api<unknown[] | null>(
+    t,
+    'GET',
+    '/api/HistoricoCliente?$filter=COD_PESSOA%20eq%201001',
+  );
+  return list?.length ?? 0;
+}
+
+/** Two taps on the control within one frame, before the app can redraw. */
+export async function tapTwiceInOneFrame(l: import('playwright-core').Locator): Promise<void> {
+  await l.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+}

@@ -1,24 +1,29 @@
 // The payment dialog from the cart to the order history: pay on delivery with change,
 // the receipt's tax number and a slot; a new card online; the checks and the failures of
-// the order post, which never count as a placed order.
+// the order post, which never count as a placed order, and its empty answer, which does.
 import assert from 'node:assert/strict';
-
-import type { Request } from 'playwright-core';
 
 import { defaults } from '../src/environments/environment.defaults';
 import {
+  ADDRESS,
   cardDialog,
   cartDialog,
   carts,
   cartShown,
   confirmDialog,
+  CPF,
+  accountCpf,
   indexedDbDump,
+  isOrderPost,
   LOGIN,
   linha,
   loja,
   MARGHERITA,
   openCart,
+  openPayment,
+  orderCount,
   payDialog,
+  payOnDelivery,
   seedCart,
   startSignedIn,
   still,
@@ -27,58 +32,11 @@ import {
   typeInto,
   typeTestCard,
 } from './cart-support';
-import { type AppPage, useApp } from './harness';
+import { useApp } from './harness';
 
 const app = useApp();
 
 type Obj = Record<string, unknown>;
-
-const ADDRESS = {
-  Id: 501,
-  Cep: '05422-001',
-  Uf: 'SP',
-  Log: 'Rua dos Pinheiros',
-  Numero: '870',
-  Complemento: 'apto 52',
-  Cid: { c: 100, d: 'São Paulo' },
-  Bai: { c: 10, d: 'Pinheiros' },
-};
-
-const isOrderPost = (r: Request) => r.method() === 'POST' && r.url().endsWith('/v2.7/api/Pedido');
-
-/** A delivery cart of one Margherita at Pinheiros, and its payment dialog opened from it. */
-async function openPayment(t: AppPage, coupon?: string): Promise<void> {
-  await startSignedIn(t);
-  const pin = await loja(t, 'PIN');
-  await seedCart(t, pin, 'ENTREGA', [await linha(t, 1, 'ENTREGA', MARGHERITA, 'Grande')]);
-  await openCart(t, { store: pin, meioVenda: 'ENTREGA', address: ADDRESS });
-  await cartShown(t);
-  if (coupon) {
-    await typeInto(cartDialog(t).locator('ion-input.cupom-numero'), coupon);
-    await cartDialog(t).locator('ion-button.usar').click();
-    await cartDialog(t).locator('.totais .desconto').waitFor();
-  }
-  await cartDialog(t).locator('ion-button.pagamento').click();
-  await payDialog(t).locator('ion-button.confirmar').waitFor({ state: 'visible' });
-  await t.noLoadingOverlay();
-  await still(t);
-}
-
-async function payOnDelivery(t: AppPage, metodo: string): Promise<void> {
-  await payDialog(t).locator('ion-card.offline').click();
-  const picker = t.page.locator('ion-modal.searchable-select-modal');
-  await picker.locator('ion-item', { hasText: metodo }).click();
-  await picker.waitFor({ state: 'hidden' });
-}
-
-const CPF = '529.982.247-25';
-
-/** The receipt's CPF: the account's, which the page copies with its mask once it arrives. */
-async function accountCpf(t: AppPage): Promise<void> {
-  const cpf = payDialog(t).locator('ion-input.cpf input');
-  for (let i = 0; i < 50 && !(await cpf.inputValue()); i++) await t.page.waitForTimeout(100);
-  assert.equal(await cpf.inputValue(), CPF);
-}
 
 app.test(
   'pay on delivery in cash with change, CPF on the receipt, a slot: to /orders',
@@ -86,6 +44,10 @@ app.test(
     await openPayment(t, 'ORVALO10');
     const pay = payDialog(t);
     assert.equal(await text(pay.locator('ion-card.offline')), 'Pague na entrega (dinheiro/cartão)');
+    assert.equal(
+      await text(pay.locator('header.formas p')),
+      'pague de forma segura no conforto de sua residência.',
+    );
     assert.equal(
       await text(pay.locator('ion-card.endereco')),
       'Maria Oliveira Rua Dos Pinheiros, 870 Pinheiros, São Paulo/Sp - 05422-001 Apto 52',
@@ -245,7 +207,6 @@ const failures: [name: string, fault: Obj, header: string, message: RegExp][] = 
     'Atenção',
     /Loja fechada no momento\./,
   ],
-  ['answered empty', { status: 200 }, 'Atenção!', /Não foi possível confirmar o registro/],
   ['connection dropped', { drop: true }, 'Atenção', /Tentativa de conexão com a retaguarda falhou/],
 ];
 
@@ -276,6 +237,27 @@ for (const [name, fault, header, message] of failures) {
     await confirmDialog(t).locator('.registrado').waitFor({ state: 'visible' });
   });
 }
+
+app.test(
+  'an empty answer to the order post counts as placed, with no last-order marker',
+  async (t) => {
+    await openPayment(t);
+    await payOnDelivery(t, 'DINHEIRO');
+    await accountCpf(t);
+    const before = await orderCount(t);
+    let marked = 0;
+    t.page.on('request', (r) => void (r.url().includes('/api/Customer/ultimoPedido/') && marked++));
+    // the back end takes the order but says nothing of it
+    await t.fault({ method: 'POST', path: '/v2.7/api/Pedido', late: true, status: 200, times: 1 });
+    await payDialog(t).locator('ion-button.confirmar').click();
+    await confirmDialog(t).locator('ion-button.acompanhar').click();
+    await t.page.waitForURL('**/orders**');
+    assert.deepEqual(await carts(t), []);
+    assert.equal(marked, 0);
+    assert.equal(await t.alertCount(), 0);
+    assert.equal(await orderCount(t), before + 1);
+  },
+);
 
 app.test('a double tap on CONFIRMAR posts one order', async (t) => {
   await openPayment(t);

@@ -29,6 +29,11 @@ export interface Fault {
   drop?: boolean;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
+  /**
+   * The request is carried out first and only its answer is late (or dropped, or replaced by
+   * the status): the back end did the work but the client may never hear of it.
+   */
+  late?: boolean;
 }
 
 export interface StandinOptions {
@@ -115,7 +120,7 @@ const MAX_DELAY = 60_000;
 /** A fault as the control endpoint accepts it, or the reason it is refused. */
 export function readFault(body: unknown): Fault | string {
   if (!isObj(body)) return 'a fault is a JSON object';
-  const { method, path, status, delay, drop, times } = body;
+  const { method, path, status, delay, drop, times, late } = body;
   if (typeof path !== 'string' || !path || path.length > 500) return 'path must be a text';
   if (method !== undefined && (typeof method !== 'string' || !/^[A-Z]{3,7}$/.test(method)))
     return 'method must be an HTTP method';
@@ -127,6 +132,7 @@ export function readFault(body: unknown): Fault | string {
   if (delay !== undefined && !(typeof delay === 'number' && delay >= 0 && delay <= MAX_DELAY))
     return `delay must be between 0 and ${MAX_DELAY} ms`;
   if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be true or false';
+  if (late !== undefined && typeof late !== 'boolean') return 'late must be true or false';
   if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0))
     return 'times must be a positive whole number';
   return body as unknown as Fault;
@@ -200,17 +206,23 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     const fault = faults.find(
       (f) => (!f.method || f.method === req.method) && globMatch(f.path, rawPath),
     );
-    if (fault) {
-      if (fault.times !== undefined && --fault.times <= 0) faults.splice(faults.indexOf(fault), 1);
-      if (fault.delay) await sleep(fault.delay);
-      if (fault.drop) {
-        req.socket.destroy();
-        return;
-      }
-      if (fault.status) {
-        return send(res, fault.status, fault.body);
-      }
+    if (fault && fault.times !== undefined && --fault.times <= 0) {
+      faults.splice(faults.indexOf(fault), 1);
     }
+    /** Applies the fault; true when it has answered (or dropped) the request itself. */
+    const applyFault = async (f: Fault): Promise<boolean> => {
+      if (f.delay) await sleep(f.delay);
+      if (f.drop) {
+        req.socket.destroy();
+        return true;
+      }
+      if (f.status) {
+        send(res, f.status, f.body);
+        return true;
+      }
+      return false;
+    };
+    if (fault && !fault.late && (await applyFault(fault))) return;
 
     let service: Service | null = null;
     let path = '';
@@ -274,6 +286,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
       base: publicBase,
     };
     const out = (await found.handler(ctx)) as Reply | unknown;
+    if (fault?.late && (await applyFault(fault))) return;
     const reply: Reply =
       isObj(out) && ('status' in out || 'body' in out || 'raw' in out)
         ? (out as Reply)

@@ -13,6 +13,8 @@ export const environment: Environment = {
   dne: { ...dev.dne, url: `${origin}/dne/v1.0` },
   fonts: { roboto: '', icons: '' },
   e2e: true,
+  // an order post that outlives its limit is a case of its own: the tests reach it in seconds
+  timeoutPedido: 6_000,
   // the stand-in answers the file store's emulator protocol on the same origin
   storageEmulator: {
     host: globalThis.location?.hostname ?? 'localhost',

@@ -75,3 +75,26 @@ describe('carts', () => {
     assert.equal((await call('PUT', '/api/Carrinho/999', cart({ Id: 999 }))).status, 400);
   });
 });
+
+describe('the switch to take-away, as the cart makes it', () => {
+  it('replaces a take-away cart that was there and leaves no delivery cart', async () => {
+    const user = encodeURIComponent(LOGIN);
+    await call('POST', '/api/Carrinho', cart({ LojaId: 2 }));
+    await call(
+      'POST',
+      '/api/Carrinho',
+      cart({ LojaId: 2, MeioVenda: 'RETIRADA', Json: '{"Itens":["velho"]}' }),
+    );
+    assert.equal((await call('DELETE', `/api/Carrinho/${user}/RETIRADA/2`)).status, 200);
+    const novo = cart({ LojaId: 2, MeioVenda: 'RETIRADA', Json: '{"Itens":["novo"]}' });
+    assert.equal((await call('POST', '/api/Carrinho', novo)).status, 200);
+    assert.equal((await call('DELETE', `/api/Carrinho/${user}/ENTREGA/2`)).status, 200);
+    const carts = (
+      standin.state.peek('carrinho') as { carrinhos: { MeioVenda: string; Json: string }[] }
+    ).carrinhos;
+    assert.deepEqual(
+      carts.map((c) => [c.MeioVenda, c.Json]),
+      [['RETIRADA', '{"Itens":["novo"]}']],
+    );
+  });
+});

@@ -64,6 +64,37 @@ describe('placing orders', () => {
     assert.equal((lista.body as unknown as { Pedido: unknown }[])[0].Pedido, numero);
   });
 
+  for (const [caso, fault] of [
+    ['answered late', { delay: 400 }],
+    ['whose connection drops once it is taken', { drop: true }],
+  ] as const) {
+    it(`an order ${caso} is in the history before the app could hear of it`, async () => {
+      await fetch(standin.base + '/__standin/fault', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ method: 'POST', path: '/v2.7/api/Pedido', late: true, ...fault }),
+      });
+      const historico = () =>
+        call('GET', '/api/HistoricoCliente?$filter=COD_PESSOA%20eq%201001').then(
+          (r) => (r.body as unknown as { Pedido: number }[])[0].Pedido,
+        );
+      const antes = await historico();
+      let respondeu = false;
+      const posted = call('POST', '/api/Pedido', await pedidoOnline())
+        .catch(() => null)
+        .finally(() => (respondeu = true));
+      let novo = antes;
+      for (let i = 0; i < 20 && novo === antes; i++) {
+        await new Promise((r) => setTimeout(r, 10));
+        novo = await historico();
+      }
+      assert.notEqual(novo, antes);
+      if (!('drop' in fault)) assert.equal(respondeu, false, 'stored before its answer');
+      const res = await posted;
+      assert.deepEqual(res?.body ?? null, 'drop' in fault ? null : { Pedido: novo });
+    });
+  }
+
   it('buys vouchers without keeping the card', async () => {
     const { body: item } = await call('GET', '/api/catalog/item/1/APP/VOUCHERS/901');
     const tamanhos = item?.['Tamanhos'] as unknown[];

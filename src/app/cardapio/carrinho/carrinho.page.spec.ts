@@ -1,8 +1,8 @@
 import { ErrorHandler } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/lazy';
-import { of, throwError } from 'rxjs';
+import { type Observable, of, Subject, throwError } from 'rxjs';
 
 import { AuthService } from '../../auth/auth.service';
 import { EventProvider } from '../../backoffice/core/event';
@@ -18,27 +18,34 @@ import { PedidoProvider } from '../../backoffice/domain/providers/pedido';
 import { SalaoProvider } from '../../backoffice/domain/providers/salao';
 import { StoreProvider } from '../../backoffice/domain/providers/store';
 import { linha40 } from '../../backoffice/domain/type/linhas.testing';
+import type { MeioVendaCode } from '../../backoffice/domain/type/codes.type';
 import type { LojaType } from '../../backoffice/domain/type/loja.type';
-import { PedidoType } from '../../backoffice/domain/type/pedido.type';
+import { CupomViewModel, PedidoType } from '../../backoffice/domain/type/pedido.type';
 import { CarrinhoPage, TROCA_FALHOU } from './carrinho.page';
 
 type Callback = (() => void) | null;
 
 const MOEMA = { Codigo: 2, Sigla: 'MOE', Nome: 'Pizza Orvalo Moema' } as LojaType;
 
-describe('CarrinhoPage channel switch', () => {
+describe('CarrinhoPage', () => {
   let calls: string[];
   let confirm: { sim: Callback; nao: Callback };
   let alertOk: Callback;
-  let lookup: LojaType | null;
-  let createFails: boolean;
+  let lookup: Observable<LojaType | null>;
+  let overlays: string[];
+  let mesa: Subject<unknown>;
+  let fails: string | null;
+  let cupons: Subject<CupomViewModel | null>;
 
   beforeEach(() => {
     calls = [];
     confirm = { sim: null, nao: null };
     alertOk = null;
-    lookup = { ...MOEMA, Codigo: 9 };
-    createFails = false;
+    lookup = of({ ...MOEMA, Codigo: 9 });
+    overlays = [];
+    mesa = new Subject();
+    fails = null;
+    cupons = new Subject();
     const record = (text: string) => () => (calls.push(text), of(null));
     TestBed.configureTestingModule({
       declarations: [CarrinhoPage],
@@ -59,22 +66,38 @@ describe('CarrinhoPage channel switch', () => {
         },
         {
           provide: StoreProvider,
-          useValue: { get: (s: string) => (calls.push(`get ${s}`), of(lookup)) },
+          useValue: { get: (s: string) => (calls.push(`get ${s}`), lookup) },
         },
-        { provide: GlobalProvider, useValue: { getPushToken: async () => 'tok' } },
+        {
+          provide: GlobalProvider,
+          useValue: {
+            getPushToken: async () => 'tok',
+            getAppVersion: async () => '2.0',
+            getPlacedCarts: async () => null,
+            setPlacedCarts: () => undefined,
+          },
+        },
         {
           provide: CarrinhoProvider,
           useValue: {
             createCart: (_u: string, mv: string, c: number, p: PedidoType) => {
               calls.push(`create ${mv} ${c} ${p.Itens?.length}`);
-              return createFails ? throwError(() => new Error('down')) : of(null);
+              return fails === 'create' ? throwError(() => new Error('down')) : of(null);
             },
-            deleteCart: (_u: string, mv: string, c: number) => record(`delete ${mv} ${c}`)(),
+            deleteCart: (_u: string, mv: string, c: number) => {
+              calls.push(`delete ${mv} ${c}`);
+              return fails === `delete ${mv}` ? throwError(() => new Error('down')) : of(null);
+            },
           },
         },
         {
           provide: LoadingProvider,
-          useValue: { loading: async () => undefined, dismissAll: async () => undefined },
+          useValue: {
+            loading: async (o?: { message?: string }) => {
+              overlays.push(`shown ${o?.message ?? ''}`);
+              return { dismiss: async () => overlays.push('gone') };
+            },
+          },
         },
         {
           provide: MessageProvider,
@@ -97,7 +120,10 @@ describe('CarrinhoPage channel switch', () => {
         },
         {
           provide: Router,
-          useValue: { navigateByUrl: async (url: string) => (calls.push(`navigate ${url}`), true) },
+          useValue: {
+            navigateByUrl: async (url: string) => (calls.push(`navigate ${url}`), true),
+            navigate: async (url: string[]) => (calls.push(`navigate ${url.join('/')}`), true),
+          },
         },
         {
           provide: ModalController,
@@ -112,22 +138,47 @@ describe('CarrinhoPage channel switch', () => {
         { provide: FormatTempoPipe, useValue: new FormatTempoPipe() },
         { provide: EventProvider, useValue: {} },
         { provide: ParamsProvider, useValue: {} },
-        { provide: PedidoProvider, useValue: {} },
-        { provide: AccountProvider, useValue: {} },
-        { provide: SalaoProvider, useValue: {} },
+        {
+          provide: PedidoProvider,
+          useValue: {
+            validarCupom: (_c: number, n: string, valor: number) => {
+              calls.push(`cupom ${n} ${valor}`);
+              return cupons;
+            },
+          },
+        },
+        {
+          provide: AccountProvider,
+          useValue: { get: () => of({ Id: 1001, Login: 'maria', Nome: 'Maria Oliveira' }) },
+        },
+        { provide: SalaoProvider, useValue: { pedir: () => (calls.push('table order'), mesa) } },
       ],
     });
     TestBed.overrideTemplate(CarrinhoPage, '');
   });
 
-  function page(): CarrinhoPage {
-    const p = TestBed.createComponent(CarrinhoPage).componentInstance;
+  function page(meioVenda: MeioVendaCode = 'ENTREGA'): CarrinhoPage {
+    return fixture(meioVenda).componentInstance;
+  }
+
+  /** The cart of that channel as its dialog shows it, without its opening reads. */
+  function fixture(meioVenda: MeioVendaCode = 'ENTREGA'): ComponentFixture<CarrinhoPage> {
+    const f = TestBed.createComponent(CarrinhoPage);
+    const p = f.componentInstance;
     p.store = { ...MOEMA };
-    p.meioVenda = 'ENTREGA';
-    p.carrinho = new PedidoType(null, 'ENTREGA', { ...MOEMA, SugerirRetirada: 'SIM' }, null, [
-      linha40(),
-    ]);
-    return p;
+    p.meioVenda = meioVenda;
+    p.numeroMesa = '21';
+    p.carrinho = Object.assign(
+      new PedidoType(
+        '2026-03-14T18:45:00.000Z',
+        meioVenda,
+        { ...MOEMA, SugerirRetirada: 'SIM' },
+        null,
+        [linha40()],
+      ),
+      { CarrinhoID: 57 },
+    );
+    return f;
   }
 
   const settle = async (ms = 0) => {
@@ -135,13 +186,15 @@ describe('CarrinhoPage channel switch', () => {
     if (ms) await new Promise((r) => setTimeout(r, ms));
   };
 
-  it('creates the take-away cart first, then deletes the delivery cart under its own store', async () => {
-    await page().trocarMeioVenda(true);
+  it('replaces a take-away cart, then deletes the delivery cart under its own store', async () => {
+    void page().trocarMeioVenda(true);
+    await settle();
     confirm.sim?.();
     await settle(700);
     expect(calls).toEqual([
       'yes true',
       'get MOE',
+      'delete RETIRADA 9',
       'create RETIRADA 9 1',
       'delete ENTREGA 2',
       'navigate /cardapio/cardapio?refresh=1',
@@ -149,20 +202,25 @@ describe('CarrinhoPage channel switch', () => {
     ]);
   });
 
-  it("a failed creation deletes nothing; the alert's OK closes the cart", async () => {
-    createFails = true;
-    await page().trocarMeioVenda(false);
+  it.each([
+    ['deleting the old take-away cart', 'delete RETIRADA', ['delete RETIRADA 9']],
+    ['the creation', 'create', ['delete RETIRADA 9', 'create RETIRADA 9 1']],
+  ])("%s failing keeps the delivery cart; the alert's OK closes", async (_n, step, sent) => {
+    fails = step;
+    void page().trocarMeioVenda(false);
+    await settle();
     confirm.sim?.();
     await settle(50);
-    expect(calls).toEqual(['yes false', 'get MOE', 'create RETIRADA 9 1', `alert ${TROCA_FALHOU}`]);
+    expect(calls).toEqual(['yes false', 'get MOE', ...sent, `alert ${TROCA_FALHOU}`]);
     alertOk?.();
     await settle();
     expect(calls.at(-1)).toBe('close {"editarItem":false}');
   });
 
   it('a store the back end does not know: its alert, the cart stays', async () => {
-    lookup = null;
-    await page().trocarMeioVenda(true);
+    lookup = of(null);
+    void page().trocarMeioVenda(true);
+    await settle();
     confirm.sim?.();
     await settle(50);
     expect(calls).toEqual([
@@ -173,9 +231,62 @@ describe('CarrinhoPage channel switch', () => {
   });
 
   it('"NÃO" records the answer and changes nothing', async () => {
-    await page().trocarMeioVenda(true);
+    void page().trocarMeioVenda(true);
+    await settle();
     confirm.nao?.();
     await settle(50);
     expect(calls).toEqual(['no true']);
+  });
+
+  describe('coupon check', () => {
+    it.each([
+      ['the same number and order value joins the check under way', 0, ['cupom ORVALO10 40']],
+      ['another order value is checked again', 1, ['cupom ORVALO10 40', 'cupom ORVALO10 80']],
+    ])('%s', async (_name, more, sent) => {
+      const p = page();
+      const carrinho = p.carrinho as PedidoType;
+      carrinho.CupomPromocional = Object.assign(new CupomViewModel(), { NumeroCupom: 'ORVALO10' });
+      const first = p.usarCupom(carrinho);
+      carrinho.Itens![0].Quantidade! += more;
+      const second = p.usarCupom(carrinho);
+      cupons.next(Object.assign(new CupomViewModel(), { NumeroCupom: 'ORVALO10', IsValid: true }));
+      await Promise.all([first, second]);
+      expect(calls).toEqual(sent);
+      expect(carrinho.CupomPromocional?.IsValid).toBe(true);
+    });
+  });
+
+  describe('the dialog going while a request runs', () => {
+    it('the store lookup of the switch: its overlay ends, nothing more is done', async () => {
+      const loja = new Subject<LojaType | null>();
+      lookup = loja;
+      const f = fixture();
+      void f.componentInstance.trocarMeioVenda(false);
+      await settle();
+      confirm.sim?.();
+      await settle();
+      expect(overlays).toEqual(['shown Alterando para RETIRADA...']);
+      f.destroy();
+      await settle();
+      loja.next({ ...MOEMA, Codigo: 9 });
+      await settle(600);
+      expect(overlays).toEqual(['shown Alterando para RETIRADA...', 'gone']);
+      expect(calls).toEqual(['yes false', 'get MOE']);
+    });
+
+    it('the table order is never cancelled: once the table takes it, the cart goes', async () => {
+      const f = fixture('SALAO');
+      void f.componentInstance.pedirSalao(f.componentInstance.carrinho as PedidoType);
+      await settle();
+      expect(calls).toEqual(['table order']);
+      f.destroy();
+      await settle();
+      expect(overlays).toEqual(['shown ', 'gone']);
+      mesa.next(null);
+      mesa.complete();
+      await settle(600);
+      // the data is kept right; a dialog that is gone navigates nowhere
+      expect(calls).toEqual(['table order', 'delete SALAO 2']);
+    });
   });
 });

@@ -6,8 +6,7 @@ import { EmptyError, firstValueFrom, forkJoin, Observable } from 'rxjs';
 
 import type { AuthTokenType } from '../../auth/auth-token.type';
 import { AuthService } from '../../auth/auth.service';
-import { EventProvider } from '../../backoffice/core/event';
-import { LoadingProvider } from '../../backoffice/core/loading';
+import { BusyProvider, LEFT } from '../../backoffice/core/busy';
 import { MessageProvider } from '../../backoffice/core/message';
 import { FormatTempoPipe } from '../../backoffice/core/pipes';
 import { AccountProvider } from '../../backoffice/domain/providers/account';
@@ -28,7 +27,6 @@ import {
 import type { ItemPedidoType } from '../../backoffice/domain/type/item-pedido.type';
 import type { LojaType } from '../../backoffice/domain/type/loja.type';
 import type { ParamsType } from '../../backoffice/domain/type/params.type';
-import type { PedidoResultType } from '../../backoffice/domain/type/pedido-result.type';
 import { CupomViewModel, PedidoType } from '../../backoffice/domain/type/pedido.type';
 import { PagamentoPage, type PagamentoResult } from '../pagamento/pagamento.page';
 import {
@@ -47,7 +45,7 @@ import {
   telefoneDaConta,
   textoSugestao,
 } from './carrinho-rules';
-import { CarrinhosPedidosProvider } from './carrinhos-pedidos';
+import { carrinhoFeito, CarrinhosPedidosProvider, chaveDe } from './carrinhos-pedidos';
 
 /** What the cart hands its opener; closed by the back button it hands back nothing. */
 export interface CarrinhoResult {
@@ -103,9 +101,17 @@ export class CarrinhoPage implements OnInit {
 
   /** A dine-in order is on its way. */
   pedindo = false;
+  /** One tap, one action: set by the first tap, before anything else, until its work ends. */
+  private ocupado = false;
+  /** From "PAGAMENTO" until no order of this cart is being posted. */
+  private pagando = false;
 
-  /** The coupon check under way, which a second check of the same number joins. */
-  private cupomEmCurso: { numero: string; resposta: Promise<CupomViewModel | null> } | null = null;
+  /** The coupon check under way, which a check of the same number and order value joins. */
+  private cupomEmCurso: {
+    numero: string;
+    valor: number;
+    resposta: Promise<CupomViewModel | null>;
+  } | null = null;
 
   constructor(
     private readonly auth: AuthService,
@@ -118,9 +124,8 @@ export class CarrinhoPage implements OnInit {
     private readonly salao: SalaoProvider,
     private readonly global: GlobalProvider,
     private readonly pedidosFeitos: CarrinhosPedidosProvider,
-    private readonly loading: LoadingProvider,
+    private readonly busy: BusyProvider,
     private readonly message: MessageProvider,
-    private readonly events: EventProvider,
     private readonly modalCtrl: ModalController,
     private readonly router: Router,
     private readonly formatTempo: FormatTempoPipe,
@@ -134,6 +139,12 @@ export class CarrinhoPage implements OnInit {
   }
 
   ngOnInit(): void {
+    // a placed order of this cart was led on, whichever dialog saw its answer
+    this.pedidosFeitos.concluido.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((chave) => {
+      if (this.carrinho && chaveDe(this.carrinho) === chave) {
+        this.close({ editarItem: false });
+      }
+    });
     void this.initList();
   }
 
@@ -234,14 +245,10 @@ export class CarrinhoPage implements OnInit {
       this.fail(err);
       return;
     }
-    if (carrinho && this.pedidosFeitos.jaPedido(carrinho.CarrinhoID)) {
+    if (
+      await this.pedidosFeitos.jaPedido(user.userName, this.meioVenda, this.store.Codigo, carrinho)
+    ) {
       // an order was made of it and its deletion has not gone through yet
-      void this.pedidosFeitos.apagar(
-        carrinho.CarrinhoID,
-        user.userName,
-        this.meioVenda,
-        this.store.Codigo,
-      );
       carrinho = null;
     }
     this.obtendoCarrinho = false;
@@ -250,41 +257,42 @@ export class CarrinhoPage implements OnInit {
       return;
     }
     carrinho.CupomPromocional ??= new CupomViewModel();
-    await this.loading.loading();
-    const done = await this.recalcula();
-    if (
-      done &&
-      this.meioVenda === 'ENTREGA' &&
-      carrinho.Loja?.SugerirRetirada === 'SIM' &&
-      this.params?.sugerirRetirada === 'S'
-    ) {
-      await this.trocarMeioVenda(true);
-    }
+    await this.umaVez(async () => {
+      const done = await this.recalcula();
+      if (
+        done &&
+        this.meioVenda === 'ENTREGA' &&
+        carrinho.Loja?.SugerirRetirada === 'SIM' &&
+        this.params?.sugerirRetirada === 'S'
+      ) {
+        await this.troca(true);
+      }
+    });
   }
 
-  /** Promotions and campaign, coupon, loyalty; closes the overlay. False when a step failed. */
+  /** Promotions and campaign, coupon, loyalty, under the overlay. False when a step failed. */
   private async recalcula(): Promise<boolean> {
     const carrinho = this.carrinho;
     if (!carrinho) {
-      await this.loading.dismissAll();
       return false;
     }
     try {
-      const [campanha, promocao] = await this.answer(
-        forkJoin([
-          this.pedidos.getCampanhaCupom(this.store.Codigo),
-          this.pedidos.calculaPromocao(carrinho),
-        ]),
-      );
-      await this.usarCupom(carrinho);
-      this.campanhaCupomModel = campanhaDe(campanha);
-      aplicaPromocao(carrinho.Itens ?? [], promocao);
-      if (carrinho.DescontosItens > 0) {
-        // an item discount and a coupon never go together
-        carrinho.CupomPromocional = new CupomViewModel();
-      }
-      await this.atualizaFidelidade(carrinho);
-      await this.loading.dismissAll();
+      await this.busy.during(this.destroyRef, async () => {
+        const [campanha, promocao] = await this.answer(
+          forkJoin([
+            this.pedidos.getCampanhaCupom(this.store.Codigo),
+            this.pedidos.calculaPromocao(carrinho),
+          ]),
+        );
+        await this.usarCupom(carrinho);
+        this.campanhaCupomModel = campanhaDe(campanha);
+        aplicaPromocao(carrinho.Itens ?? [], promocao);
+        if (carrinho.DescontosItens > 0) {
+          // an item discount and a coupon never go together
+          carrinho.CupomPromocional = new CupomViewModel();
+        }
+        await this.atualizaFidelidade(carrinho);
+      });
       return true;
     } catch (err) {
       this.fail(err);
@@ -319,8 +327,10 @@ export class CarrinhoPage implements OnInit {
       return;
     }
     // Leaving the field by tapping "USAR" or "PAGAMENTO" asks twice: one check, one alert.
+    // A changed order value is another question: it gets its own check.
+    const valor = carrinho.ValorTotalSemCupom;
     const emCurso = this.cupomEmCurso;
-    if (emCurso?.numero === numero) {
+    if (emCurso?.numero === numero && emCurso.valor === valor) {
       try {
         carrinho.CupomPromocional = cupomDe(await emCurso.resposta);
       } catch {
@@ -330,13 +340,9 @@ export class CarrinhoPage implements OnInit {
       return;
     }
     const resposta = this.answer(
-      this.pedidos.validarCupom(
-        carrinho.Loja?.Codigo ?? this.store.Codigo,
-        numero,
-        carrinho.ValorTotalSemCupom,
-      ),
+      this.pedidos.validarCupom(carrinho.Loja?.Codigo ?? this.store.Codigo, numero, valor),
     );
-    this.cupomEmCurso = { numero, resposta };
+    this.cupomEmCurso = { numero, valor, resposta };
     try {
       carrinho.CupomPromocional = cupomDe(await resposta);
     } catch (err) {
@@ -368,49 +374,55 @@ export class CarrinhoPage implements OnInit {
 
   // ---- quantities and removal
 
-  async plusQty(carrinho: PedidoType, i: number): Promise<void> {
-    const item = carrinho.Itens?.[i];
-    if (!item) {
-      return;
-    }
-    item.Quantidade = (item.Quantidade ?? 0) + 1;
-    await this.loading.loading();
-    await this.recalcula();
-  }
-
-  async minusQty(carrinho: PedidoType, i: number): Promise<void> {
-    const item = carrinho.Itens?.[i];
-    if (!item) {
-      return;
-    }
-    if ((item.Quantidade ?? 0) > 1) {
-      item.Quantidade = (item.Quantidade ?? 0) - 1;
-      await this.loading.loading();
+  plusQty(carrinho: PedidoType, i: number): Promise<void> {
+    return this.umaVez(async () => {
+      const item = carrinho.Itens?.[i];
+      if (!item) {
+        return;
+      }
+      item.Quantidade = (item.Quantidade ?? 0) + 1;
       await this.recalcula();
-      return;
-    }
-    await this.removeItem(carrinho, i);
+    });
   }
 
-  async removeItem(carrinho: PedidoType, i: number): Promise<void> {
+  minusQty(carrinho: PedidoType, i: number): Promise<void> {
+    return this.umaVez(async () => {
+      const item = carrinho.Itens?.[i];
+      if (!item) {
+        return;
+      }
+      if ((item.Quantidade ?? 0) > 1) {
+        item.Quantidade = (item.Quantidade ?? 0) - 1;
+        await this.recalcula();
+        return;
+      }
+      await this.remover(carrinho, i);
+    });
+  }
+
+  removeItem(carrinho: PedidoType, i: number): Promise<void> {
+    return this.umaVez(() => this.remover(carrinho, i));
+  }
+
+  private async remover(carrinho: PedidoType, i: number): Promise<void> {
     if (!carrinho.Itens?.[i]) {
       return;
     }
-    await this.message.showConfirm(
+    const sim = await this.pergunta(
       'Atenção',
       'Quer realmente remover este item do carrinho?',
       'Não',
-      null,
       'Sim',
-      () => void this.remove(carrinho, i),
     );
+    if (sim) {
+      await this.remove(carrinho, i);
+    }
   }
 
   private async remove(carrinho: PedidoType, i: number): Promise<void> {
     const itens = carrinho.Itens ?? [];
     itens.splice(i, 1);
     if (itens.length > 0) {
-      await this.loading.loading();
       await this.recalcula();
       return;
     }
@@ -429,16 +441,18 @@ export class CarrinhoPage implements OnInit {
   // ---- write-backs and hand-overs
 
   /** Writes the cart back (when there is one) and closes. */
-  async dismiss(carrinho: PedidoType | null | undefined, deleted = false): Promise<void> {
-    if (deleted) {
-      this.close({ deleted: true });
-      return;
-    }
-    if (carrinho && (await this.escreve(carrinho))) {
-      this.close({ editarItem: false });
-    } else if (!carrinho) {
-      this.close({ editarItem: false });
-    }
+  dismiss(carrinho: PedidoType | null | undefined, deleted = false): Promise<void> {
+    return this.umaVez(async () => {
+      if (deleted) {
+        this.close({ deleted: true });
+        return;
+      }
+      if (carrinho && (await this.escreve(carrinho))) {
+        this.close({ editarItem: false });
+      } else if (!carrinho) {
+        this.close({ editarItem: false });
+      }
+    });
   }
 
   /** The empty view's "VOLTAR": nothing to write. */
@@ -446,15 +460,32 @@ export class CarrinhoPage implements OnInit {
     this.close({ editarItem: false });
   }
 
-  async editarItem(carrinho: PedidoType, i: number): Promise<void> {
-    const item = carrinho.Itens?.[i];
-    if (!item || !(await this.escreve(carrinho))) {
-      return;
-    }
-    this.close({ editarItem: true, itemViewModel: item, indexCarrinho: i });
+  editarItem(carrinho: PedidoType, i: number): Promise<void> {
+    return this.umaVez(async () => {
+      const item = carrinho.Itens?.[i];
+      if (!item || !(await this.escreve(carrinho))) {
+        return;
+      }
+      this.close({ editarItem: true, itemViewModel: item, indexCarrinho: i });
+    });
   }
 
   async openPagamento(carrinho: PedidoType): Promise<void> {
+    if (this.ocupado || this.pagando) {
+      return;
+    }
+    this.ocupado = this.pagando = true;
+    let pedido = false;
+    try {
+      pedido = await this.pagamento(carrinho);
+    } finally {
+      // after an order the cart is closing: nothing more to tap
+      this.ocupado = this.pagando = pedido;
+    }
+  }
+
+  /** True once an order was placed from this cart. */
+  private async pagamento(carrinho: PedidoType): Promise<boolean> {
     const user = await this.user();
     try {
       await this.validarCupom(carrinho);
@@ -463,7 +494,7 @@ export class CarrinhoPage implements OnInit {
       );
     } catch (err) {
       this.fail(err);
-      return;
+      return false;
     }
     const modal = await this.modalCtrl.create({
       component: PagamentoPage,
@@ -471,31 +502,34 @@ export class CarrinhoPage implements OnInit {
       backdropDismiss: false,
       componentProps: { store: this.store, meioVenda: this.meioVenda, address: this.address },
     });
-    void modal.onWillDismiss<PagamentoResult>().then(({ data }) => {
-      if (data?.pedidoRealizado === true) {
-        void this.aposPedido(carrinho, data.pedido || null);
-      }
-    });
+    if (this.destroyRef.destroyed) {
+      return false;
+    }
+    const fechado = modal.onWillDismiss<PagamentoResult>();
     await modal.present();
-  }
-
-  /** The order stands: the cart goes, the cart closes, the shell opens the history. */
-  private async aposPedido(carrinho: PedidoType, pedido: PedidoResultType | null): Promise<void> {
-    const user = await this.user();
-    await this.pedidosFeitos.apagar(
-      carrinho.CarrinhoID,
-      user.userName,
-      this.meioVenda,
-      this.store.Codigo,
-    );
-    await pausa(400);
-    this.close({ editarItem: false });
-    this.events.broadcast('order-created', pedido);
+    const { data } = await fechado;
+    const feito = carrinhoFeito(carrinho, user.userName, this.meioVenda, this.store.Codigo);
+    if (data?.pedidoRealizado !== true && !this.pedidosFeitos.foiPedido(feito)) {
+      // the payment was closed while its order post ran on: the cart is the customer's again,
+      // but it is paid for only once that post has settled
+      this.ocupado = false;
+      await this.pedidosFeitos.emCurso(feito);
+      if (!this.pedidosFeitos.foiPedido(feito)) {
+        return false;
+      }
+    }
+    // the cart goes, this dialog closes, the shell opens the history
+    await this.pedidosFeitos.concluir(feito);
+    return true;
   }
 
   // ---- channel switch to take-away
 
-  async trocarMeioVenda(auto: boolean): Promise<void> {
+  trocarMeioVenda(auto: boolean): Promise<void> {
+    return this.umaVez(() => this.troca(auto));
+  }
+
+  private async troca(auto: boolean): Promise<void> {
     if (!this.signedIn) {
       await this.message.showAlert('Atenção', TROCA_SEM_LOGIN);
       return;
@@ -504,14 +538,17 @@ export class CarrinhoPage implements OnInit {
     if (!carrinho) {
       return;
     }
-    await this.message.showConfirm(
+    const sim = await this.pergunta(
       'Sugestão para você',
       textoSugestao(carrinho.Loja, this.tempo),
       'NÃO',
-      () => void this.recusaTroca(auto),
       'SIM',
-      () => void this.aceitaTroca(carrinho, auto),
     );
+    if (sim === true) {
+      await this.aceitaTroca(carrinho, auto);
+    } else if (sim === false) {
+      await this.recusaTroca(auto);
+    }
   }
 
   private async recusaTroca(auto: boolean): Promise<void> {
@@ -526,15 +563,20 @@ export class CarrinhoPage implements OnInit {
     this.changeCanal
       .yes(auto, this.store.Codigo, this.store.Sigla, user.id, user.userName)
       .subscribe({ error: () => undefined });
-    await this.loading.loading({ message: 'Alterando para RETIRADA...' });
-    let loja: LojaType | null;
+    let loja: LojaType | null | typeof LEFT;
     try {
-      loja = await this.answer(this.stores.get(carrinho.Loja?.Sigla ?? this.store.Sigla));
+      loja = await this.busy.run(
+        this.stores.get(carrinho.Loja?.Sigla ?? this.store.Sigla),
+        this.destroyRef,
+        { message: 'Alterando para RETIRADA...' },
+      );
     } catch (err) {
       this.fail(err);
       return;
     }
-    await this.loading.dismissAll();
+    if (loja === LEFT) {
+      return;
+    }
     if (!loja) {
       await this.message.showAlert(
         'Atenção',
@@ -544,8 +586,9 @@ export class CarrinhoPage implements OnInit {
     }
     const novo = carrinhoRetirada(carrinho, loja, await this.global.getPushToken());
     try {
-      // The new cart first: should it fail, the delivery cart is still there.
-      // One cart per customer, channel and store, so it replaces an older take-away cart.
+      // An older take-away cart goes first, so a back end that adds carts still ends with one;
+      // the delivery cart goes last, so a failed creation leaves it in place.
+      await this.answer(this.carrinhos.deleteCart(user.userName, 'RETIRADA', loja.Codigo));
       await this.answer(this.carrinhos.createCart(user.userName, 'RETIRADA', loja.Codigo, novo));
       if (this.meioVenda !== 'RETIRADA') {
         await this.answer(
@@ -562,6 +605,9 @@ export class CarrinhoPage implements OnInit {
       return;
     }
     await pausa(500);
+    if (this.destroyRef.destroyed) {
+      return;
+    }
     await this.router.navigateByUrl('/cardapio/cardapio?refresh=1', {
       state: { store: loja, meiovenda: 'RETIRADA', address: null, trocarMeioVenda: true },
     });
@@ -570,21 +616,19 @@ export class CarrinhoPage implements OnInit {
 
   // ---- dine-in order to the table
 
-  async pedirSalao(carrinho: PedidoType): Promise<void> {
-    if (this.pedindo) {
-      return;
-    }
-    if (!mesaValida(this.numeroMesa)) {
-      await this.message.showAlert('Atenção', MESA_INVALIDA);
-      return;
-    }
-    // one tap, one order to the table: the overlay only comes after the account read
-    this.pedindo = true;
-    try {
-      await this.enviaMesa(carrinho, this.numeroMesa);
-    } finally {
-      this.pedindo = false;
-    }
+  pedirSalao(carrinho: PedidoType): Promise<void> {
+    return this.umaVez(async () => {
+      if (!mesaValida(this.numeroMesa)) {
+        await this.message.showAlert('Atenção', MESA_INVALIDA);
+        return;
+      }
+      this.pedindo = true;
+      try {
+        await this.enviaMesa(carrinho, this.numeroMesa);
+      } finally {
+        this.pedindo = false;
+      }
+    });
   }
 
   private async enviaMesa(carrinho: PedidoType, mesa: string | number): Promise<void> {
@@ -610,26 +654,23 @@ export class CarrinhoPage implements OnInit {
     };
     // the table number travels as the QR code gave it
     carrinho.NumeroMesa = mesa as number;
-    await this.loading.loading();
     try {
-      await this.answer(this.salao.pedir(carrinho));
+      // never cancelled: items sent to the table must not be offered again
+      await this.busy.write(this.salao.pedir(carrinho), this.destroyRef);
     } catch (err) {
-      if (err instanceof EmptyError) {
-        return;
+      if (!this.destroyRef.destroyed) {
+        this.voltarMesa();
       }
-      this.voltarMesa();
       this.fail(err);
       return;
     }
-    await this.loading.dismissAll();
-    await this.pedidosFeitos.apagar(
-      carrinho.CarrinhoID,
-      user.userName,
-      this.meioVenda,
-      this.store.Codigo,
-    );
+    const feito = carrinhoFeito(carrinho, user.userName, this.meioVenda, this.store.Codigo);
+    this.pedidosFeitos.registra(feito, null);
+    await this.pedidosFeitos.apagar(feito);
     await pausa(400);
-    this.voltarMesa();
+    if (!this.destroyRef.destroyed) {
+      this.voltarMesa();
+    }
   }
 
   private voltarMesa(): void {
@@ -669,6 +710,43 @@ export class CarrinhoPage implements OnInit {
     return { ...(token as AuthTokenType), id: token?.id ?? 0, userName: token?.userName ?? '' };
   }
 
+  /** Runs one tap's work; a tap while another one's work runs does nothing. */
+  private async umaVez(work: () => Promise<void>): Promise<void> {
+    if (this.ocupado) {
+      return;
+    }
+    this.ocupado = true;
+    try {
+      await work();
+    } finally {
+      this.ocupado = false;
+    }
+  }
+
+  /** A confirm's answer: true for the second button, false for the first, null when closed else. */
+  private pergunta(
+    titulo: string,
+    texto: string,
+    nao: string,
+    sim: string,
+  ): Promise<boolean | null> {
+    return new Promise((resolve) => {
+      void this.message
+        .showConfirm(
+          titulo,
+          texto,
+          nao,
+          () => resolve(false),
+          sim,
+          () => resolve(true),
+        )
+        .then(
+          (alert) => (alert ? alert.onDidDismiss().then(() => resolve(null)) : undefined),
+          () => resolve(null),
+        );
+    });
+  }
+
   /** The first answer, or EmptyError once the dialog is gone. */
   private answer<T>(source: Observable<T>): Promise<T> {
     return firstValueFrom(source.pipe(takeUntilDestroyed(this.destroyRef)));
@@ -681,6 +759,9 @@ export class CarrinhoPage implements OnInit {
   }
 
   private close(result: CarrinhoResult): void {
+    if (this.destroyRef.destroyed) {
+      return;
+    }
     // this dialog's own modal, whatever is on top of it
     const own = (this.host.nativeElement as HTMLElement).closest('ion-modal');
     void (own ? own.dismiss(result) : this.modalCtrl.dismiss(result));

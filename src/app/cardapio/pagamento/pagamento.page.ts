@@ -8,6 +8,7 @@ import {
   OnInit,
   ViewChild,
 } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular/lazy';
@@ -25,9 +26,8 @@ import {
 
 import type { AuthTokenType } from '../../auth/auth-token.type';
 import { AuthService } from '../../auth/auth.service';
-import { BLLErrorType } from '../../backoffice/core/errors';
+import { BusyProvider, kept } from '../../backoffice/core/busy';
 import { FacebookEventsProvider } from '../../backoffice/core/facebook-events';
-import { LoadingProvider } from '../../backoffice/core/loading';
 import { cpfCnpjMask, ionInputElement, phoneMask } from '../../backoffice/core/masks';
 import { MessageProvider } from '../../backoffice/core/message';
 import { CNPJCPFValidator } from '../../backoffice/core/validators';
@@ -36,6 +36,7 @@ import { CarrinhoProvider } from '../../backoffice/domain/providers/carrinho';
 import { CustomerProvider } from '../../backoffice/domain/providers/customer';
 import { FormaPagamentoProvider } from '../../backoffice/domain/providers/forma-pagamento';
 import { GlobalProvider } from '../../backoffice/domain/providers/global';
+import { HistoricoPedidoProvider } from '../../backoffice/domain/providers/historico-pedido';
 import { PedidoProvider } from '../../backoffice/domain/providers/pedido';
 import { StoreProvider } from '../../backoffice/domain/providers/store';
 import type { AccountType, EnderecoType } from '../../backoffice/domain/type/account.type';
@@ -46,13 +47,20 @@ import {
 } from '../../backoffice/domain/type/forma-pagamento.type';
 import type { LojaType } from '../../backoffice/domain/type/loja.type';
 import type { PedidoResultType } from '../../backoffice/domain/type/pedido-result.type';
+import type { HistoricoPedidoType } from '../../backoffice/domain/type/historico-pedido.type';
 import type { HorarioAgendamentoType, PedidoType } from '../../backoffice/domain/type/pedido.type';
+import { isPlainRecord } from '../../backoffice/domain/type/record';
 import type { SearchableSelectComponent } from '../../components/searchable-select/searchable-select.component';
 import type { SearchableSelectSearchEvent } from '../../components/searchable-select/searchable-select.component';
 import { ConfirmOrderPage } from '../../modals/confirm-order/confirm-order.page';
 import { cartaoMascarado, type NewCardModel } from '../../modals/new-card/card-checks';
 import { abrirNovoCartao } from '../../modals/new-card/new-card.page';
 import { palavras } from '../carrinho/carrinho-rules';
+import {
+  type CarrinhoFeito,
+  carrinhoFeito,
+  CarrinhosPedidosProvider,
+} from '../carrinho/carrinhos-pedidos';
 import {
   camposDoCartao,
   cardControls,
@@ -68,6 +76,7 @@ import {
   textoInvalidos,
   textoPagueNaEntrega,
 } from './pagamento-rules';
+import { candidatos, daLoja, type PedidoEnviado, temNumero } from './pedido-chegou';
 
 /** What the page hands the cart; closed by the back button it hands back nothing. */
 export interface PagamentoResult {
@@ -75,8 +84,6 @@ export interface PagamentoResult {
   pedidoRealizado?: boolean;
 }
 
-export const PEDIDO_SEM_RESPOSTA =
-  'Não foi possível confirmar o registro do seu pedido. Tente novamente.';
 export const CONTA_SEM_RESPOSTA = 'Não foi possível ler os dados da sua conta. Tente novamente.';
 
 const pausa = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -105,6 +112,7 @@ export class PagamentoPage implements OnInit, OnDestroy {
   submitted = false;
   /** From CONFIRMAR until the order is answered: one tap, one order. */
   enviando = false;
+  private pedindoCartao = false;
 
   readonly pagamentoForm = new FormGroup({
     formaPagamento: new FormControl<ModoPagamentoType | null>(null, Validators.required),
@@ -133,6 +141,8 @@ export class PagamentoPage implements OnInit, OnDestroy {
 
   /** The account read, which CONFIRMAR waits for. */
   private accountPronto: Promise<AccountType | null> = Promise.resolve(null);
+  /** The cart whose order the back end took: it is led on even if this page goes first. */
+  private feito: CarrinhoFeito | null = null;
 
   constructor(
     private readonly auth: AuthService,
@@ -142,9 +152,11 @@ export class PagamentoPage implements OnInit, OnDestroy {
     private readonly accounts: AccountProvider,
     private readonly global: GlobalProvider,
     private readonly pedidos: PedidoProvider,
+    private readonly historico: HistoricoPedidoProvider,
+    private readonly feitos: CarrinhosPedidosProvider,
     private readonly customer: CustomerProvider,
     private readonly message: MessageProvider,
-    private readonly loading: LoadingProvider,
+    private readonly busy: BusyProvider,
     private readonly fb: FacebookEventsProvider,
     private readonly modalCtrl: ModalController,
     private readonly errors: ErrorHandler,
@@ -170,6 +182,10 @@ export class PagamentoPage implements OnInit, OnDestroy {
     // the card lives in this form only while the page is open
     this.controls.creditCard.reset();
     this.cartaoMascarado = null;
+    if (this.feito) {
+      // closed before it could hand the order back (the back button): the order still goes on
+      void this.feitos.concluir(this.feito);
+    }
   }
 
   // ---- what the screen shows
@@ -328,16 +344,24 @@ export class PagamentoPage implements OnInit, OnDestroy {
   // ---- payment mode
 
   async setFormaPagamentoOnline(): Promise<void> {
-    this.controls.formaPagamento.setValue(this.pagueComoList[0]);
-    this.cartaoMascarado = null;
-    const { cartao } = await abrirNovoCartao(this.modalCtrl);
-    void cartao.then((model) => {
+    // one tap, one new-card dialog, until it closes
+    if (this.pedindoCartao) {
+      return;
+    }
+    this.pedindoCartao = true;
+    try {
+      this.controls.formaPagamento.setValue(this.pagueComoList[0]);
+      this.cartaoMascarado = null;
+      const { cartao } = await abrirNovoCartao(this.modalCtrl);
+      const model = await cartao;
       if (model) {
         this.usaCartao(model);
       } else {
         this.controls.formaPagamento.setValue(null);
       }
-    });
+    } finally {
+      this.pedindoCartao = false;
+    }
   }
 
   private usaCartao(model: NewCardModel): void {
@@ -423,45 +447,111 @@ export class PagamentoPage implements OnInit, OnDestroy {
       this.address,
       { versaoApp, pushToken },
     );
-    await this.loading.loading();
-    let answer: PedidoResultType | null;
+    const carrinho = carrinhoFeito(
+      pedido,
+      this.user?.userName ?? '',
+      this.meioVenda,
+      this.store.Codigo,
+    );
+    const enviado: PedidoEnviado = {
+      codigoLoja: ordem.Loja?.Codigo ?? this.store.Codigo,
+      total: ordem.ValorTotalPedido,
+      enviadoEm: Date.now(),
+    };
+    // never cancelled: its answer decides whether there is an order, page or no page
+    const post = this.busy.during(this.destroyRef, () => this.posta(ordem, enviado));
+    this.feitos.enviando(carrinho, post);
+    let answer: unknown;
     try {
-      answer = await this.answer(this.pedidos.pedir(ordem));
+      answer = await post;
     } catch (err) {
       this.fail(err);
       return false;
     }
-    if (!answer) {
-      // without an order number the order cannot be followed: not counted as placed
-      this.fail(new BLLErrorType(PEDIDO_SEM_RESPOSTA));
-      return false;
-    }
-    await this.loading.dismissAll();
-    this.fb.logPurchasedEvent(pedido.ValorTotalPedido);
-    answer.rated = false;
-    this.customer
-      .gravarUltimoPedido(this.user?.userName ?? '', answer.Pedido, answer)
-      .subscribe({ error: (err: unknown) => this.fail(err) });
-    this.controls.creditCard.reset();
-    this.cartaoMascarado = null;
-    await this.confirma(answer);
+    this.realizado(pedido, carrinho, resultadoDe(answer));
     return true;
   }
 
-  private async confirma(answer: PedidoResultType): Promise<void> {
+  /**
+   * The order post. When its answer never came (time limit, connection gone) the order may
+   * still have arrived: the history decides before anything is said, so a second CONFIRMAR
+   * cannot place it twice.
+   */
+  private async posta(ordem: PedidoType, enviado: PedidoEnviado): Promise<unknown> {
+    try {
+      return await kept(this.pedidos.pedir(ordem));
+    } catch (err) {
+      if (!(err instanceof HttpErrorResponse && err.status === 0)) {
+        throw err;
+      }
+      const chegou = await this.procuraNoHistorico(enviado);
+      if (!chegou) {
+        throw err;
+      }
+      return { Pedido: chegou.Pedido };
+    }
+  }
+
+  private async procuraNoHistorico(enviado: PedidoEnviado): Promise<HistoricoPedidoType | null> {
+    const id = this.user?.id;
+    if (id === null || id === undefined) {
+      return null;
+    }
+    try {
+      const lista = await kept(this.historico.list(id));
+      for (const entrada of candidatos(lista, enviado)) {
+        if (daLoja(await kept(this.historico.get(entrada.Pedido)), enviado.codigoLoja)) {
+          return entrada;
+        }
+      }
+    } catch {
+      // still unknown: the post's own failure is what the customer is told
+    }
+    return null;
+  }
+
+  /** The back end took the order: the data first, then what this page still shows. */
+  private realizado(
+    pedido: PedidoType,
+    carrinho: CarrinhoFeito,
+    answer: PedidoResultType | null,
+  ): void {
+    this.feito = carrinho;
+    this.feitos.registra(carrinho, answer);
+    this.fb.logPurchasedEvent(pedido.ValorTotalPedido);
+    if (answer && temNumero(answer.Pedido)) {
+      this.customer
+        .gravarUltimoPedido(this.user?.userName ?? '', answer.Pedido, answer)
+        .subscribe({ error: (err: unknown) => this.fail(err) });
+    }
+    this.controls.creditCard.reset();
+    this.cartaoMascarado = null;
+    if (this.destroyRef.destroyed) {
+      void this.feitos.concluir(carrinho);
+      return;
+    }
+    void this.confirma(answer);
+  }
+
+  private async confirma(answer: PedidoResultType | null): Promise<void> {
     const modal = await this.modalCtrl.create({
       component: ConfirmOrderPage,
       cssClass: 'modal-confirm-order',
       backdropDismiss: false,
     });
+    if (this.destroyRef.destroyed) {
+      return;
+    }
     void modal.onWillDismiss().then(async () => {
       await pausa(400);
-      this.dismiss(answer, true);
+      if (!this.destroyRef.destroyed) {
+        this.dismiss(answer, true);
+      }
     });
     await modal.present();
   }
 
-  dismiss(pedido: PedidoResultType | false, value?: boolean): void {
+  dismiss(pedido: PedidoResultType | null | false, value?: boolean): void {
     const result: PagamentoResult =
       value === undefined ? { pedido } : { pedido, pedidoRealizado: value };
     // this page's own dialog: the confirmation may still be on top, closing
@@ -480,4 +570,14 @@ export class PagamentoPage implements OnInit, OnDestroy {
       this.errors.handleError(err);
     }
   }
+}
+
+/** An answer that is a record is the order's; anything else (nothing, a list) names none. */
+function resultadoDe(answer: unknown): PedidoResultType | null {
+  if (!isPlainRecord(answer)) {
+    return null;
+  }
+  const pedido = answer as unknown as PedidoResultType;
+  pedido.rated = false;
+  return pedido;
 }

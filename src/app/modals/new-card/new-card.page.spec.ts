@@ -63,10 +63,13 @@ describe('NewCardPage', () => {
     expect(p.creditCardForm.controls.identityType.value).toBe(identity);
   });
 
-  it('SELECIONAR with an empty form alerts and stays open with nothing lost', () => {
+  it('SELECIONAR with an empty form alerts once and stays open with nothing lost', () => {
     const p = page();
     p.creditCardForm.patchValue({ nomeCartao: 'Maria' });
-    p.submit();
+    // two taps in one frame
+    void p.submit();
+    void p.submit();
+    expect(showAlert).toHaveBeenCalledTimes(1);
     expect(showAlert).toHaveBeenCalledWith('Atenção', CARTAO_INVALIDO);
     expect(dismiss).not.toHaveBeenCalled();
     expect(p.creditCardForm.controls.nomeCartao.value).toBe('Maria');
@@ -75,7 +78,7 @@ describe('NewCardPage', () => {
 
   it('hands the card over as typed and keeps nothing of it', () => {
     const p = filled({});
-    p.submit();
+    void p.submit();
     expect(dismiss).toHaveBeenCalledWith({ ok: true, model: { ...VALIDO, identityType: 'CPF' } });
     expect(Object.values(p.creditCardForm.getRawValue()).every((v) => v === null)).toBe(true);
   });

@@ -50,6 +50,7 @@ export class NewCardPage implements OnDestroy {
     identityType: new FormControl<IdentityTypeCode | null>(null, Validators.required),
   });
   submitted = false;
+  private avisando = false;
 
   readonly maskElement = ionInputElement;
   readonly numeroMask = numeroMask;
@@ -76,11 +77,21 @@ export class NewCardPage implements OnDestroy {
     return control.invalid && (control.dirty || this.submitted);
   }
 
-  submit(): void {
+  async submit(): Promise<void> {
+    // one tap, one alert: a second tap while it is up does nothing
+    if (this.avisando) {
+      return;
+    }
     this.submitted = true;
     if (this.creditCardForm.invalid) {
       this.creditCardForm.markAllAsTouched();
-      void this.message.showAlert('Atenção', CARTAO_INVALIDO);
+      this.avisando = true;
+      try {
+        const alert = await this.message.showAlert('Atenção', CARTAO_INVALIDO);
+        await alert?.onDidDismiss();
+      } finally {
+        this.avisando = false;
+      }
       return;
     }
     const model = { ...this.creditCardForm.getRawValue() } as NewCardModel;

@@ -51,8 +51,10 @@ describe('SelectCardPage', () => {
     expect(calls).toEqual(['dismiss {"dismissed":true}']);
   });
 
-  it('NOVO CARTÃO closes the picker, then opens the new-card dialog on its own', async () => {
-    await page().presentModal();
+  it('NOVO CARTÃO closes the picker, then opens the new-card dialog on its own, once', async () => {
+    const p = page();
+    // two taps in one frame
+    await Promise.all([p.presentModal(), p.presentModal()]);
     expect(calls).toEqual([
       'dismiss {"dismissed":true}',
       'create true modal-new-card false',

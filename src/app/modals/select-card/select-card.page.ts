@@ -23,6 +23,7 @@ export class SelectCardPage {
   card3 = false;
 
   readonly entries: CardEntry[] = ['card1', 'card2', 'card3'];
+  private abrindo = false;
 
   constructor(private readonly modalCtrl: ModalController) {}
 
@@ -42,6 +43,11 @@ export class SelectCardPage {
 
   /** "NOVO CARTÃO": the picker closes, then the new-card dialog opens on its own. */
   async presentModal(): Promise<void> {
+    // one tap, one new-card dialog
+    if (this.abrindo) {
+      return;
+    }
+    this.abrindo = true;
     await this.dismiss();
     const modal = await this.modalCtrl.create({
       component: NewCardPage,

@@ -4,7 +4,7 @@ import { environment } from '../../../../environments/environment';
 import { KeyValueStoreDevice } from '../../core/device/key-value-store';
 import { SecureStorageDevice } from '../../core/device/secure-storage';
 import { PlatformProvider } from '../../core/platform';
-import { GlobalProvider } from './global';
+import { GlobalProvider, PLACED_CARTS_KEY } from './global';
 
 const keys = environment.storage;
 const SIGN_IN = 'appEcommercePizzaOrvaloPRODAccessTokenStorageKey';
@@ -74,8 +74,10 @@ function setUp(mobileWeb: boolean): GlobalProvider {
   return TestBed.inject(GlobalProvider);
 }
 
-type Getter = 'getAppVersion' | 'getPushToken' | 'getAccessToken' | 'getTemporaryCart';
-type Setter = 'setAppVersion' | 'setPushToken' | 'setAccessToken' | 'setTemporaryCart';
+type Getter =
+  'getAppVersion' | 'getPushToken' | 'getAccessToken' | 'getTemporaryCart' | 'getPlacedCarts';
+type Setter =
+  'setAppVersion' | 'setPushToken' | 'setAccessToken' | 'setTemporaryCart' | 'setPlacedCarts';
 
 const pairs: [Setter, Getter, string, unknown][] = [
   ['setAppVersion', 'getAppVersion', keys.appAppVersionTokenStorageKey, '2.0'],
@@ -86,6 +88,12 @@ const pairs: [Setter, Getter, string, unknown][] = [
     'getTemporaryCart',
     keys.appTemporaryCartKey,
     { item: { Tamanho: { Codigo: 3 }, Sabores: [{ Codigo: 10 }, { Codigo: 12 }], Adicionais: [] } },
+  ],
+  [
+    'setPlacedCarts',
+    'getPlacedCarts',
+    PLACED_CARTS_KEY,
+    [{ CarrinhoID: 101, dataExpiracao: '2026-03-14T18:45:00.000Z', meioVenda: 'ENTREGA' }],
   ],
 ];
 
@@ -101,6 +109,7 @@ describe.each([
     'getPushToken',
     'getAccessToken',
     'getTemporaryCart',
+    'getPlacedCarts',
     'getCheckForUpdate',
   ] as const)('%s delivers null for a key never written', async (getter) => {
     await expect(global[getter]()).resolves.toBeNull();

@@ -7,6 +7,9 @@ import { PlatformProvider } from '../../core/platform';
 
 const keys = environment.storage;
 
+/** Carts that became orders while their deletion has not gone through. */
+export const PLACED_CARTS_KEY = 'appEcommercePizzaOrvaloPRODAppPlacedCartsKey';
+
 /**
  * The device key-value store under the app's fixed keys. Holds nothing in
  * memory: every read goes to the store, setters start the write and return.
@@ -132,6 +135,13 @@ export class GlobalProvider {
   }
   removeTemporaryCart(): Promise<void> {
     return this.remove(keys.appTemporaryCartKey);
+  }
+
+  setPlacedCarts(carts: object[]): void {
+    this.write(PLACED_CARTS_KEY, carts);
+  }
+  getPlacedCarts<T = unknown>(): Promise<T[] | null> {
+    return this.read<T[]>(PLACED_CARTS_KEY);
   }
 
   setCheckForUpdate(value: unknown): void {
