@@ -469,6 +469,7 @@ export class CarrinhoPage implements OnInit {
       component: PagamentoPage,
       cssClass: 'modal-fullscreen',
       backdropDismiss: false,
+      htmlAttributes: { 'aria-label': 'Pagamento' },
       componentProps: { store: this.store, meioVenda: this.meioVenda, address: this.address },
     });
     void modal.onWillDismiss<PagamentoResult>().then(({ data }) => {

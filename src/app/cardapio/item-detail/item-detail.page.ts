@@ -450,6 +450,7 @@ export class ItemDetailsPage {
       component: CardapioPage,
       cssClass: 'modal-fullscreen',
       backdropDismiss: false,
+      htmlAttributes: { 'aria-label': 'Cardápio' },
       componentProps: {
         ids: item.Tamanho.ItensMeioMeio ?? [],
         store: this.store,
@@ -566,6 +567,7 @@ export class ItemDetailsPage {
       component: CarrinhoPage,
       cssClass: 'modal-fullscreen',
       backdropDismiss: false,
+      htmlAttributes: { 'aria-label': 'Carrinho' },
       componentProps: {
         store: this.store,
         meioVenda: this.meioVenda,
@@ -657,6 +659,7 @@ export class ItemDetailsPage {
       component: ForgotSomethingPage,
       cssClass: 'modal-forgot-something',
       backdropDismiss: false,
+      htmlAttributes: { 'aria-label': 'Esqueceu algo?' },
       componentProps: { store: this.store, meioVenda: this.meioVenda, sugestoes },
     });
     await dialog.present();
@@ -694,6 +697,7 @@ export class ItemDetailsPage {
       component: ItemAddedPage,
       cssClass: 'modal-forgot-something',
       backdropDismiss: false,
+      htmlAttributes: { 'aria-label': 'Item Adicionado' },
     });
     await dialog.present();
     const { data } = await dialog.onWillDismiss<ItemAddedResult>();

@@ -453,6 +453,7 @@ export class PagamentoPage implements OnInit, OnDestroy {
       component: ConfirmOrderPage,
       cssClass: 'modal-confirm-order',
       backdropDismiss: false,
+      htmlAttributes: { 'aria-label': 'Pedido registrado!' },
     });
     void modal.onWillDismiss().then(async () => {
       await pausa(400);

@@ -113,6 +113,7 @@ export async function abrirNovoCartao(
     component: NewCardPage,
     cssClass: 'modal-new-card',
     backdropDismiss: false,
+    htmlAttributes: { 'aria-label': 'Informações do cartão' },
   });
   const cartao = modal
     .onWillDismiss<NewCardResult>()
