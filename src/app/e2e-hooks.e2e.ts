@@ -82,6 +82,7 @@ export function installE2eHooks(injector: Injector): void {
           component: CarrinhoPage,
           cssClass: 'modal-fullscreen',
           backdropDismiss: false,
+          htmlAttributes: { 'aria-label': 'Carrinho' },
           componentProps: { address: null, device: null, numeroMesa: null, ...inputs },
         });
         window.__orvaloCart = { closed: false, data: undefined };

@@ -75,7 +75,7 @@ export class AddressInputComponent {
       <ion-button class="btn shadow" color="light" (click)="voltar.emit()">VOLTAR</ion-button>
       <ion-button class="btn" color="secondary" type="submit">
         SEGUIR
-        <ion-icon slot="end" name="arrow-forward"></ion-icon>
+        <ion-icon slot="end" name="arrow-forward" aria-hidden="true"></ion-icon>
       </ion-button>
     </div>
     <!-- lets the keyboard's Enter submit the form -->

@@ -519,6 +519,7 @@ export class CardapioPage implements OnInit, OnDestroy {
       component: CarrinhoPage,
       cssClass: 'modal-fullscreen',
       backdropDismiss: false,
+      htmlAttributes: { 'aria-label': 'Carrinho' },
       componentProps: {
         store: this.store,
         meioVenda: this.meioVenda,

@@ -500,6 +500,7 @@ export class CarrinhoPage implements OnInit {
       component: PagamentoPage,
       cssClass: 'modal-fullscreen',
       backdropDismiss: false,
+      htmlAttributes: { 'aria-label': 'Pagamento' },
       componentProps: { store: this.store, meioVenda: this.meioVenda, address: this.address },
     });
     if (this.destroyRef.destroyed) {

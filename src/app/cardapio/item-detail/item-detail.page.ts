@@ -483,6 +483,7 @@ export class ItemDetailsPage {
       component: CardapioPage,
       cssClass: 'modal-fullscreen',
       backdropDismiss: false,
+      htmlAttributes: { 'aria-label': 'Cardápio' },
       componentProps: {
         ids: tamanho.ItensMeioMeio ?? [],
         store,
@@ -596,6 +597,7 @@ export class ItemDetailsPage {
       component: CarrinhoPage,
       cssClass: 'modal-fullscreen',
       backdropDismiss: false,
+      htmlAttributes: { 'aria-label': 'Carrinho' },
       componentProps: {
         store: this.store,
         meioVenda: this.meioVenda,
@@ -686,6 +688,7 @@ export class ItemDetailsPage {
       component: ForgotSomethingPage,
       cssClass: 'modal-forgot-something',
       backdropDismiss: false,
+      htmlAttributes: { 'aria-label': 'Esqueceu algo?' },
       componentProps: { store: this.store, meioVenda: this.meioVenda, sugestoes },
     });
     await dialog.present();
@@ -726,6 +729,7 @@ export class ItemDetailsPage {
       component: ItemAddedPage,
       cssClass: 'modal-forgot-something',
       backdropDismiss: false,
+      htmlAttributes: { 'aria-label': 'Item Adicionado' },
     });
     await dialog.present();
     const { data } = await dialog.onWillDismiss<ItemAddedResult>();

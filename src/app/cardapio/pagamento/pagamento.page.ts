@@ -538,6 +538,7 @@ export class PagamentoPage implements OnInit, OnDestroy {
       component: ConfirmOrderPage,
       cssClass: 'modal-confirm-order',
       backdropDismiss: false,
+      htmlAttributes: { 'aria-label': 'Pedido registrado!' },
     });
     if (this.destroyRef.destroyed) {
       return;

@@ -18,11 +18,18 @@ export const MARKED_ERRORS = [
   'pattern',
 ] as const;
 
-/** One information icon per error of the control; the host's note says the rest. */
+/**
+ * One information icon per error of the control; the host's note says the rest. Screen
+ * readers skip the icons: the kit marks the touched, invalid field itself.
+ */
 @Component({
   selector: 'control-messages',
   template: `@for (key of errorKeys; track key) {
-    <ion-icon class="control-message" name="information-circle-outline"></ion-icon>
+    <ion-icon
+      class="control-message"
+      name="information-circle-outline"
+      aria-hidden="true"
+    ></ion-icon>
   }`,
   standalone: false,
 })

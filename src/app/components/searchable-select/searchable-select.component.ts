@@ -36,7 +36,7 @@ export interface SearchableSelectPickEvent {
   standalone: false,
 })
 export class SearchableSelectComponent implements ControlValueAccessor, OnDestroy {
-  /** Text of the dialog's close button. */
+  /** Text of the dialog's close button, and the dialog's name. */
   @Input() closeButtonText = 'Fechar';
   @Input() searchPlaceholder = '';
   /** Shown when a search found nothing. */
@@ -78,6 +78,11 @@ export class SearchableSelectComponent implements ControlValueAccessor, OnDestro
     this.typing = this.typed
       .pipe(debounce(() => timer(this.searchDebounce)))
       .subscribe((text) => this.searchRequest.emit({ component: this, text }));
+  }
+
+  /** What the field shows: the chosen record's text, else the placeholder. */
+  get shownText(): string {
+    return !this.multiple && this.value ? this.textOf(this.value) : this.placeholder;
   }
 
   get showSearchFail(): boolean {

@@ -26,7 +26,8 @@ export function slideAt(scrollLeft: number, width: number, count: number): numbe
  */
 @Component({
   selector: 'app-slides',
-  template: `<div class="track" #track (scroll)="onScroll()">
+  // the track can take the focus, so a keyboard can scroll it too
+  template: `<div class="track" #track tabindex="0" (scroll)="onScroll()">
       <ng-content></ng-content>
     </div>
     @if (count > 0) {

@@ -124,6 +124,7 @@ export async function abrirNovoCartao(
     component: NewCardPage,
     cssClass: 'modal-new-card',
     backdropDismiss: false,
+    htmlAttributes: { 'aria-label': 'Informações do cartão' },
   });
   const cartao = modal
     .onWillDismiss<NewCardResult>()
