@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { defer, of, throwError } from 'rxjs';
+import { defer, firstValueFrom, of, throwError } from 'rxjs';
 
 import { EventProvider } from '../../backoffice/core/event';
 import { CarrinhoProvider } from '../../backoffice/domain/providers/carrinho';
@@ -65,6 +65,14 @@ describe('CarrinhosPedidosProvider', () => {
     device = null;
     deleteFails = false;
     server = null;
+  });
+
+  it('offers an open cart, never one whose order was placed, even after a reload', async () => {
+    device = [FEITO];
+    server = lido();
+    expect(await firstValueFrom(provider().aberto('maria', 'ENTREGA', 1))).toBeNull();
+    server = lido('2026-03-14T19:30:00.000Z');
+    expect(await firstValueFrom(provider().aberto('maria', 'ENTREGA', 1))).toBe(server);
   });
 
   it('leads a placed order on once, whoever asks: cart deleted, dialog closed, event', async () => {

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { firstValueFrom, retry, Subject, timer } from 'rxjs';
+import { firstValueFrom, type Observable, retry, Subject, switchMap, timer } from 'rxjs';
 
 import { EventProvider } from '../../backoffice/core/event';
 import { CarrinhoProvider } from '../../backoffice/domain/providers/carrinho';
@@ -136,6 +136,24 @@ export class CarrinhosPedidosProvider {
       this.apagamentos.set(chave, apagamento);
     }
     return apagamento;
+  }
+
+  /**
+   * The customer's open cart under these keys: none when there is none or when its order was
+   * placed and its deletion has not gone through yet, so nothing is offered or added to it.
+   */
+  aberto(
+    userName: string,
+    meioVenda: MeioVendaCode,
+    codigoLoja: number,
+  ): Observable<PedidoType | null> {
+    return this.carrinhos
+      .myCart(userName, meioVenda, codigoLoja)
+      .pipe(
+        switchMap(async (lido) =>
+          (await this.jaPedido(userName, meioVenda, codigoLoja, lido)) ? null : lido,
+        ),
+      );
   }
 
   /**

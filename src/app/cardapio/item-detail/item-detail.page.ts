@@ -44,6 +44,7 @@ import {
 import { type ItemAddedResult, ItemAddedPage } from '../../modals/item-added/item-added.page';
 import { CardapioPage, type CarrinhoResult, type PickerResult } from '../cardapio/cardapio.page';
 import { CarrinhoPage } from '../carrinho/carrinho.page';
+import { CarrinhosPedidosProvider } from '../carrinho/carrinhos-pedidos';
 import {
   type SugestaoGuardada,
   acrescentaItens,
@@ -135,6 +136,7 @@ export class ItemDetailsPage {
     private readonly salao: SalaoProvider,
     private readonly params: ParamsProvider,
     private readonly carrinho: CarrinhoProvider,
+    private readonly pedidosFeitos: CarrinhosPedidosProvider,
     private readonly global: GlobalProvider,
     private readonly vibration: VibrationDevice,
     private readonly errors: ErrorHandler,
@@ -704,7 +706,7 @@ export class ItemDetailsPage {
     const store = this.store as LojaType;
     const meioVenda = this.meioVenda as MeioVendaCode;
     const userName = (await this.auth.getP())?.userName ?? '';
-    const carrinho = await kept(this.carrinho.myCart(userName, meioVenda, store.Codigo));
+    const carrinho = await kept(this.pedidosFeitos.aberto(userName, meioVenda, store.Codigo));
     let posicao: number;
     if (!carrinho) {
       const token = await this.global.getPushToken();

@@ -8,9 +8,9 @@ import type { AuthService } from '../../auth/auth.service';
 import type { BrowserDevice } from '../../backoffice/core/device/browser';
 import type { MessageProvider } from '../../backoffice/core/message';
 import type { CardapioProvider } from '../../backoffice/domain/providers/cardapio';
-import type { CarrinhoProvider } from '../../backoffice/domain/providers/carrinho';
 import type { PromocaoProvider } from '../../backoffice/domain/providers/promocao';
 import type { PromocaoType } from '../../backoffice/domain/type/promocao.type';
+import type { CarrinhosPedidosProvider } from '../../cardapio/carrinho/carrinhos-pedidos';
 import { DetailPage, PRODUTO_INDISPONIVEL } from './detail.page';
 
 const store = {
@@ -47,7 +47,8 @@ function setup(s: Setup = {}) {
     isAuthenticated: () => s.signedIn ?? false,
     getP: async () => ({ userName: 'maria.oliveira@exemplo.com.br' }),
   };
-  const carrinho = { myCart: vi.fn(() => s.cart ?? of(null)) };
+  // the open cart: a cart whose order was placed reads as none
+  const carrinho = { aberto: vi.fn(() => s.cart ?? of(null)) };
   const cardapio = { getCardapioByIds: vi.fn(() => s.itens ?? of([{ Codigo: 109 }])) };
   const promocao = { list: vi.fn(() => s.promos ?? of([promo()])) };
   const message = {
@@ -62,7 +63,7 @@ function setup(s: Setup = {}) {
         router as unknown as Router,
         navCtrl as unknown as NavController,
         auth as unknown as AuthService,
-        carrinho as unknown as CarrinhoProvider,
+        carrinho as unknown as CarrinhosPedidosProvider,
         cardapio as unknown as CardapioProvider,
         promocao as unknown as PromocaoProvider,
         message as unknown as MessageProvider,
@@ -87,7 +88,7 @@ describe('store DetailPage', () => {
     s.page.ngOnInit();
     expect(s.navCtrl.navigateRoot).toHaveBeenCalledWith('/home');
     expect(s.promocao.list).not.toHaveBeenCalled();
-    expect(s.carrinho.myCart).not.toHaveBeenCalled();
+    expect(s.carrinho.aberto).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -110,7 +111,7 @@ describe('store DetailPage', () => {
     const s = setup({ signedIn, cart });
     s.page.ngOnInit();
     await flush();
-    expect(s.carrinho.myCart).toHaveBeenCalledTimes(asked);
+    expect(s.carrinho.aberto).toHaveBeenCalledTimes(asked);
     expect(s.message.showConfirm).toHaveBeenCalledTimes(shown);
     s.page.ngOnDestroy();
   });
@@ -133,7 +134,7 @@ describe('store DetailPage', () => {
       'Não',
       'Sim',
     ]);
-    expect(s.carrinho.myCart).toHaveBeenCalledWith('maria.oliveira@exemplo.com.br', 'ENTREGA', 4);
+    expect(s.carrinho.aberto).toHaveBeenCalledWith('maria.oliveira@exemplo.com.br', 'ENTREGA', 4);
     onYes();
     expect(s.navCtrl.navigateForward).toHaveBeenCalledWith('/cardapio', {
       state: { store, meiovenda: 'ENTREGA', address, repetirPedido: true },

@@ -19,12 +19,12 @@ import { BrowserDevice } from '../../backoffice/core/device/browser';
 import { MessageProvider } from '../../backoffice/core/message';
 import { navigationState } from '../../backoffice/core/navigation-state';
 import { CardapioProvider } from '../../backoffice/domain/providers/cardapio';
-import { CarrinhoProvider } from '../../backoffice/domain/providers/carrinho';
 import { PromocaoProvider } from '../../backoffice/domain/providers/promocao';
 import type { EnderecoType } from '../../backoffice/domain/type/account.type';
 import type { MeioVendaCode } from '../../backoffice/domain/type/codes.type';
 import type { LojaType } from '../../backoffice/domain/type/loja.type';
 import type { PromocaoType } from '../../backoffice/domain/type/promocao.type';
+import { CarrinhosPedidosProvider } from '../../cardapio/carrinho/carrinhos-pedidos';
 import { SlidesComponent } from '../../components/slides/slides.component';
 import {
   doisDigitos,
@@ -72,7 +72,7 @@ export class DetailPage implements OnInit, OnDestroy {
     router: Router,
     private readonly navCtrl: NavController,
     private readonly auth: AuthService,
-    private readonly carrinho: CarrinhoProvider,
+    private readonly pedidosFeitos: CarrinhosPedidosProvider,
     private readonly cardapioProvider: CardapioProvider,
     private readonly promocao: PromocaoProvider,
     private readonly message: MessageProvider,
@@ -140,8 +140,8 @@ export class DetailPage implements OnInit, OnDestroy {
     if (!this.auth.isAuthenticated() || !this.store || !this.meioVenda) return;
     const token = await this.auth.getP();
     if (!token?.userName) return;
-    this.carrinho
-      .myCart(token.userName, this.meioVenda, this.store.Codigo)
+    this.pedidosFeitos
+      .aberto(token.userName, this.meioVenda, this.store.Codigo)
       .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (cart) => {
