@@ -20,7 +20,6 @@ import {
   seedCart,
   startSignedIn,
   still,
-  typeInto,
   typeTestCard,
 } from './cart-support';
 import { type AppPage, useApp } from './harness';
@@ -159,6 +158,10 @@ app.test(
     await a.check('payment-method picker');
     await metodos.locator('.close-button').click();
     await metodos.waitFor({ state: 'hidden' });
+    // no payment method yet: refused with the alert over the form
+    await pay.locator('ion-button.confirmar').click();
+    await t.tapAlertButton('OK');
+    await a.check('payment, refused');
 
     await pay.locator('ion-card.online').click();
     await cardDialog(t).locator('ion-button.selecionar').waitFor({ state: 'visible' });
@@ -168,10 +171,7 @@ app.test(
     await typeTestCard(cardDialog(t));
     await cardDialog(t).locator('ion-button.selecionar').click();
     await cardDialog(t).waitFor({ state: 'detached' });
-    await pay.locator('ion-button.confirmar').click();
-    await t.tapAlertButton('OK');
-    await a.check('payment, refused');
-    await typeInto(pay.locator('ion-input.cpf'), '52998224725');
+    // the account's CPF is filled in: the order goes
     await pay.locator('ion-button.confirmar').click();
     await confirmDialog(t).locator('.registrado').waitFor({ state: 'visible' });
     await a.check('order confirmation');
