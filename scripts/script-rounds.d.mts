@@ -1,0 +1,10 @@
+export interface ResourceTime {
+  name: string;
+  startTime: number;
+  responseEnd: number;
+}
+export function scriptRoundsBefore(
+  entries: ResourceTime[],
+  isTarget: (name: string) => boolean,
+): number | null;
+export function isVersionQuestion(name: string): boolean;
