@@ -10,7 +10,7 @@ import {
   NavController,
   PopoverController,
 } from '@ionic/angular/lazy';
-import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, of, Subject, throwError } from 'rxjs';
 
 import { AppComponent, EXIT_TOAST } from './app.component';
 import { BackButtonProvider, backButtonRule } from './back-button';
@@ -31,6 +31,8 @@ import { GlobalProvider } from './backoffice/domain/providers/global';
 import { VersionProvider } from './backoffice/domain/providers/version';
 import { CONNECTION_FAILED } from './backoffice/core/error-handler';
 import { NewVersionMessageType } from './backoffice/domain/type/versao.type';
+import { IdlePreloading } from './idle-preloading';
+import { SideMenuComponent } from './side-menu/side-menu.component';
 
 const stored = { id: 1001, userName: 'maria.oliveira@exemplo.com.br', fotoUri: null };
 const noUpdate: NewVersionMessageType = { newVersion: false, message: null, scapeMode: null };
@@ -138,6 +140,7 @@ function setup(options: Options = {}) {
       }),
     },
     overlays: { preload: vi.fn(async () => log.push('preload-overlays')) },
+    preloading: { afterFirstScreen: new Subject<void>() },
   };
   const f = fakes;
   const providers: [unknown, unknown][] = [
@@ -163,6 +166,7 @@ function setup(options: Options = {}) {
     [ChangeDetectorRef, f.changes],
     [LocalNotificationsDevice, f.localNotifications],
     [OverlayPreloadProvider, f.overlays],
+    [IdlePreloading, f.preloading],
   ];
   TestBed.configureTestingModule({
     providers: [
@@ -413,6 +417,18 @@ describe('side menu and app events', () => {
     state.next(false);
     expect(titles(component)).toEqual(['Início', 'Entrar ou Cadastrar', 'Fale Conosco']);
     expect(component.user$).toBeNull();
+  });
+
+  it('loads its content once the first screen is shown, or when it opens before', async () => {
+    const first = setup();
+    expect(first.component.sideMenu).toBeNull();
+    first.fakes.preloading.afterFirstScreen.next();
+    await vi.waitFor(() => expect(first.component.sideMenu?.component).toBe(SideMenuComponent));
+
+    TestBed.resetTestingModule();
+    const opened = setup();
+    opened.component.loadSideMenu();
+    await vi.waitFor(() => expect(opened.component.sideMenu?.component).toBe(SideMenuComponent));
   });
 
   it('opens an entry by its route', () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ErrorHandler, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, ErrorHandler, Type, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonRouterOutlet, NavController } from '@ionic/angular/lazy';
 import { Observable } from 'rxjs';
@@ -21,18 +21,7 @@ import { OverlayPreloadProvider } from './backoffice/core/overlay-preload';
 import { GlobalProvider } from './backoffice/domain/providers/global';
 import { VersionProvider } from './backoffice/domain/providers/version';
 import { NewVersionMessageType } from './backoffice/domain/type/versao.type';
-
-// The menu names these icons by their older names; the icon set now calls them otherwise.
-const ICON_NAMES: Record<string, string> = {
-  contacts: 'people',
-  contact: 'person',
-  lock: 'lock-closed',
-};
-
-/** The icon set's current name for a menu entry's icon. */
-export function iconName(icon: string): string {
-  return ICON_NAMES[icon] ?? icon;
-}
+import { IdlePreloading } from './idle-preloading';
 
 export interface MenuEntry {
   title: string;
@@ -91,9 +80,14 @@ export class AppComponent {
     { title: 'Sair', icon: 'log-out', handler: () => void this.signOut() },
   ];
   navigate: MenuEntry[] = [];
-  readonly iconName = iconName;
   /** The signed-in customer for the avatar; null while signed out. */
   user$: Observable<AuthTokenType | null> | null = null;
+  /**
+   * What the side menu shows, loaded apart: drawing it would hold up the first screen, which
+   * it does not appear on. It comes once that screen is shown, or when the menu opens first.
+   */
+  sideMenu: { component: Type<unknown>; module: Type<unknown> } | null = null;
+  readonly openEntry = (entry: MenuEntry) => this.openPage(entry);
 
   @ViewChild(IonRouterOutlet, { static: true }) routerOutlet?: IonRouterOutlet;
 
@@ -101,6 +95,7 @@ export class AppComponent {
   readonly started: Promise<void>;
   private markStarted: () => void = () => undefined;
   private routing = false;
+  private sideMenuLoading = false;
 
   constructor(
     private readonly auth: AuthService,
@@ -122,9 +117,11 @@ export class AppComponent {
     private readonly errorHandler: ErrorHandler,
     private readonly changes: ChangeDetectorRef,
     private readonly localNotifications: LocalNotificationsDevice,
+    preloading: IdlePreloading,
   ) {
     this.started = new Promise((resolve) => (this.markStarted = resolve));
     void this.initializeApp();
+    preloading.afterFirstScreen.subscribe(() => this.loadSideMenu());
   }
 
   async initializeApp(): Promise<void> {
@@ -200,6 +197,24 @@ export class AppComponent {
     } else {
       entry.handler?.();
     }
+  }
+
+  loadSideMenu(): void {
+    if (this.sideMenuLoading) {
+      return;
+    }
+    this.sideMenuLoading = true;
+    import('./side-menu/side-menu.module').then(
+      ({ SideMenuComponent, SideMenuModule }) => {
+        this.sideMenu = { component: SideMenuComponent, module: SideMenuModule };
+        this.changes.markForCheck();
+      },
+      (err: unknown) => {
+        // offline before it came: the next opening of the menu asks again
+        this.sideMenuLoading = false;
+        console.warn('side menu not loaded', err);
+      },
+    );
   }
 
   async backButton(): Promise<void> {

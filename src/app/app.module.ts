@@ -19,7 +19,6 @@ import { AppRoutingModule } from './app-routing.module';
 import { DEVICE_STORE_NAME } from './backoffice/core/device/key-value-store';
 import { ErrorHandlerProvider } from './backoffice/core/error-handler';
 import { apiTimeLimit } from './backoffice/core/time-limit';
-import { AppAvatarModule } from './components/app-avatar/app-avatar.module';
 
 registerLocaleData(localePt, 'pt-BR');
 
@@ -30,8 +29,8 @@ registerLocaleData(localePt, 'pt-BR');
     // The phone's back button arrives as a document event in the browser build as well.
     IonicModule.forRoot({ mode: 'ios', menuType: 'overlay', hardwareBackButton: true }),
     // Only what the shell shows: the services are provided in root and the screens import
-    // the shared modules themselves, so forms and widgets stay out of the first download.
-    AppAvatarModule,
+    // the shared modules themselves, so forms and widgets stay out of the first download
+    // (the side menu's content, the avatar with it, comes apart).
     AppRoutingModule,
   ],
   providers: [

@@ -47,6 +47,8 @@ export const LOAD_AT_START = 'loadAtStart';
 @Injectable({ providedIn: 'root' })
 export class IdlePreloading implements PreloadingStrategy {
   private readonly ready$ = new ReplaySubject<void>(1);
+  /** Emits once the first screen is shown and the browser is idle: the start's work is done. */
+  readonly afterFirstScreen: Observable<void> = this.ready$.asObservable();
 
   constructor(router: Router) {
     // Watched from the start, so a screen shown by the very first navigation counts too.
