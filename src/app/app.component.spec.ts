@@ -2,14 +2,12 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectorRef, ErrorHandler, type Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import {
-  ActionSheetController,
-  IonRouterOutlet,
-  MenuController,
-  ModalController,
-  NavController,
-  PopoverController,
-} from '@ionic/angular/lazy';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { BehaviorSubject, Observable, of, Subject, throwError } from 'rxjs';
 
 import { AppComponent, EXIT_TOAST } from './app.component';
@@ -26,7 +24,6 @@ import { VibrationDevice } from './backoffice/core/device/vibration';
 import { EventProvider } from './backoffice/core/event';
 import { LoadingProvider } from './backoffice/core/loading';
 import { MessageProvider } from './backoffice/core/message';
-import { OverlayPreloadProvider } from './backoffice/core/overlay-preload';
 import { GlobalProvider } from './backoffice/domain/providers/global';
 import { VersionProvider } from './backoffice/domain/providers/version';
 import { CONNECTION_FAILED } from './backoffice/core/error-handler';
@@ -139,7 +136,6 @@ function setup(options: Options = {}) {
         return options.taps?.() ?? Promise.resolve(async () => undefined);
       }),
     },
-    overlays: { preload: vi.fn(async () => log.push('preload-overlays')) },
     preloading: { afterFirstScreen: new Subject<void>() },
   };
   const f = fakes;
@@ -165,7 +161,6 @@ function setup(options: Options = {}) {
     [ErrorHandler, f.errorHandler],
     [ChangeDetectorRef, f.changes],
     [LocalNotificationsDevice, f.localNotifications],
-    [OverlayPreloadProvider, f.overlays],
     [IdlePreloading, f.preloading],
   ];
   TestBed.configureTestingModule({
@@ -213,7 +208,6 @@ describe('start-up', () => {
       'listen:order-created',
       'listen:voucher-order-created',
       'listen:ops',
-      'preload-overlays',
       'loading:Aguarde...',
       'refresh',
       'dismiss',

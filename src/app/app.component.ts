@@ -1,6 +1,7 @@
 import { ChangeDetectorRef, Component, ErrorHandler, Type, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonRouterOutlet, NavController } from '@ionic/angular/lazy';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Observable } from 'rxjs';
 
 import { AuthTokenType } from './auth/auth-token.type';
@@ -17,7 +18,6 @@ import { chooseAlert, CONNECTION_FAILED } from './backoffice/core/error-handler'
 import { EventProvider } from './backoffice/core/event';
 import { LoadingProvider } from './backoffice/core/loading';
 import { MessageProvider } from './backoffice/core/message';
-import { OverlayPreloadProvider } from './backoffice/core/overlay-preload';
 import { GlobalProvider } from './backoffice/domain/providers/global';
 import { VersionProvider } from './backoffice/domain/providers/version';
 import { NewVersionMessageType } from './backoffice/domain/type/versao.type';
@@ -107,7 +107,6 @@ export class AppComponent {
     private readonly router: Router,
     private readonly nav: NavController,
     private readonly backButtons: BackButtonProvider,
-    private readonly overlays: OverlayPreloadProvider,
     private readonly appInfo: AppInfoDevice,
     private readonly statusBar: StatusBarDevice,
     private readonly splash: SplashDevice,
@@ -131,10 +130,7 @@ export class AppComponent {
     await this.deviceFacts();
     this.auth.authState.subscribe((signedIn) => this.onAuthState(signedIn));
     this.listenEvents();
-    // A failure alert must show even when the connection is gone by then.
-    const preloaded = this.overlays.preload();
     await this.loading.loading({ message: 'Aguarde...' });
-    await preloaded;
     this.auth.refresh().subscribe({
       next: () => this.afterRenewal(400),
       // Nothing stored, or the refresh refused: the customer simply starts signed out.
