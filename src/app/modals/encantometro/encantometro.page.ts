@@ -1,6 +1,6 @@
 import { Component, DestroyRef, ErrorHandler, Input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { AuthService } from '../../auth/auth.service';
 import { LoadingProvider } from '../../backoffice/core/loading';

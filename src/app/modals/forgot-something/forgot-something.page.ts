@@ -1,6 +1,6 @@
 import { Component, DestroyRef, ErrorHandler, Input, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { BLLErrorType } from '../../backoffice/core/errors';
 import { LoadingProvider } from '../../backoffice/core/loading';

@@ -1,5 +1,5 @@
 import type { ErrorHandler } from '@angular/core';
-import type { ModalController } from '@ionic/angular/lazy';
+import type { ModalController } from '@ionic/angular';
 import { of, throwError } from 'rxjs';
 
 import type { DNEProvider } from '../../backoffice/core/dne';

@@ -1,6 +1,6 @@
 import { DestroyRef, ErrorHandler } from '@angular/core';
 import { Router } from '@angular/router';
-import type { NavController, RefresherCustomEvent } from '@ionic/angular/lazy';
+import type { NavController, RefresherCustomEvent } from '@ionic/angular';
 import { Observable, of, throwError } from 'rxjs';
 
 import { AuthService } from '../../auth/auth.service';

@@ -1,8 +1,8 @@
 import { Component, DestroyRef, ErrorHandler } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular/lazy';
-import type { RefresherCustomEvent } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { RefresherCustomEvent } from '@ionic/angular';
 
 import { AuthService } from '../../auth/auth.service';
 import { LoadingProvider } from '../../backoffice/core/loading';

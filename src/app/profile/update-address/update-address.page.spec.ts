@@ -1,6 +1,6 @@
 import type { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import type { NavController } from '@ionic/angular/lazy';
+import type { NavController } from '@ionic/angular';
 import { Observable, of, throwError } from 'rxjs';
 
 import type { DNEProvider } from '../../backoffice/core/dne';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { LoadingProvider } from '../../backoffice/core/loading';
 import { SalaoProvider } from '../../backoffice/domain/providers/salao';

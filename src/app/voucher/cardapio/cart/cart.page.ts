@@ -1,6 +1,6 @@
 import { Component, DestroyRef, ElementRef, ErrorHandler, Input, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { EmptyError, firstValueFrom, forkJoin, type Observable } from 'rxjs';
 
 import { AuthService } from '../../../auth/auth.service';
