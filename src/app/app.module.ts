@@ -12,7 +12,6 @@ import {
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -34,7 +33,6 @@ registerLocaleData(localePt, 'pt-BR');
     // the shell's own UI kit components: the side menu's frame and the screen outlet
     IonApp,
     IonMenu,
-    IonContent,
     IonRouterOutlet,
     // Only what the shell shows: the services are provided in root and the screens import
     // the shared modules themselves, so forms and widgets stay out of the first download

@@ -1,5 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -15,6 +16,7 @@ import { SideMenuComponent } from './side-menu.component';
 @NgModule({
   imports: [
     CommonModule,
+    IonContent,
     IonMenuButton,
     IonIcon,
     IonList,
