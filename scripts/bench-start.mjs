@@ -275,7 +275,11 @@ async function timeToHome(url, cpuRate, label) {
             const entries = performance
               .getEntriesByType('resource')
               .map(({ name, startTime, responseEnd }) => ({ name, startTime, responseEnd }));
-            return { time: performance.now(), entries };
+            const named = [
+              ...[...document.querySelectorAll('script[src]')].map((s) => s.src),
+              ...[...document.querySelectorAll('link[rel=modulepreload]')].map((l) => l.href),
+            ];
+            return { time: performance.now(), entries, named };
           },
           null,
           { polling: 'raf', timeout: 60_000 },
@@ -283,12 +287,12 @@ async function timeToHome(url, cpuRate, label) {
         .catch((err) => {
           throw new Error(`${label}: /home not shown at ${cpuRate}x CPU: ${err.message}`);
         });
-      const { time, entries } = await shown.jsonValue();
+      const { time, entries, named } = await shown.jsonValue();
       // the host page itself is no resource entry
       runs.push({
         time,
         requests: entries.length + 1,
-        rounds: scriptRoundsBefore(entries, isVersionQuestion) ?? NaN,
+        rounds: scriptRoundsBefore(entries, isVersionQuestion, named) ?? NaN,
       });
       await context.close();
     }

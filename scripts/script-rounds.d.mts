@@ -6,5 +6,6 @@ export interface ResourceTime {
 export function scriptRoundsBefore(
   entries: ResourceTime[],
   isTarget: (name: string) => boolean,
+  named: Iterable<string>,
 ): number | null;
 export function isVersionQuestion(name: string): boolean;
