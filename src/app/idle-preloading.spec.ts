@@ -23,20 +23,51 @@ describe('IdlePreloading', () => {
     strategy = TestBed.inject(IdlePreloading);
   });
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.replaceChildren();
+  });
 
-  it('waits for a screen to be shown and the browser to be idle, then loads every module', () => {
-    preload({ path: 'cep' });
-    preload({ path: 'login' });
-    end('/');
-    vi.advanceTimersByTime(5000);
-    expect(loaded).toEqual([]);
+  /** A picture of the shown screen, still on its way. */
+  function picture(loading?: 'lazy') {
+    const img = document.createElement('img');
+    if (loading) img.setAttribute('loading', loading);
+    let complete = false;
+    Object.defineProperty(img, 'complete', { get: () => complete });
+    document.body.append(img);
+    return (outcome: 'load' | 'error') => {
+      complete = true;
+      img.dispatchEvent(new Event(outcome));
+    };
+  }
 
+  it.each(['load', 'error'] as const)(
+    "waits for a screen, its pictures (%s), a while and the browser's idle moment",
+    (outcome) => {
+      preload({ path: 'cep' });
+      preload({ path: 'login' });
+      end('/');
+      vi.advanceTimersByTime(5000);
+      expect(loaded).toEqual([]);
+
+      const arrive = picture();
+      end('/home');
+      vi.advanceTimersByTime(10_000);
+      expect(loaded).toEqual([]);
+      arrive(outcome);
+      vi.advanceTimersByTime(PRELOAD_DELAY_MS);
+      expect(loaded).toEqual([]);
+      vi.advanceTimersByTime(5000);
+      expect(loaded).toEqual(['cep', 'login']);
+    },
+  );
+
+  it('does not wait for a picture loaded lazily, which may never be asked for', () => {
+    picture('lazy');
     end('/home');
-    vi.advanceTimersByTime(PRELOAD_DELAY_MS);
-    expect(loaded).toEqual([]);
-    vi.advanceTimersByTime(5000);
-    expect(loaded).toEqual(['cep', 'login']);
+    preload({ path: 'cep' });
+    vi.advanceTimersByTime(PRELOAD_DELAY_MS + 5000);
+    expect(loaded).toEqual(['cep']);
   });
 
   it('loads later routes at once after the first idle moment', () => {

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { DOCUMENT, Inject, Injectable } from '@angular/core';
 import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
 import {
   catchError,
@@ -28,8 +28,43 @@ export function whenIdle(win: Window = window, timeout = 3000): Observable<void>
 }
 
 /**
- * How long the first screen has the network to itself: its own follow-up requests and the
- * customer's first tap (whose screen would otherwise queue behind thirty preloads) come first.
+ * Emits once the pictures of the document have arrived (or failed), looking in the next
+ * turn, once the screen just opened is drawn. Pictures loaded lazily are not waited for:
+ * they may never be asked for.
+ */
+export function picturesLoaded(doc: Document = document): Observable<void> {
+  return new Observable<void>((sub) => {
+    const win = doc.defaultView ?? window;
+    let pending: HTMLImageElement[] = [];
+    const check = () => {
+      pending = pending.filter((img) => !img.complete);
+      if (!pending.length) {
+        sub.next();
+        sub.complete();
+      }
+    };
+    const id = win.setTimeout(() => {
+      pending = [...doc.images].filter((img) => img.getAttribute('loading') !== 'lazy');
+      pending.forEach((img) => {
+        img.addEventListener('load', check);
+        img.addEventListener('error', check);
+      });
+      check();
+    });
+    return () => {
+      win.clearTimeout(id);
+      pending.forEach((img) => {
+        img.removeEventListener('load', check);
+        img.removeEventListener('error', check);
+      });
+    };
+  });
+}
+
+/**
+ * How long the first screen has the network to itself once its pictures are in: its own
+ * follow-up requests and the customer's first tap (whose screen would otherwise queue behind
+ * thirty preloads) come first.
  */
 export const PRELOAD_DELAY_MS = 2000;
 
@@ -40,9 +75,9 @@ export const PRELOAD_DELAY_MS = 2000;
 export const LOAD_AT_START = 'loadAtStart';
 
 /**
- * Loads the screen modules ahead of need, but only once the first screen is shown and
- * the browser is idle: preloading during start-up competes with the first screen for the
- * network and the main thread.
+ * Loads the screen modules ahead of need, but only once the first screen is shown with its
+ * pictures and the browser is idle: preloading during start-up competes with the first
+ * screen for the network and the main thread.
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloading implements PreloadingStrategy {
@@ -50,13 +85,14 @@ export class IdlePreloading implements PreloadingStrategy {
   /** Emits once the first screen is shown and the browser is idle: the start's work is done. */
   readonly afterFirstScreen: Observable<void> = this.ready$.asObservable();
 
-  constructor(router: Router) {
+  constructor(router: Router, @Inject(DOCUMENT) doc: Document) {
     // Watched from the start, so a screen shown by the very first navigation counts too.
     router.events
       .pipe(
         // "/" has no route: its navigation ends with an empty outlet, before any screen.
         filter((e) => e instanceof NavigationEnd && e.urlAfterRedirects !== '/'),
         first(),
+        switchMap(() => picturesLoaded(doc)),
         switchMap(() => timer(PRELOAD_DELAY_MS)),
         switchMap(() => whenIdle()),
       )
