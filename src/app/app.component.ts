@@ -130,7 +130,8 @@ export class AppComponent {
     await this.deviceFacts();
     this.auth.authState.subscribe((signedIn) => this.onAuthState(signedIn));
     this.listenEvents();
-    await this.loading.loading({ message: 'Aguarde...' });
+    // Shown at once: start-up waits until it is up, and its fade-in held up the version gate.
+    await this.loading.loading({ message: 'Aguarde...', animated: false });
     this.auth.refresh().subscribe({
       next: () => this.afterRenewal(400),
       // Nothing stored, or the refresh refused: the customer simply starts signed out.
