@@ -91,7 +91,10 @@ export class AppComponent {
 
   @ViewChild(IonRouterOutlet, { static: true }) routerOutlet?: IonRouterOutlet;
 
-  /** Settles once the version gate has answered, either way: the app is then running. */
+  /**
+   * Settles once the version gate has answered, either way, and the screen it opens is open:
+   * the app is then running.
+   */
   readonly started: Promise<void>;
   private markStarted: () => void = () => undefined;
   private routing = false;
@@ -145,9 +148,10 @@ export class AppComponent {
         this.splash.hide();
         console.log('version check', answer);
         this.startRouting();
+        let opened: Promise<boolean>;
         switch (gateDecision(answer)) {
           case 'optional-update':
-            void this.router.navigateByUrl('/home', FIRST);
+            opened = this.router.navigateByUrl('/home', FIRST);
             void this.messages.showConfirm(
               'Nova Versão do APP',
               answer.message ?? '',
@@ -158,15 +162,16 @@ export class AppComponent {
             );
             break;
           case 'forced-update':
-            void this.router.navigate(['/update-app'], {
+            opened = this.router.navigate(['/update-app'], {
               ...FIRST,
               state: { message: answer.message },
             });
             break;
           default:
-            void this.router.navigateByUrl('/home', FIRST);
+            opened = this.router.navigateByUrl('/home', FIRST);
         }
-        this.markStarted();
+        // A failed navigation still reaches the error handler, through this promise.
+        void opened.finally(() => this.markStarted());
       },
       (err: unknown) => {
         this.splash.hide();
