@@ -43,49 +43,57 @@ describe('IdlePreloading', () => {
 
   it.each(['load', 'error'] as const)(
     "waits for a screen, its pictures (%s), a while and the browser's idle moment",
-    (outcome) => {
+    async (outcome) => {
       preload({ path: 'cep' });
       preload({ path: 'login' });
       end('/');
-      vi.advanceTimersByTime(5000);
+      await vi.advanceTimersByTimeAsync(5000);
       expect(loaded).toEqual([]);
 
       const arrive = picture();
       end('/home');
-      vi.advanceTimersByTime(10_000);
+      await vi.advanceTimersByTimeAsync(10_000);
       expect(loaded).toEqual([]);
       arrive(outcome);
-      vi.advanceTimersByTime(PRELOAD_DELAY_MS);
+      await vi.advanceTimersByTimeAsync(PRELOAD_DELAY_MS);
       expect(loaded).toEqual([]);
-      vi.advanceTimersByTime(5000);
+      await vi.advanceTimersByTimeAsync(5000);
       expect(loaded).toEqual(['cep', 'login']);
     },
   );
 
-  it('does not wait for a picture loaded lazily, which may never be asked for', () => {
+  it('does not wait for a picture loaded lazily, which may never be asked for', async () => {
     picture('lazy');
     end('/home');
     preload({ path: 'cep' });
-    vi.advanceTimersByTime(PRELOAD_DELAY_MS + 5000);
+    await vi.advanceTimersByTimeAsync(PRELOAD_DELAY_MS + 5000);
     expect(loaded).toEqual(['cep']);
   });
 
-  it('loads later routes at once after the first idle moment', () => {
+  it('starts each preload in an idle moment of its own, later routes too', async () => {
     end('/update-app');
+    await vi.advanceTimersByTimeAsync(5000);
     preload({ path: 'cep' });
-    vi.advanceTimersByTime(5000);
     preload({ path: 'login' });
+    // no idle callback in this test's window: each idle moment is a short timer
+    await vi.advanceTimersByTimeAsync(200);
+    expect(loaded).toEqual(['cep']);
+    await vi.advanceTimersByTimeAsync(200);
     expect(loaded).toEqual(['cep', 'login']);
+    preload({ path: 'orders' });
+    await vi.advanceTimersByTimeAsync(200);
+    expect(loaded).toEqual(['cep', 'login', 'orders']);
   });
 
-  it('a module that cannot be fetched (offline) ends its preload quietly', () => {
+  it('a module that cannot be fetched (offline) ends its preload quietly', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const outcome = vi.fn();
     end('/home');
-    vi.advanceTimersByTime(5000);
+    await vi.advanceTimersByTimeAsync(5000);
     strategy
       .preload({ path: 'cep' }, () => throwError(() => new Error('chunk not loaded')))
       .subscribe({ error: () => outcome('error'), complete: () => outcome('complete') });
+    await vi.advanceTimersByTimeAsync(200);
     expect(outcome.mock.calls).toEqual([['complete']]);
   });
 

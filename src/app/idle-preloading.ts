@@ -5,6 +5,8 @@ import {
   EMPTY,
   filter,
   first,
+  firstValueFrom,
+  from,
   Observable,
   ReplaySubject,
   switchMap,
@@ -84,6 +86,8 @@ export class IdlePreloading implements PreloadingStrategy {
   private readonly ready$ = new ReplaySubject<void>(1);
   /** Emits once the first screen is shown and the browser is idle: the start's work is done. */
   readonly afterFirstScreen: Observable<void> = this.ready$.asObservable();
+  /** The idle moment in which the latest preload starts; the next one waits for a later one. */
+  private turn: Promise<void> = Promise.resolve();
 
   constructor(router: Router, @Inject(DOCUMENT) doc: Document) {
     // Watched from the start, so a screen shown by the very first navigation counts too.
@@ -112,6 +116,16 @@ export class IdlePreloading implements PreloadingStrategy {
     if (route.data?.[LOAD_AT_START]) {
       return quietly();
     }
-    return this.ready$.pipe(switchMap(quietly));
+    return this.ready$.pipe(switchMap(() => this.inTurn(quietly)));
+  }
+
+  /**
+   * Each preload starts in an idle moment of its own: started all at once, their modules
+   * would be set up in one long stretch that holds up whatever the customer does then.
+   */
+  private inTurn(work: () => Observable<unknown>): Observable<unknown> {
+    const mine = this.turn.then(() => firstValueFrom(whenIdle()));
+    this.turn = mine;
+    return from(mine).pipe(switchMap(work));
   }
 }
