@@ -413,16 +413,13 @@ describe('side menu and app events', () => {
     expect(component.user$).toBeNull();
   });
 
-  it('loads its content once the first screen is shown, or when it opens before', async () => {
-    const first = setup();
-    expect(first.component.sideMenu).toBeNull();
-    first.fakes.preloading.afterFirstScreen.next();
-    await vi.waitFor(() => expect(first.component.sideMenu?.component).toBe(SideMenuComponent));
-
-    TestBed.resetTestingModule();
-    const opened = setup();
-    opened.component.loadSideMenu();
-    await vi.waitFor(() => expect(opened.component.sideMenu?.component).toBe(SideMenuComponent));
+  it('draws its content when the menu first opens, not when the first screen is shown', async () => {
+    const { component, fakes } = setup();
+    fakes.preloading.afterFirstScreen.next();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(component.sideMenu).toBeNull();
+    component.showSideMenu();
+    await vi.waitFor(() => expect(component.sideMenu?.component).toBe(SideMenuComponent));
   });
 
   it('opens an entry by its route', () => {

@@ -32,6 +32,12 @@ export interface MenuEntry {
 
 export const EXIT_TOAST = 'Pressione voltar novamente para sair do App';
 
+/** The side menu's content component with its module, for the menu's outlet. */
+interface SideMenu {
+  component: Type<unknown>;
+  module: Type<unknown>;
+}
+
 export type GateDecision = 'optional-update' | 'forced-update' | 'home';
 
 export function gateDecision(answer: NewVersionMessageType): GateDecision {
@@ -83,10 +89,10 @@ export class AppComponent {
   /** The signed-in customer for the avatar; null while signed out. */
   user$: Observable<AuthTokenType | null> | null = null;
   /**
-   * What the side menu shows, loaded apart: drawing it would hold up the first screen, which
-   * it does not appear on. It comes once that screen is shown, or when the menu opens first.
+   * What the side menu shows, apart from the shell: its code is fetched once the first screen
+   * is shown (on which the menu does not appear), and it is drawn when the menu first opens.
    */
-  sideMenu: { component: Type<unknown>; module: Type<unknown> } | null = null;
+  sideMenu: SideMenu | null = null;
   readonly openEntry = (entry: MenuEntry) => this.openPage(entry);
 
   @ViewChild(IonRouterOutlet, { static: true }) routerOutlet?: IonRouterOutlet;
@@ -98,7 +104,7 @@ export class AppComponent {
   readonly started: Promise<void>;
   private markStarted: () => void = () => undefined;
   private routing = false;
-  private sideMenuLoading = false;
+  private sideMenuCode: Promise<SideMenu> | null = null;
 
   constructor(
     private readonly auth: AuthService,
@@ -123,7 +129,7 @@ export class AppComponent {
   ) {
     this.started = new Promise((resolve) => (this.markStarted = resolve));
     void this.initializeApp();
-    preloading.afterFirstScreen.subscribe(() => this.loadSideMenu());
+    preloading.afterFirstScreen.subscribe(() => this.fetchSideMenu().catch(() => undefined));
   }
 
   async initializeApp(): Promise<void> {
@@ -201,21 +207,17 @@ export class AppComponent {
     }
   }
 
-  loadSideMenu(): void {
-    if (this.sideMenuLoading) {
+  /** Draws the side menu's content as the menu opens for the first time. */
+  showSideMenu(): void {
+    if (this.sideMenu) {
       return;
     }
-    this.sideMenuLoading = true;
-    import('./side-menu/side-menu.module').then(
-      ({ SideMenuComponent, SideMenuModule }) => {
-        this.sideMenu = { component: SideMenuComponent, module: SideMenuModule };
+    this.fetchSideMenu().then(
+      (menu) => {
+        this.sideMenu = menu;
         this.changes.markForCheck();
       },
-      (err: unknown) => {
-        // offline before it came: the next opening of the menu asks again
-        this.sideMenuLoading = false;
-        console.warn('side menu not loaded', err);
-      },
+      (err: unknown) => console.warn('side menu not loaded', err),
     );
   }
 
@@ -285,6 +287,21 @@ export class AppComponent {
       this.routing = true;
       this.router.setUpLocationChangeListener();
     }
+  }
+
+  /** The side menu's code, fetched once; asked for again after a failure (offline). */
+  private fetchSideMenu(): Promise<SideMenu> {
+    this.sideMenuCode ??= import('./side-menu/side-menu.module').then(
+      ({ SideMenuComponent, SideMenuModule }) => ({
+        component: SideMenuComponent,
+        module: SideMenuModule,
+      }),
+      (err: unknown) => {
+        this.sideMenuCode = null;
+        throw err;
+      },
+    );
+    return this.sideMenuCode;
   }
 
   private onAuthState(signedIn: boolean): void {
