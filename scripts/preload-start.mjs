@@ -13,28 +13,42 @@ const DEVICE_STORE = 'src/app/backoffice/core/device/key-value-store.ts';
 const UI_KIT = /(^|\/)node_modules\/@ionic\//;
 
 /**
- * The chunks to preload: those holding what the main bundle's start-up modules import
- * dynamically, with every chunk they import in turn; the initial files are left out.
+ * The chunks to preload: those holding what the initial bundle's modules import dynamically
+ * as the app starts, with every chunk they import in turn; the initial files are left out.
  */
 export function startChunks(metafile) {
   const outputs = Object.entries(metafile.outputs);
-  const initial = new Set(outputs.filter(([, o]) => o.entryPoint).map(([name]) => name));
-  const main = outputs.find(([, o]) => o.entryPoint?.endsWith('src/main.ts'))?.[1];
+  const main = outputs.find(([, o]) => o.entryPoint?.endsWith('src/main.ts'));
   if (!main) throw new Error('preload: no main bundle in the build stats');
   const chunkOf = (input) => outputs.find(([, o]) => o.inputs[input])?.[0];
+  const staticImports = (name) =>
+    metafile.outputs[name].imports.filter(({ kind }) => kind === 'import-statement');
 
-  // A chunk without code of its own that only hands on what the main bundle holds costs a
+  // the polyfills, the styles and what the main bundle imports statically (one file, or a
+  // few when the build does not merge them); a lazy chunk may have an entry point too
+  const initial = new Set(
+    outputs.filter(([, o]) => o.entryPoint?.startsWith('angular:')).map(([name]) => name),
+  );
+  const addInitial = (name) => {
+    initial.add(name);
+    staticImports(name).forEach(({ path }) => initial.has(path) || addInitial(path));
+  };
+  addInitial(main[0]);
+  const initialJs = [...initial].filter((name) => name.endsWith('.js'));
+
+  // A chunk without code of its own that only hands on what the initial files hold costs a
   // round trip for nothing, whoever imports it.
-  const handsOnMain = (name) =>
+  const handsOnInitial = (name) =>
     Object.keys(metafile.outputs[name].inputs).length === 0 &&
     metafile.outputs[name].imports.every(({ path }) => initial.has(path));
   const wanted = new Set(
-    main.imports
+    initialJs
+      .flatMap((name) => metafile.outputs[name].imports)
       .filter(({ kind }) => kind === 'dynamic-import')
       .map(({ path }) => path)
-      .filter(handsOnMain),
+      .filter(handsOnInitial),
   );
-  for (const importer of Object.keys(main.inputs)) {
+  for (const importer of initialJs.flatMap((name) => Object.keys(metafile.outputs[name].inputs))) {
     for (const { path, kind } of metafile.inputs[importer]?.imports ?? []) {
       if (kind !== 'dynamic-import') continue;
       if (path === START_SCREEN || importer === DEVICE_STORE || UI_KIT.test(importer)) {
@@ -47,9 +61,7 @@ export function startChunks(metafile) {
   const visit = (name) => {
     if (initial.has(name) || found.has(name)) return;
     found.add(name);
-    for (const { path, kind } of metafile.outputs[name]?.imports ?? []) {
-      if (kind === 'import-statement') visit(path);
-    }
+    staticImports(name).forEach(({ path }) => visit(path));
   };
   wanted.forEach(visit);
   if (![...found].some((name) => metafile.outputs[name].inputs[START_SCREEN])) {
