@@ -413,13 +413,16 @@ describe('side menu and app events', () => {
     expect(component.user$).toBeNull();
   });
 
-  it('draws its content when the menu first opens, not when the first screen is shown', async () => {
-    const { component, fakes } = setup();
-    fakes.preloading.afterFirstScreen.next();
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(component.sideMenu).toBeNull();
-    component.showSideMenu();
-    await vi.waitFor(() => expect(component.sideMenu?.component).toBe(SideMenuComponent));
+  it('draws its content after the first screen, in an idle moment, or when it opens before', async () => {
+    const shown = setup();
+    expect(shown.component.sideMenu).toBeNull();
+    shown.fakes.preloading.afterFirstScreen.next();
+    await vi.waitFor(() => expect(shown.component.sideMenu?.component).toBe(SideMenuComponent));
+
+    TestBed.resetTestingModule();
+    const opened = setup();
+    opened.component.showSideMenu();
+    await vi.waitFor(() => expect(opened.component.sideMenu?.component).toBe(SideMenuComponent));
   });
 
   it('opens an entry by its route', () => {

@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Component, ErrorHandler, Type, ViewChild } from '@an
 import { Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable } from 'rxjs';
+import { firstValueFrom, Observable } from 'rxjs';
 
 import { AuthTokenType } from './auth/auth-token.type';
 import { BackButtonProvider, backButtonRule } from './back-button';
@@ -21,7 +21,7 @@ import { MessageProvider } from './backoffice/core/message';
 import { GlobalProvider } from './backoffice/domain/providers/global';
 import { VersionProvider } from './backoffice/domain/providers/version';
 import { NewVersionMessageType } from './backoffice/domain/type/versao.type';
-import { IdlePreloading } from './idle-preloading';
+import { IdlePreloading, whenIdle } from './idle-preloading';
 
 export interface MenuEntry {
   title: string;
@@ -90,7 +90,8 @@ export class AppComponent {
   user$: Observable<AuthTokenType | null> | null = null;
   /**
    * What the side menu shows, apart from the shell: its code is fetched once the first screen
-   * is shown (on which the menu does not appear), and it is drawn when the menu first opens.
+   * is shown (on which the menu does not appear) and drawn in the next idle moment, or at
+   * once when the menu opens before.
    */
   sideMenu: SideMenu | null = null;
   readonly openEntry = (entry: MenuEntry) => this.openPage(entry);
@@ -129,7 +130,13 @@ export class AppComponent {
   ) {
     this.started = new Promise((resolve) => (this.markStarted = resolve));
     void this.initializeApp();
-    preloading.afterFirstScreen.subscribe(() => this.fetchSideMenu().catch(() => undefined));
+    preloading.afterFirstScreen.subscribe(() =>
+      this.fetchSideMenu().then(
+        () => firstValueFrom(whenIdle()).then(() => this.showSideMenu()),
+        // offline: fetched again when the menu opens
+        () => undefined,
+      ),
+    );
   }
 
   async initializeApp(): Promise<void> {
@@ -207,7 +214,7 @@ export class AppComponent {
     }
   }
 
-  /** Draws the side menu's content as the menu opens for the first time. */
+  /** Draws the side menu's content, once. */
   showSideMenu(): void {
     if (this.sideMenu) {
       return;
