@@ -24,6 +24,26 @@ module.exports = tseslint.config(
         'error',
         { argsIgnorePattern: '^_', ignoreRestSiblings: true },
       ],
+      // The UI kit's standalone components, each from its own entry point: the package's
+      // index would put every kit component the app uses into the importing file's bundle.
+      // `node scripts/ui-kit-imports.mjs` rewrites such imports.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular/lazy',
+              message: "The kit's lazy build (and its IonicModule) is gone: use its entry points.",
+            },
+            {
+              name: '@ionic/angular',
+              allowTypeImports: true,
+              message:
+                "Values come from the kit's entry points, '@ionic/angular/ion-button' and so on.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

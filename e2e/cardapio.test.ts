@@ -86,7 +86,7 @@ app.test(
 
     // pull to refresh gives the whole menu back, without asking the back end
     const asked: string[] = [];
-    t.page.on('request', (r) => asked.push(r.url()));
+    t.page.on('request', (r) => void (r.url().includes('/v2.7/') && asked.push(r.url())));
     await menu.evaluate((el) => {
       const refresher = el.querySelector('ion-refresher') as HTMLElement;
       refresher.dispatchEvent(

@@ -75,6 +75,8 @@ export class AppPage {
   readonly consoleErrors: string[] = [];
   /** What the host page's security policy refused; a test fails when any is left. */
   readonly cspViolations: string[] = [];
+  /** Icons shown by a name nobody registered (they draw nothing); a test fails on any. */
+  readonly iconWarnings: string[] = [];
 
   constructor(
     readonly page: Page,
@@ -83,6 +85,7 @@ export class AppPage {
   ) {
     page.on('console', (msg) => {
       if (msg.type() === 'error') this.consoleErrors.push(msg.text());
+      if (msg.text().startsWith('[Ionicons Warning]')) this.iconWarnings.push(msg.text());
     });
     page.on('pageerror', (err) => this.consoleErrors.push(`uncaught: ${err.message}`));
   }
@@ -356,6 +359,9 @@ export function useApp(options: AppOptions = {}) {
           await fn(t);
           if (t.cspViolations.length) {
             throw new Error(`refused by the security policy: ${t.cspViolations.join(', ')}`);
+          }
+          if (t.iconWarnings.length) {
+            throw new Error(`icons not registered: ${t.iconWarnings.join(', ')}`);
           }
         } catch (err) {
           await t.reportFailure(name);

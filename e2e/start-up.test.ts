@@ -1,6 +1,8 @@
-// How the first screen arrives: the start screen before the other screens' downloads.
+// How the first screen arrives: its scripts in one round, the start screen before the other
+// screens' downloads.
 import assert from 'node:assert/strict';
 
+import { isVersionQuestion, scriptRoundsBefore } from '../scripts/script-rounds.mjs';
 import { useApp } from './harness';
 
 const app = useApp();
@@ -16,23 +18,36 @@ app.test('the start screen comes first; the other screens download once it is sh
         !home.classList.contains('ion-page-invisible') &&
         pictures.length > 0 &&
         pictures.every((img) => img.complete && img.naturalWidth > 0);
-      const entries = performance.getEntriesByType('resource');
-      const scripts = entries.filter((e) => e.name.endsWith('.js')).length;
-      // the host page is no resource entry of its own
-      return ready ? { requests: entries.length + 1, scripts } : false;
+      const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
+        ({ name, startTime, responseEnd }) => ({ name, startTime, responseEnd }),
+      );
+      const named = [
+        ...[...document.querySelectorAll<HTMLScriptElement>('script[src]')].map((s) => s.src),
+        ...[...document.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')].map(
+          (l) => l.href,
+        ),
+      ];
+      return ready ? { entries, named } : false;
     },
     null,
     { polling: 'raf' },
   );
   const atHome = await shown.jsonValue();
   assert.ok(atHome);
-  assert.ok(atHome.requests <= 45, `${atHome.requests} requests before the start screen`);
+  const { entries, named } = atHome;
+  // the host page is no resource entry of its own
+  const requests = entries.length + 1;
+  assert.ok(requests <= 25, `${requests} requests before the start screen`);
+  // The host page names every script of the start: none waits for another one to arrive.
+  const rounds = scriptRoundsBefore(entries, isVersionQuestion, named);
+  assert.equal(rounds, 1, `${rounds} rounds of script before the version question`);
 
   // some 30 screen modules follow, all of them after the start screen
+  const scripts = entries.filter((e) => e.name.endsWith('.js')).length;
   await t.page.waitForFunction(
     (n) =>
       performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).length >= n,
-    atHome.scripts + 20,
+    scripts + 20,
     { timeout: 10_000 },
   );
   await t.ready();

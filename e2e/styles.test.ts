@@ -7,7 +7,6 @@ const app = useApp();
 
 interface Overlay extends HTMLElement {
   buttons: unknown;
-  componentOnReady(): Promise<unknown>;
   present(): Promise<void>;
 }
 
@@ -22,7 +21,8 @@ app.test('action-sheet labels stand on their own line, left-aligned, in grey', a
       { text: 'Cancelar', role: 'cancel' },
     ];
     document.querySelector('ion-app')?.appendChild(sheet);
-    await sheet.componentOnReady();
+    // the kit's own components draw themselves in the next frame
+    await new Promise(requestAnimationFrame);
     await sheet.present();
     return Array.from(sheet.querySelectorAll('.action-sheet-button-inner'), (el) => {
       const s = getComputedStyle(el);
@@ -44,7 +44,7 @@ app.test(
       modal.className = 'modal-new-card';
       modal.innerHTML = '<div style="flex: none; height: 2000px">Cartão</div>';
       document.querySelector('ion-app')?.appendChild(modal);
-      await modal.componentOnReady();
+      await new Promise(requestAnimationFrame);
       await modal.present();
       // The dialog's page: the kit wraps inline content in one, as a screen class is one.
       const page = modal.querySelector(':scope > .ion-page');

@@ -5,7 +5,8 @@
 // serves each build compressed beside the stand-in back end, and prints for each the
 // Lighthouse mobile figures (median of three runs) and the time from navigation to
 // /home's pictures in Chromium at the phone viewport (median of five, at 1x and 4x CPU).
-// Only localhost is reachable from the measured browser: other hosts fail at once.
+// Only localhost is reachable from the measured browser: other hosts fail at once. A run
+// whose app never reached /home is refused: its figures would be those of an error screen.
 // `--reports DIR` keeps each Lighthouse report (JSON) there; `--no-lighthouse` times only.
 import { execFileSync, spawn } from 'node:child_process';
 import {
@@ -24,6 +25,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { bin, env, ROOT } from './run.mjs';
+import { isVersionQuestion, scriptRoundsBefore } from './script-rounds.mjs';
 
 const LIGHTHOUSE_RUNS = 3;
 const TIMED_RUNS = 5;
@@ -98,10 +100,19 @@ const TYPES = {
 };
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json', '.ico']);
 
-/** A static host as a customer's would be: gzip, long-lived hashed files, the host page for routes. */
-function serve(root) {
+/**
+ * A static host as a customer's would be: gzip, long-lived hashed files, the host page for
+ * routes. It listens before the build exists (the stand-in must know its origin first);
+ * `setRoot` names the built folder.
+ */
+function serve() {
   const cache = new Map();
+  let root = null;
   const server = createServer((req, res) => {
+    if (!root) {
+      res.writeHead(503).end();
+      return;
+    }
     const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
     let file = resolve(root, normalize(path).replace(/^[/\\]+/, ''));
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
@@ -127,7 +138,11 @@ function serve(root) {
     });
     res.end(cache.get(key));
   });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+  const setRoot = (dir) => {
+    root = dir;
+    cache.clear();
+  };
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok({ server, setRoot })));
 }
 
 const median = (values) => {
@@ -193,6 +208,10 @@ async function lighthouseRuns(url, label) {
         const name = `${label.replace(/\W+/g, '-')}-${i + 1}.json`;
         writeFileSync(join(saveTo, name), JSON.stringify(lhr));
       }
+      const reached = new URL(lhr.finalDisplayedUrl).pathname;
+      if (reached !== '/home') {
+        throw new Error(`${label}: Lighthouse's load ended at ${reached}, not at /home`);
+      }
       const audit = (id) => lhr.audits[id];
       runs.push({
         score: Math.round((lhr.categories.performance.score ?? 0) * 100),
@@ -216,10 +235,10 @@ async function lighthouseRuns(url, label) {
 }
 
 /**
- * Milliseconds from navigation until /home shows its pictures, and the requests made by
- * then, in a fresh context each run.
+ * Milliseconds from navigation until /home shows its pictures, the requests made by then
+ * and the rounds of script before the version question, in a fresh context each run.
  */
-async function timeToHome(url, cpuRate) {
+async function timeToHome(url, cpuRate, label) {
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -239,25 +258,42 @@ async function timeToHome(url, cpuRate) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
       await page.goto(url, { waitUntil: 'commit' });
-      const shown = await page.waitForFunction(
-        // runs in the page
-        /* global document, performance */
-        () => {
-          const home = document.querySelector('app-home-ondix');
-          const pictures = home ? [...home.querySelectorAll('img')] : [];
-          const ready =
-            home &&
-            !home.classList.contains('ion-page-invisible') &&
-            pictures.length > 0 &&
-            pictures.every((img) => img.complete && img.naturalWidth > 0);
-          // the host page itself is no resource entry
-          const requests = performance.getEntriesByType('resource').length + 1;
-          return ready ? { time: performance.now(), requests } : false;
-        },
-        null,
-        { polling: 'raf', timeout: 60_000 },
-      );
-      runs.push(await shown.jsonValue());
+      const shown = await page
+        .waitForFunction(
+          // runs in the page
+          /* global document, location, performance */
+          () => {
+            const home = document.querySelector('app-home-ondix');
+            const pictures = home ? [...home.querySelectorAll('img')] : [];
+            const ready =
+              location.pathname === '/home' &&
+              home &&
+              !home.classList.contains('ion-page-invisible') &&
+              pictures.length > 0 &&
+              pictures.every((img) => img.complete && img.naturalWidth > 0);
+            if (!ready) return false;
+            const entries = performance
+              .getEntriesByType('resource')
+              .map(({ name, startTime, responseEnd }) => ({ name, startTime, responseEnd }));
+            const named = [
+              ...[...document.querySelectorAll('script[src]')].map((s) => s.src),
+              ...[...document.querySelectorAll('link[rel=modulepreload]')].map((l) => l.href),
+            ];
+            return { time: performance.now(), entries, named };
+          },
+          null,
+          { polling: 'raf', timeout: 60_000 },
+        )
+        .catch((err) => {
+          throw new Error(`${label}: /home not shown at ${cpuRate}x CPU: ${err.message}`);
+        });
+      const { time, entries, named } = await shown.jsonValue();
+      // the host page itself is no resource entry
+      runs.push({
+        time,
+        requests: entries.length + 1,
+        rounds: scriptRoundsBefore(entries, isVersionQuestion, named) ?? NaN,
+      });
       await context.close();
     }
   } finally {
@@ -266,41 +302,49 @@ async function timeToHome(url, cpuRate) {
   return {
     time: median(runs.map((r) => r.time)),
     requests: median(runs.map((r) => r.requests)),
+    rounds: median(runs.map((r) => r.rounds)),
   };
 }
 
 async function measure(label, dir) {
-  const api = spawn(bin('tsx'), ['standin/main.ts', '--port', '0'], {
+  const { server, setRoot } = await serve();
+  const appOrigin = `http://127.0.0.1:${server.address().port}`;
+  // The stand-in answers a browser only for the app origins it is told about.
+  const api = spawn(bin('tsx'), ['standin/main.ts', '--port', '0', '--allow-origin', appOrigin], {
     cwd: ROOT,
     env,
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  const apiPort = await new Promise((ok, fail) => {
-    let text = '';
-    api.stdout.on('data', (chunk) => {
-      text += chunk;
-      const found = /localhost:(\d+)/.exec(text);
-      if (found) ok(Number(found[1]));
-    });
-    api.on('exit', () => fail(new Error('stand-in did not start')));
-  });
   try {
+    const apiPort = await new Promise((ok, fail) => {
+      let text = '';
+      api.stdout.on('data', (chunk) => {
+        text += chunk;
+        const found = /localhost:(\d+)/.exec(text);
+        if (found) ok(Number(found[1]));
+      });
+      api.on('exit', () => fail(new Error('stand-in did not start')));
+    });
     console.log(`${label}: building`);
-    const server = await serve(build(dir, apiPort));
-    try {
-      const url = `http://127.0.0.1:${server.address().port}/`;
-      console.log(`${label}: measuring`);
-      const lh = process.argv.includes('--no-lighthouse')
-        ? { score: NaN, fcp: NaN, lcp: NaN, tbt: NaN, requests: NaN }
-        : await lighthouseRuns(url, label);
-      const at1x = await timeToHome(url, 1);
-      const at4x = await timeToHome(url, 4);
-      return { label, ...lh, at1x: at1x.time, at4x: at4x.time, homeRequests: at1x.requests };
-    } finally {
-      server.close();
-    }
+    setRoot(build(dir, apiPort));
+    const url = `${appOrigin}/`;
+    console.log(`${label}: measuring`);
+    const lh = process.argv.includes('--no-lighthouse')
+      ? { score: NaN, fcp: NaN, lcp: NaN, tbt: NaN, requests: NaN }
+      : await lighthouseRuns(url, label);
+    const at1x = await timeToHome(url, 1, label);
+    const at4x = await timeToHome(url, 4, label);
+    return {
+      label,
+      ...lh,
+      at1x: at1x.time,
+      at4x: at4x.time,
+      homeRequests: at1x.requests,
+      rounds: at1x.rounds,
+    };
   } finally {
     api.kill();
+    server.close();
   }
 }
 
@@ -313,6 +357,7 @@ function report(results) {
     ['Total blocking time', (r) => ms(r.tbt)],
     ['Requests (whole load)', (r) => String(r.requests)],
     ['Requests until /home shown', (r) => String(r.homeRequests)],
+    ['Script rounds before the version question', (r) => String(r.rounds)],
     ['/home shown, 1x CPU', (r) => ms(r.at1x)],
     ['/home shown, 4x CPU', (r) => ms(r.at4x)],
   ];

@@ -2,15 +2,13 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectorRef, ErrorHandler, type Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import {
-  ActionSheetController,
-  IonRouterOutlet,
-  MenuController,
-  ModalController,
-  NavController,
-  PopoverController,
-} from '@ionic/angular/lazy';
-import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { BehaviorSubject, Observable, of, Subject, throwError } from 'rxjs';
 
 import { AppComponent, EXIT_TOAST } from './app.component';
 import { BackButtonProvider, backButtonRule } from './back-button';
@@ -26,11 +24,12 @@ import { VibrationDevice } from './backoffice/core/device/vibration';
 import { EventProvider } from './backoffice/core/event';
 import { LoadingProvider } from './backoffice/core/loading';
 import { MessageProvider } from './backoffice/core/message';
-import { OverlayPreloadProvider } from './backoffice/core/overlay-preload';
 import { GlobalProvider } from './backoffice/domain/providers/global';
 import { VersionProvider } from './backoffice/domain/providers/version';
 import { CONNECTION_FAILED } from './backoffice/core/error-handler';
 import { NewVersionMessageType } from './backoffice/domain/type/versao.type';
+import { IdlePreloading } from './idle-preloading';
+import { SideMenuComponent } from './side-menu/side-menu.component';
 
 const stored = { id: 1001, userName: 'maria.oliveira@exemplo.com.br', fotoUri: null };
 const noUpdate: NewVersionMessageType = { newVersion: false, message: null, scapeMode: null };
@@ -137,7 +136,7 @@ function setup(options: Options = {}) {
         return options.taps?.() ?? Promise.resolve(async () => undefined);
       }),
     },
-    overlays: { preload: vi.fn(async () => log.push('preload-overlays')) },
+    preloading: { afterFirstScreen: new Subject<void>() },
   };
   const f = fakes;
   const providers: [unknown, unknown][] = [
@@ -162,7 +161,7 @@ function setup(options: Options = {}) {
     [ErrorHandler, f.errorHandler],
     [ChangeDetectorRef, f.changes],
     [LocalNotificationsDevice, f.localNotifications],
-    [OverlayPreloadProvider, f.overlays],
+    [IdlePreloading, f.preloading],
   ];
   TestBed.configureTestingModule({
     providers: [
@@ -209,7 +208,6 @@ describe('start-up', () => {
       'listen:order-created',
       'listen:voucher-order-created',
       'listen:ops',
-      'preload-overlays',
       'loading:Aguarde...',
       'refresh',
       'dismiss',
@@ -413,6 +411,18 @@ describe('side menu and app events', () => {
     state.next(false);
     expect(titles(component)).toEqual(['Início', 'Entrar ou Cadastrar', 'Fale Conosco']);
     expect(component.user$).toBeNull();
+  });
+
+  it('draws its content after the first screen, in an idle moment, or when it opens before', async () => {
+    const shown = setup();
+    expect(shown.component.sideMenu).toBeNull();
+    shown.fakes.preloading.afterFirstScreen.next();
+    await vi.waitFor(() => expect(shown.component.sideMenu?.component).toBe(SideMenuComponent));
+
+    TestBed.resetTestingModule();
+    const opened = setup();
+    opened.component.showSideMenu();
+    await vi.waitFor(() => expect(opened.component.sideMenu?.component).toBe(SideMenuComponent));
   });
 
   it('opens an entry by its route', () => {

@@ -1,7 +1,8 @@
-import { ChangeDetectorRef, Component, ErrorHandler, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, ErrorHandler, Type, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonRouterOutlet, NavController } from '@ionic/angular/lazy';
-import { Observable } from 'rxjs';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
+import { firstValueFrom, Observable } from 'rxjs';
 
 import { AuthTokenType } from './auth/auth-token.type';
 import { BackButtonProvider, backButtonRule } from './back-button';
@@ -17,22 +18,10 @@ import { chooseAlert, CONNECTION_FAILED } from './backoffice/core/error-handler'
 import { EventProvider } from './backoffice/core/event';
 import { LoadingProvider } from './backoffice/core/loading';
 import { MessageProvider } from './backoffice/core/message';
-import { OverlayPreloadProvider } from './backoffice/core/overlay-preload';
 import { GlobalProvider } from './backoffice/domain/providers/global';
 import { VersionProvider } from './backoffice/domain/providers/version';
 import { NewVersionMessageType } from './backoffice/domain/type/versao.type';
-
-// The menu names these icons by their older names; the icon set now calls them otherwise.
-const ICON_NAMES: Record<string, string> = {
-  contacts: 'people',
-  contact: 'person',
-  lock: 'lock-closed',
-};
-
-/** The icon set's current name for a menu entry's icon. */
-export function iconName(icon: string): string {
-  return ICON_NAMES[icon] ?? icon;
-}
+import { IdlePreloading, whenIdle } from './idle-preloading';
 
 export interface MenuEntry {
   title: string;
@@ -42,6 +31,12 @@ export interface MenuEntry {
 }
 
 export const EXIT_TOAST = 'Pressione voltar novamente para sair do App';
+
+/** The side menu's content component with its module, for the menu's outlet. */
+interface SideMenu {
+  component: Type<unknown>;
+  module: Type<unknown>;
+}
 
 export type GateDecision = 'optional-update' | 'forced-update' | 'home';
 
@@ -91,16 +86,26 @@ export class AppComponent {
     { title: 'Sair', icon: 'log-out', handler: () => void this.signOut() },
   ];
   navigate: MenuEntry[] = [];
-  readonly iconName = iconName;
   /** The signed-in customer for the avatar; null while signed out. */
   user$: Observable<AuthTokenType | null> | null = null;
+  /**
+   * What the side menu shows, apart from the shell: its code is fetched once the first screen
+   * is shown (on which the menu does not appear) and drawn in the next idle moment, or at
+   * once when the menu opens before.
+   */
+  sideMenu: SideMenu | null = null;
+  readonly openEntry = (entry: MenuEntry) => this.openPage(entry);
 
   @ViewChild(IonRouterOutlet, { static: true }) routerOutlet?: IonRouterOutlet;
 
-  /** Settles once the version gate has answered, either way: the app is then running. */
+  /**
+   * Settles once the version gate has answered, either way, and the screen it opens is open:
+   * the app is then running.
+   */
   readonly started: Promise<void>;
   private markStarted: () => void = () => undefined;
   private routing = false;
+  private sideMenuCode: Promise<SideMenu> | null = null;
 
   constructor(
     private readonly auth: AuthService,
@@ -112,7 +117,6 @@ export class AppComponent {
     private readonly router: Router,
     private readonly nav: NavController,
     private readonly backButtons: BackButtonProvider,
-    private readonly overlays: OverlayPreloadProvider,
     private readonly appInfo: AppInfoDevice,
     private readonly statusBar: StatusBarDevice,
     private readonly splash: SplashDevice,
@@ -122,9 +126,17 @@ export class AppComponent {
     private readonly errorHandler: ErrorHandler,
     private readonly changes: ChangeDetectorRef,
     private readonly localNotifications: LocalNotificationsDevice,
+    preloading: IdlePreloading,
   ) {
     this.started = new Promise((resolve) => (this.markStarted = resolve));
     void this.initializeApp();
+    preloading.afterFirstScreen.subscribe(() =>
+      this.fetchSideMenu().then(
+        () => firstValueFrom(whenIdle()).then(() => this.showSideMenu()),
+        // offline: fetched again when the menu opens
+        () => undefined,
+      ),
+    );
   }
 
   async initializeApp(): Promise<void> {
@@ -134,10 +146,8 @@ export class AppComponent {
     await this.deviceFacts();
     this.auth.authState.subscribe((signedIn) => this.onAuthState(signedIn));
     this.listenEvents();
-    // A failure alert must show even when the connection is gone by then.
-    const preloaded = this.overlays.preload();
-    await this.loading.loading({ message: 'Aguarde...' });
-    await preloaded;
+    // Shown at once: start-up waits until it is up, and its fade-in held up the version gate.
+    await this.loading.loading({ message: 'Aguarde...', animated: false });
     this.auth.refresh().subscribe({
       next: () => this.afterRenewal(400),
       // Nothing stored, or the refresh refused: the customer simply starts signed out.
@@ -151,9 +161,10 @@ export class AppComponent {
         this.splash.hide();
         console.log('version check', answer);
         this.startRouting();
+        let opened: Promise<boolean>;
         switch (gateDecision(answer)) {
           case 'optional-update':
-            void this.router.navigateByUrl('/home', FIRST);
+            opened = this.router.navigateByUrl('/home', FIRST);
             void this.messages.showConfirm(
               'Nova Versão do APP',
               answer.message ?? '',
@@ -164,15 +175,16 @@ export class AppComponent {
             );
             break;
           case 'forced-update':
-            void this.router.navigate(['/update-app'], {
+            opened = this.router.navigate(['/update-app'], {
               ...FIRST,
               state: { message: answer.message },
             });
             break;
           default:
-            void this.router.navigateByUrl('/home', FIRST);
+            opened = this.router.navigateByUrl('/home', FIRST);
         }
-        this.markStarted();
+        // A failed navigation still reaches the error handler, through this promise.
+        void opened.finally(() => this.markStarted());
       },
       (err: unknown) => {
         this.splash.hide();
@@ -200,6 +212,20 @@ export class AppComponent {
     } else {
       entry.handler?.();
     }
+  }
+
+  /** Draws the side menu's content, once. */
+  showSideMenu(): void {
+    if (this.sideMenu) {
+      return;
+    }
+    this.fetchSideMenu().then(
+      (menu) => {
+        this.sideMenu = menu;
+        this.changes.markForCheck();
+      },
+      (err: unknown) => console.warn('side menu not loaded', err),
+    );
   }
 
   async backButton(): Promise<void> {
@@ -268,6 +294,21 @@ export class AppComponent {
       this.routing = true;
       this.router.setUpLocationChangeListener();
     }
+  }
+
+  /** The side menu's code, fetched once; asked for again after a failure (offline). */
+  private fetchSideMenu(): Promise<SideMenu> {
+    this.sideMenuCode ??= import('./side-menu/side-menu.module').then(
+      ({ SideMenuComponent, SideMenuModule }) => ({
+        component: SideMenuComponent,
+        module: SideMenuModule,
+      }),
+      (err: unknown) => {
+        this.sideMenuCode = null;
+        throw err;
+      },
+    );
+    return this.sideMenuCode;
   }
 
   private onAuthState(signedIn: boolean): void {

@@ -11,7 +11,11 @@ import {
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonicModule, IonicRouteStrategy } from '@ionic/angular/lazy';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { environment } from '../environments/environment';
 import { AppComponent } from './app.component';
@@ -19,7 +23,6 @@ import { AppRoutingModule } from './app-routing.module';
 import { DEVICE_STORE_NAME } from './backoffice/core/device/key-value-store';
 import { ErrorHandlerProvider } from './backoffice/core/error-handler';
 import { apiTimeLimit } from './backoffice/core/time-limit';
-import { AppAvatarModule } from './components/app-avatar/app-avatar.module';
 
 registerLocaleData(localePt, 'pt-BR');
 
@@ -27,14 +30,18 @@ registerLocaleData(localePt, 'pt-BR');
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    // The phone's back button arrives as a document event in the browser build as well.
-    IonicModule.forRoot({ mode: 'ios', menuType: 'overlay', hardwareBackButton: true }),
+    // the shell's own UI kit components: the side menu's frame and the screen outlet
+    IonApp,
+    IonMenu,
+    IonRouterOutlet,
     // Only what the shell shows: the services are provided in root and the screens import
-    // the shared modules themselves, so forms and widgets stay out of the first download.
-    AppAvatarModule,
+    // the shared modules themselves, so forms and widgets stay out of the first download
+    // (the side menu's content, the avatar with it, comes apart).
     AppRoutingModule,
   ],
   providers: [
+    // The phone's back button arrives as a document event in the browser build as well.
+    provideIonicAngular({ mode: 'ios', menuType: 'overlay', hardwareBackButton: true }),
     // Bootstrapping a module is zoneless unless told otherwise; the screens and the UI kit
     // rely on zone-driven change detection, and unhandled rejections reach the error handler.
     provideZoneChangeDetection(),

@@ -1,10 +1,8 @@
 import { Injectable } from '@angular/core';
-import {
-  ActionSheetController,
-  MenuController,
-  ModalController,
-  PopoverController,
-} from '@ionic/angular/lazy';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 
 /** Screens whose own `voltar` decides where the back button leads. */
 const VOLTAR_ADDRESSES = [

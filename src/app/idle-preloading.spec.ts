@@ -23,38 +23,77 @@ describe('IdlePreloading', () => {
     strategy = TestBed.inject(IdlePreloading);
   });
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.replaceChildren();
+  });
 
-  it('waits for a screen to be shown and the browser to be idle, then loads every module', () => {
-    preload({ path: 'cep' });
-    preload({ path: 'login' });
-    end('/');
-    vi.advanceTimersByTime(5000);
-    expect(loaded).toEqual([]);
+  /** A picture of the shown screen, still on its way. */
+  function picture(loading?: 'lazy') {
+    const img = document.createElement('img');
+    if (loading) img.setAttribute('loading', loading);
+    let complete = false;
+    Object.defineProperty(img, 'complete', { get: () => complete });
+    document.body.append(img);
+    return (outcome: 'load' | 'error') => {
+      complete = true;
+      img.dispatchEvent(new Event(outcome));
+    };
+  }
 
+  it.each(['load', 'error'] as const)(
+    "waits for a screen, its pictures (%s), a while and the browser's idle moment",
+    async (outcome) => {
+      preload({ path: 'cep' });
+      preload({ path: 'login' });
+      end('/');
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(loaded).toEqual([]);
+
+      const arrive = picture();
+      end('/home');
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(loaded).toEqual([]);
+      arrive(outcome);
+      await vi.advanceTimersByTimeAsync(PRELOAD_DELAY_MS);
+      expect(loaded).toEqual([]);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(loaded).toEqual(['cep', 'login']);
+    },
+  );
+
+  it('does not wait for a picture loaded lazily, which may never be asked for', async () => {
+    picture('lazy');
     end('/home');
-    vi.advanceTimersByTime(PRELOAD_DELAY_MS);
-    expect(loaded).toEqual([]);
-    vi.advanceTimersByTime(5000);
-    expect(loaded).toEqual(['cep', 'login']);
-  });
-
-  it('loads later routes at once after the first idle moment', () => {
-    end('/update-app');
     preload({ path: 'cep' });
-    vi.advanceTimersByTime(5000);
-    preload({ path: 'login' });
-    expect(loaded).toEqual(['cep', 'login']);
+    await vi.advanceTimersByTimeAsync(PRELOAD_DELAY_MS + 5000);
+    expect(loaded).toEqual(['cep']);
   });
 
-  it('a module that cannot be fetched (offline) ends its preload quietly', () => {
+  it('starts each preload in an idle moment of its own, later routes too', async () => {
+    end('/update-app');
+    await vi.advanceTimersByTimeAsync(5000);
+    preload({ path: 'cep' });
+    preload({ path: 'login' });
+    // no idle callback in this test's window: each idle moment is a short timer
+    await vi.advanceTimersByTimeAsync(200);
+    expect(loaded).toEqual(['cep']);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(loaded).toEqual(['cep', 'login']);
+    preload({ path: 'orders' });
+    await vi.advanceTimersByTimeAsync(200);
+    expect(loaded).toEqual(['cep', 'login', 'orders']);
+  });
+
+  it('a module that cannot be fetched (offline) ends its preload quietly', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const outcome = vi.fn();
     end('/home');
-    vi.advanceTimersByTime(5000);
+    await vi.advanceTimersByTimeAsync(5000);
     strategy
       .preload({ path: 'cep' }, () => throwError(() => new Error('chunk not loaded')))
       .subscribe({ error: () => outcome('error'), complete: () => outcome('complete') });
+    await vi.advanceTimersByTimeAsync(200);
     expect(outcome.mock.calls).toEqual([['complete']]);
   });
 

@@ -1,5 +1,5 @@
 import type { DestroyRef, ErrorHandler } from '@angular/core';
-import type { NavController } from '@ionic/angular/lazy';
+import type { NavController } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import type { MessageProvider } from '../backoffice/core/message';

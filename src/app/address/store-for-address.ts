@@ -1,6 +1,6 @@
 import { DestroyRef, ErrorHandler, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavController } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular/nav-controller';
 import { finalize, take } from 'rxjs';
 
 import { MessageProvider } from '../backoffice/core/message';

@@ -1,7 +1,7 @@
 import { Component, DestroyRef, ErrorHandler, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { EMPTY, Observable, catchError, shareReplay } from 'rxjs';
 
 import { AuthTokenType } from '../auth/auth-token.type';

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
+import { IonContent } from '@ionic/angular/ion-content';
 
 import { HomeOndixPage } from './home-ondix.page';
 
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: HomeOndixPage }])],
+  imports: [IonContent, RouterModule.forChild([{ path: '', component: HomeOndixPage }])],
   declarations: [HomeOndixPage],
 })
 export class HomeOndixPageModule {}

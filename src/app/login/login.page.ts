@@ -2,8 +2,9 @@ import { Component, DestroyRef, ErrorHandler, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavigationEnd, Router } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular/lazy';
-import type { LoadingOptions } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { LoadingOptions } from '@ionic/angular';
 import { filter, type Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';

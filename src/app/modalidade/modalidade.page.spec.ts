@@ -1,7 +1,7 @@
 import type { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, NavigationStart, type Router } from '@angular/router';
-import type { ModalController, NavController } from '@ionic/angular/lazy';
+import type { ModalController, NavController } from '@ionic/angular';
 import { Observable, of, Subject, throwError } from 'rxjs';
 
 import { environment } from '../../environments/environment';

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { BillSplittingAlertPage } from './modal-informativo-pagamento-parcial/modal-informativo-pagamento-parcial.page';
 import { PagamentoSalaoCompletoPage } from './modal-pagamento-salao-completo/modal-pagamento-salao-completo.page';

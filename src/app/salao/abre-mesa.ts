@@ -1,5 +1,5 @@
 import { DestroyRef, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { BusyProvider } from '../backoffice/core/busy';
 import { GlobalProvider } from '../backoffice/domain/providers/global';

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
-import { MenuController } from '@ionic/angular/lazy';
+import { MenuController } from '@ionic/angular/menu-controller';
 
 import { StorePageDevice } from '../backoffice/core/device/store-page';
 import { navigationState } from '../backoffice/core/navigation-state';

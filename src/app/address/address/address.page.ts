@@ -1,6 +1,6 @@
 import { Component, DestroyRef, ErrorHandler, ViewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavController } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular/nav-controller';
 import type { Observable } from 'rxjs';
 
 import { DNEProvider } from '../../backoffice/core/dne';

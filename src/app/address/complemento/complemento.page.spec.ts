@@ -1,6 +1,6 @@
 import type { DestroyRef, ErrorHandler } from '@angular/core';
 import type { Router } from '@angular/router';
-import type { NavController } from '@ionic/angular/lazy';
+import type { NavController } from '@ionic/angular';
 import { of } from 'rxjs';
 
 import type { DNEProvider } from '../../backoffice/core/dne';

@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import type { LoadingOptions } from '@ionic/angular/lazy';
+import type { LoadingOptions } from '@ionic/angular';
 import { firstValueFrom, ReplaySubject, take, type Observable } from 'rxjs';
 
 import { LoadingProvider } from './loading';

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ToastController } from '@ionic/angular/lazy';
-import type { AlertButton, AlertOptions, ToastOptions } from '@ionic/angular/lazy';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { AlertButton, AlertOptions, ToastOptions } from '@ionic/angular';
 
 import { EventProvider } from './event';
 import { DEFAULT_ALERT_TEXT, MessageProvider } from './message';

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
-import { AlertController, ToastController } from '@ionic/angular/lazy';
-import type { AlertOptions, ToastOptions } from '@ionic/angular/lazy';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { AlertOptions, ToastOptions } from '@ionic/angular';
 
 import { EventProvider } from './event';
 

@@ -1,7 +1,7 @@
 import { ErrorHandler } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { type Observable, of, Subject, throwError } from 'rxjs';
 
 import { AuthService } from '../../auth/auth.service';

@@ -1,7 +1,7 @@
 import { Component, DestroyRef, ElementRef, ErrorHandler, Input, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { EmptyError, firstValueFrom, forkJoin, Observable } from 'rxjs';
 
 import type { AuthTokenType } from '../../auth/auth-token.type';

@@ -1,5 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule, NavController } from '@ionic/angular/lazy';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { AuthService } from '../../auth/auth.service';
 import { AppNavbarComponent } from './app-navbar.component';
@@ -13,7 +19,7 @@ describe('AppNavbarComponent', () => {
     signedIn = false;
     navigateRoot = vi.fn(() => Promise.resolve(true));
     TestBed.configureTestingModule({
-      imports: [IonicModule],
+      imports: [IonButton, IonButtons, IonIcon, IonMenuButton, IonTitle, IonToolbar],
       declarations: [AppNavbarComponent],
       providers: [
         { provide: AuthService, useValue: { isAuthenticated: () => signedIn } },

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { FormControl, ValidationErrors } from '@angular/forms';
-import { IonicModule } from '@ionic/angular/lazy';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { ControlMessageComponent, MARKED_ERRORS } from './control-messages.component';
 
 describe('ControlMessageComponent', () => {
   function icons(errors: ValidationErrors | null, withControl = true): number {
     TestBed.configureTestingModule({
-      imports: [IonicModule],
+      imports: [IonIcon],
       declarations: [ControlMessageComponent],
     });
     const fixture = TestBed.createComponent(ControlMessageComponent);

@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular/lazy';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
+import '../../icons';
 import { StarRatingComponent } from './star-rating.component';
 
 /** The star-rating control, for the screens that rate. */
 @NgModule({
-  imports: [IonicModule],
+  imports: [IonIcon],
   declarations: [StarRatingComponent],
   exports: [StarRatingComponent],
 })

@@ -1,6 +1,6 @@
 import { Component, DestroyRef, ErrorHandler, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { BrowserDevice, webAddress } from '../../backoffice/core/device/browser';
 import { ParamsProvider } from '../../backoffice/domain/providers/params';

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 /** What the dialog hands back; the payment page goes on the same way whatever it is. */
 export interface ConfirmOrderResult {

@@ -1,5 +1,5 @@
 import type { ErrorHandler } from '@angular/core';
-import type { ModalController } from '@ionic/angular/lazy';
+import type { ModalController } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import type { AuthService } from '../../auth/auth.service';

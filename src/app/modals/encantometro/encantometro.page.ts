@@ -1,5 +1,5 @@
 import { Component, DestroyRef, ErrorHandler, Input } from '@angular/core';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { AuthService } from '../../auth/auth.service';
 import { BusyProvider } from '../../backoffice/core/busy';

@@ -1,5 +1,5 @@
 import { Component, DestroyRef, ErrorHandler, Input, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { BusyProvider, LEFT } from '../../backoffice/core/busy';
 import { BLLErrorType } from '../../backoffice/core/errors';

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { AuthService } from '../../auth/auth.service';
 import { MessageProvider } from '../../backoffice/core/message';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { MessageProvider } from '../../backoffice/core/message';
 import { cartaoMascarado, creditCardDe, passaLuhn } from './card-checks';

@@ -1,7 +1,7 @@
 import { Component, DestroyRef, OnDestroy, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
 import type { MaskitoOptions } from '@maskito/core';
 
 import { cpfCnpjMask, digitMask, ionInputElement } from '../../backoffice/core/masks';

@@ -5,7 +5,7 @@ import {
   type ErrorHandler,
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import type { ModalController } from '@ionic/angular/lazy';
+import type { ModalController } from '@ionic/angular';
 import { Subject, defer, of, throwError } from 'rxjs';
 
 import { BusyProvider } from '../../backoffice/core/busy';

@@ -1,5 +1,5 @@
 import { DestroyRef, ErrorHandler, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { BusyProvider, LEFT } from '../../backoffice/core/busy';
 import { DNEProvider } from '../../backoffice/core/dne';

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { IonicModule, ModalController } from '@ionic/angular/lazy';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import type { EnderecoType } from '../../backoffice/domain/type/account.type';
 import { ReferenceAddressPage } from './reference-address.page';
@@ -18,7 +20,7 @@ describe('ReferenceAddressPage', () => {
   function render() {
     const dismiss = vi.fn(async () => true);
     TestBed.configureTestingModule({
-      imports: [IonicModule],
+      imports: [IonButton, IonContent],
       declarations: [ReferenceAddressPage],
       providers: [{ provide: ModalController, useValue: { dismiss } }],
     });

@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { AccountType, EnderecoType } from '../../backoffice/domain/type/account.type';
 import { contaMaria, enderecoPinheiros } from '../../backoffice/domain/type/account.testing';

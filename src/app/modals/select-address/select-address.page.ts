@@ -1,5 +1,5 @@
 import { Component, Input } from '@angular/core';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { AccountType, EnderecoType } from '../../backoffice/domain/type/account.type';
 import { enderecoLinha } from '../../backoffice/domain/type/endereco-linha';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { NewCardPage } from '../new-card/new-card.page';
 import { SelectCardPage } from './select-card.page';

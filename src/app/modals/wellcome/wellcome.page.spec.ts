@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { IonicModule, ModalController } from '@ionic/angular/lazy';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import type { AuthTokenType } from '../../auth/auth-token.type';
 import { EventProvider } from '../../backoffice/core/event';
@@ -11,7 +14,7 @@ describe('WellcomePage', () => {
 
   function render(name: string | null, title = 'Olá!') {
     TestBed.configureTestingModule({
-      imports: [IonicModule],
+      imports: [IonButton, IonContent, IonIcon],
       declarations: [WellcomePage, AppAvatarComponent],
       providers: [EventProvider, { provide: ModalController, useValue: modalCtrl }],
     });

@@ -1,6 +1,6 @@
 import { DestroyRef, ErrorHandler } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { NavController } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Subject, Subscription } from 'rxjs';
 
 import { AuthService } from '../../auth/auth.service';

@@ -1,7 +1,7 @@
 import { Component, DestroyRef, ErrorHandler, OnDestroy, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { NavController } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription, filter } from 'rxjs';
 
 import { AuthTokenType } from '../../auth/auth-token.type';

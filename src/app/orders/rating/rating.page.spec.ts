@@ -1,6 +1,6 @@
 import type { ErrorHandler } from '@angular/core';
 import type { Router } from '@angular/router';
-import type { ModalController, NavController } from '@ionic/angular/lazy';
+import type { ModalController, NavController } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import type { AuthService } from '../../auth/auth.service';

@@ -2,7 +2,8 @@ import { Component, DestroyRef, ErrorHandler } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormArray, FormControl, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { from, of, switchMap } from 'rxjs';
 
 import { AuthService } from '../../auth/auth.service';

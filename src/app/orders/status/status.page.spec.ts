@@ -1,6 +1,6 @@
 import { ErrorHandler } from '@angular/core';
 import { Router } from '@angular/router';
-import type { NavController, RefresherCustomEvent } from '@ionic/angular/lazy';
+import type { NavController, RefresherCustomEvent } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { AuthService } from '../../auth/auth.service';

@@ -1,7 +1,7 @@
 import { Component, DestroyRef, ErrorHandler } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular/lazy';
-import type { RefresherCustomEvent } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { RefresherCustomEvent } from '@ionic/angular';
 
 import { AuthService } from '../../auth/auth.service';
 import { BusyProvider, LEFT } from '../../backoffice/core/busy';

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import type { ErrorHandler } from '@angular/core';
-import type { NavController } from '@ionic/angular/lazy';
+import type { NavController } from '@ionic/angular';
 import { of, Subject, throwError } from 'rxjs';
 
 import type { BusyProvider } from '../../backoffice/core/busy';

@@ -1,6 +1,6 @@
 import { Component, DestroyRef, ErrorHandler, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { NavController } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { BusyProvider, LEFT } from '../../backoffice/core/busy';
 import { MessageProvider } from '../../backoffice/core/message';

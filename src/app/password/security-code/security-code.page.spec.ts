@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import type { ErrorHandler, QueryList } from '@angular/core';
 import type { Router } from '@angular/router';
-import type { IonInput, NavController } from '@ionic/angular/lazy';
+import type { IonInput, NavController } from '@ionic/angular';
 import { of, Subject, throwError } from 'rxjs';
 
 import type { AuthService } from '../../auth/auth.service';

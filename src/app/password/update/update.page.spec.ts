@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import type { ErrorHandler } from '@angular/core';
 import { NavigationEnd, type Router } from '@angular/router';
-import type { NavController } from '@ionic/angular/lazy';
+import type { NavController } from '@ionic/angular';
 import { of, Subject, throwError } from 'rxjs';
 
 import type { AuthTokenType } from '../../auth/auth-token.type';

@@ -1,8 +1,9 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
-import { ActionSheetController, NavController } from '@ionic/angular/lazy';
-import type { ActionSheetButton, ActionSheetOptions } from '@ionic/angular/lazy';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ActionSheetButton, ActionSheetOptions } from '@ionic/angular';
 import { Subject, of, throwError } from 'rxjs';
 
 import { AuthTokenType } from '../../auth/auth-token.type';

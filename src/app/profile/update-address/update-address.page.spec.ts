@@ -5,7 +5,7 @@ import {
   type ErrorHandler,
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import type { NavController } from '@ionic/angular/lazy';
+import type { NavController } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { BusyProvider } from '../../backoffice/core/busy';

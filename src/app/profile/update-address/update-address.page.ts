@@ -1,6 +1,6 @@
 import { Component, DestroyRef, ErrorHandler, inject, ViewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavController } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular/nav-controller';
 import { debounceTime, Subscription, takeUntil } from 'rxjs';
 
 import { AddressForm, addressForm } from '../../address/address-controls';

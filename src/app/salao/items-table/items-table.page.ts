@@ -1,7 +1,8 @@
 import { Component, DestroyRef, ErrorHandler, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { NavController, RefresherCustomEvent } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { RefresherCustomEvent } from '@ionic/angular';
 import { Observable, filter, firstValueFrom } from 'rxjs';
 
 import { GlobalProvider } from '../../backoffice/domain/providers/global';

@@ -1,6 +1,6 @@
 import { Component, DestroyRef, ErrorHandler, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, tap } from 'rxjs';
 
 import { BusyProvider } from '../../backoffice/core/busy';

@@ -1,7 +1,7 @@
 import type { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { Router } from '@angular/router';
-import type { NavController } from '@ionic/angular/lazy';
+import type { NavController } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import type { AuthService } from '../../auth/auth.service';

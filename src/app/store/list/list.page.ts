@@ -2,7 +2,7 @@ import { Component, DestroyRef, ErrorHandler, inject, OnDestroy, OnInit } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular/nav-controller';
 import { debounceTime, from, map, Observable, Subscription, switchMap } from 'rxjs';
 
 import { AuthService } from '../../auth/auth.service';

@@ -1,6 +1,6 @@
 import { Component, DestroyRef, ErrorHandler, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/lazy';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { type Observable, defaultIfEmpty, forkJoin } from 'rxjs';
 
 import { AuthService } from '../../auth/auth.service';

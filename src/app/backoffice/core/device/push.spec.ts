@@ -1,11 +1,9 @@
 import { ErrorHandler, NgZone } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  ActionSheetController,
-  MenuController,
-  ModalController,
-  PopoverController,
-} from '@ionic/angular/lazy';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { Observable, of, throwError } from 'rxjs';
 
 import { AuthService } from '../../../auth/auth.service';

@@ -1,5 +1,5 @@
 import { Component, DestroyRef, ElementRef, ErrorHandler, Input, OnInit } from '@angular/core';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { forkJoin, type Observable } from 'rxjs';
 
 import { AuthService } from '../../../auth/auth.service';

@@ -1,6 +1,6 @@
 import { ErrorHandler } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { defer, firstValueFrom, type Observable, of, Subject, throwError } from 'rxjs';
 
 import { AuthService } from '../../../auth/auth.service';

@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { catchError, EMPTY, type Observable, shareReplay, tap } from 'rxjs';
 
 import type { AuthTokenType } from '../../../auth/auth-token.type';

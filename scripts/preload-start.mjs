@@ -1,0 +1,83 @@
+// After a web build: the host page names, as `modulepreload` links, the lazy chunks that the
+// start fetches before its first screen, so they arrive with the main bundle instead of one
+// round trip after another on a phone's network. Read from the build's stats (esbuild's
+// metafile), so the hashed names need no guessing.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+// The start screen's module, which the route table loads while the version gate is asked.
+const START_SCREEN = 'src/app/home-ondix/home-ondix.module.ts';
+// The device store's library: the stored sign-in is read before the gate.
+const DEVICE_STORE = 'src/app/backoffice/core/device/key-value-store.ts';
+// The UI kit fetches pieces of its own (tap handling, back button, keyboard) as it starts.
+const UI_KIT = /(^|\/)node_modules\/@ionic\//;
+
+/**
+ * The chunks to preload: those holding what the initial bundle's modules import dynamically
+ * as the app starts, with every chunk they import in turn; the initial files are left out.
+ */
+export function startChunks(metafile) {
+  const outputs = Object.entries(metafile.outputs);
+  const main = outputs.find(([, o]) => o.entryPoint?.endsWith('src/main.ts'));
+  if (!main) throw new Error('preload: no main bundle in the build stats');
+  const chunkOf = (input) => outputs.find(([, o]) => o.inputs[input])?.[0];
+  const staticImports = (name) =>
+    metafile.outputs[name].imports.filter(({ kind }) => kind === 'import-statement');
+
+  // the polyfills, the styles and what the main bundle imports statically (one file, or a
+  // few when the build does not merge them); a lazy chunk may have an entry point too
+  const initial = new Set(
+    outputs.filter(([, o]) => o.entryPoint?.startsWith('angular:')).map(([name]) => name),
+  );
+  const addInitial = (name) => {
+    initial.add(name);
+    staticImports(name).forEach(({ path }) => initial.has(path) || addInitial(path));
+  };
+  addInitial(main[0]);
+  const initialJs = [...initial].filter((name) => name.endsWith('.js'));
+
+  // A chunk without code of its own that only hands on what the initial files hold costs a
+  // round trip for nothing, whoever imports it.
+  const handsOnInitial = (name) =>
+    Object.keys(metafile.outputs[name].inputs).length === 0 &&
+    metafile.outputs[name].imports.every(({ path }) => initial.has(path));
+  const wanted = new Set(
+    initialJs
+      .flatMap((name) => metafile.outputs[name].imports)
+      .filter(({ kind }) => kind === 'dynamic-import')
+      .map(({ path }) => path)
+      .filter(handsOnInitial),
+  );
+  for (const importer of initialJs.flatMap((name) => Object.keys(metafile.outputs[name].inputs))) {
+    for (const { path, kind } of metafile.inputs[importer]?.imports ?? []) {
+      if (kind !== 'dynamic-import') continue;
+      if (path === START_SCREEN || importer === DEVICE_STORE || UI_KIT.test(importer)) {
+        const chunk = chunkOf(path);
+        if (chunk) wanted.add(chunk);
+      }
+    }
+  }
+  const found = new Set();
+  const visit = (name) => {
+    if (initial.has(name) || found.has(name)) return;
+    found.add(name);
+    staticImports(name).forEach(({ path }) => visit(path));
+  };
+  wanted.forEach(visit);
+  if (![...found].some((name) => metafile.outputs[name].inputs[START_SCREEN])) {
+    throw new Error(`preload: the start screen's module (${START_SCREEN}) is in no lazy chunk`);
+  }
+  return [...found].sort();
+}
+
+/** Writes the links into the built host page of `outDir` (the build's output path). */
+export function preloadStart(outDir) {
+  const metafile = JSON.parse(readFileSync(join(outDir, 'stats.json'), 'utf8'));
+  const page = join(outDir, 'browser', 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const links = startChunks(metafile)
+    .map((name) => `<link rel="modulepreload" href="${name}">`)
+    .join('');
+  // after the page's own scripts, which are asked for first
+  writeFileSync(page, html.replace('</body>', `${links}</body>`));
+}
