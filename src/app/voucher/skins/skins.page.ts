@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { BusyProvider, LEFT, whileShown } from '../../backoffice/core/busy';
 import { MessageProvider } from '../../backoffice/core/message';
 import { navigationState } from '../../backoffice/core/navigation-state';
+import { OneTap } from '../../backoffice/core/one-tap';
 import { ParamsProvider } from '../../backoffice/domain/providers/params';
 import { StoreProvider } from '../../backoffice/domain/providers/store';
 import { VoucherProvider } from '../../backoffice/domain/providers/voucher';
@@ -45,7 +46,7 @@ export class SkinsPage implements OnInit {
   readonly semImagem = new Set<number>();
 
   private readonly destroyRef = inject(DestroyRef);
-  private salvando = false;
+  private readonly salvando = new OneTap();
 
   constructor(
     private readonly router: Router,
@@ -104,30 +105,27 @@ export class SkinsPage implements OnInit {
     return skinsDoVoucher({ VoucherID: voucherId } as VoucherType, this.skinSelecionada ?? '');
   }
 
-  async concluir(): Promise<void> {
-    if (this.salvando) return;
-    this.salvando = true;
-    try {
-      const voucher = this.voucherSelecionadoPeloCliente;
-      const corpo = voucher && this.skinSelecionada ? this.constroiSkins(voucher.VoucherID) : [];
-      // Without a voucher code there is nothing the back end could restyle.
-      if (!corpo.length) {
-        await this.messages.showAlert('Atenção!', ESCOLHA_UMA_SKIN);
-        return;
-      }
-      // a change that was sent stands: only its alert is dropped with the screen
-      await this.busy.write(this.vouchers.atualizarSkin(corpo), this.destroyRef);
-      if (this.destroyRef.destroyed) return;
-      await this.messages.showAlert(
-        'Sucesso',
-        'Skin alterada com sucesso!',
-        () => void this.router.navigate(['/my-vouchers']),
-      );
-    } catch (err) {
-      this.errors.handleError(err);
-    } finally {
-      this.salvando = false;
-    }
+  concluir(): Promise<void> {
+    return this.salvando.run(
+      async () => {
+        const voucher = this.voucherSelecionadoPeloCliente;
+        const corpo = voucher && this.skinSelecionada ? this.constroiSkins(voucher.VoucherID) : [];
+        // Without a voucher code there is nothing the back end could restyle.
+        if (!corpo.length) {
+          await this.messages.showAlert('Atenção!', ESCOLHA_UMA_SKIN);
+          return;
+        }
+        // a change that was sent stands: only its alert is dropped with the screen
+        await this.busy.write(this.vouchers.atualizarSkin(corpo), this.destroyRef);
+        if (this.destroyRef.destroyed) return;
+        await this.messages.showAlert(
+          'Sucesso',
+          'Skin alterada com sucesso!',
+          () => void this.router.navigate(['/my-vouchers']),
+        );
+      },
+      (err) => this.errors.handleError(err),
+    );
   }
 
   voltar(): void {
