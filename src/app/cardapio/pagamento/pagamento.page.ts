@@ -61,7 +61,7 @@ import {
   carrinhoFeito,
   CarrinhosPedidosProvider,
 } from '../carrinho/carrinhos-pedidos';
-import { escolheCartaoOnline } from './cartao-online';
+import { acompanhaModo, escolheCartaoOnline } from './modo-pagamento';
 import {
   cardControls,
   cartaoDoForm,
@@ -314,32 +314,16 @@ export class PagamentoPage implements OnInit, OnDestroy {
   }
 
   initForm(): void {
-    const { formaPagamento, pagueComo, creditCard } = this.controls;
-    pagueComo.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((forma) => {
-      if (forma) {
-        this.fb.logAddedPaymentInfoEvent(forma.Nome, true);
-      }
-    });
-    formaPagamento.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((modo) => {
-      if (!modo) {
-        return;
-      }
-      const cartao = Object.values(creditCard.controls);
-      if (modo.Online === 'NAO') {
-        pagueComo.setValidators(Validators.required);
-        cartao.forEach((c) => c.clearValidators());
-      } else {
-        this.fb.logAddedPaymentInfoEvent(modo.Nome, true);
-        pagueComo.clearValidators();
-        cartao.forEach((c) => c.setValidators(Validators.required));
-      }
-      pagueComo.setValue(null);
-      pagueComo.updateValueAndValidity();
-      cartao.forEach((c) => {
-        c.setValue(null);
-        c.updateValueAndValidity();
+    this.controls.pagueComo.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((forma) => {
+        if (forma) {
+          this.fb.logAddedPaymentInfoEvent(forma.Nome, true);
+        }
       });
-    });
+    acompanhaModo(this.controls, this.destroyRef, (modo) =>
+      this.fb.logAddedPaymentInfoEvent(modo.Nome, true),
+    );
   }
 
   // ---- payment mode

@@ -28,7 +28,7 @@ import type { AccountType } from '../../../backoffice/domain/type/account.type';
 import type { MeioVendaCode } from '../../../backoffice/domain/type/codes.type';
 import type { LojaType } from '../../../backoffice/domain/type/loja.type';
 import type { PedidoType } from '../../../backoffice/domain/type/pedido.type';
-import { escolheCartaoOnline } from '../../../cardapio/pagamento/cartao-online';
+import { acompanhaModo, escolheCartaoOnline } from '../../../cardapio/pagamento/modo-pagamento';
 import {
   cardControls,
   cartaoDoForm,
@@ -203,25 +203,10 @@ export class PaymentPage implements OnInit, OnDestroy {
       telefone: new FormControl<string | null>(null, Validators.required),
       creditCard: new FormGroup(cardControls()),
     });
-    const { formaPagamento, pagueComo, cpfNaNota, cpf, creditCard } = this.controls;
-    formaPagamento.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((modo) => {
-      if (!modo) {
-        return;
-      }
-      const cartao = Object.values(creditCard.controls);
-      if (modo.Online === 'NAO') {
-        pagueComo.setValidators(Validators.required);
-        cartao.forEach((c) => c.clearValidators());
-      } else {
-        cartao.forEach((c) => c.setValidators(Validators.required));
-        pagueComo.clearValidators();
-        this.fb.logAddedPaymentInfoEvent(modo.Nome, true);
-      }
-      [pagueComo, ...cartao].forEach((c) => {
-        c.setValue(null);
-        c.updateValueAndValidity();
-      });
-    });
+    const { cpfNaNota, cpf } = this.controls;
+    acompanhaModo(this.controls, this.destroyRef, (modo) =>
+      this.fb.logAddedPaymentInfoEvent(modo.Nome, true),
+    );
     cpfNaNota.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((ligado) => {
       if (ligado) {
         const doc = cpfNoCampo(this.account?.CPF);
