@@ -783,3 +783,29 @@ export class CarrinhoPage implements OnInit {
     void (own ? own.dismiss(result) : this.modalCtrl.dismiss(result));
   }
 }
+
+/** The context a screen opens the cart dialog in. */
+export interface CarrinhoContexto {
+  store: LojaType | null;
+  meioVenda: MeioVendaCode | null;
+  address: EnderecoType | null;
+  device: unknown;
+  numeroMesa: unknown;
+}
+
+/** Opens the cart dialog over the caller and answers what it hands back as it closes. */
+export async function abrirCarrinho(
+  modals: ModalController,
+  contexto: CarrinhoContexto,
+): Promise<CarrinhoResult | undefined> {
+  const dialog = await modals.create({
+    component: CarrinhoPage,
+    cssClass: 'modal-fullscreen',
+    backdropDismiss: false,
+    htmlAttributes: { 'aria-label': 'Carrinho' },
+    componentProps: { ...contexto },
+  });
+  await dialog.present();
+  const { data } = await dialog.onWillDismiss<CarrinhoResult>();
+  return data;
+}

@@ -42,8 +42,8 @@ import {
   ForgotSomethingPage,
 } from '../../modals/forgot-something/forgot-something.page';
 import { type ItemAddedResult, ItemAddedPage } from '../../modals/item-added/item-added.page';
-import { CardapioPage, type CarrinhoResult, type PickerResult } from '../cardapio/cardapio.page';
-import { CarrinhoPage } from '../carrinho/carrinho.page';
+import { CardapioPage, type PickerResult } from '../cardapio/cardapio.page';
+import { abrirCarrinho } from '../carrinho/carrinho.page';
 import { CarrinhosPedidosProvider } from '../carrinho/carrinhos-pedidos';
 import {
   type SugestaoGuardada,
@@ -595,21 +595,13 @@ export class ItemDetailsPage {
   }
 
   private async mostraCarrinho(): Promise<void> {
-    const dialog = await this.modalCtrl.create({
-      component: CarrinhoPage,
-      cssClass: 'modal-fullscreen',
-      backdropDismiss: false,
-      htmlAttributes: { 'aria-label': 'Carrinho' },
-      componentProps: {
-        store: this.store,
-        meioVenda: this.meioVenda,
-        address: this.address,
-        device: this.device,
-        numeroMesa: this.numeroMesa,
-      },
+    const data = await abrirCarrinho(this.modalCtrl, {
+      store: this.store,
+      meioVenda: this.meioVenda,
+      address: this.address,
+      device: this.device,
+      numeroMesa: this.numeroMesa,
     });
-    await dialog.present();
-    const { data } = await dialog.onWillDismiss<CarrinhoResult>();
     if (this.destroyRef.destroyed) {
       return;
     }
