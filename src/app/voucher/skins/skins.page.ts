@@ -15,7 +15,7 @@ import {
   VoucherType,
   skinsDoVoucher,
 } from '../../backoffice/domain/type/voucher.type';
-import { LOJA_NAO_ENCONTRADA, lojaVoucher } from '../voucher-loja';
+import { leLojaVoucher, LOJA_NAO_ENCONTRADA } from '../voucher-loja';
 
 export const ESCOLHA_UMA_SKIN = 'Escolha uma skin!';
 
@@ -68,15 +68,8 @@ export class SkinsPage implements OnInit {
 
   async Init(): Promise<void> {
     try {
-      const params = await whileShown(this.params.getParam(), this.destroyRef);
-      if (params === LEFT) return;
-      const codigo = params?.codigoEmpresaVoucher;
-      const store =
-        params && codigo !== null && codigo !== undefined
-          ? await whileShown(this.stores.getByCodigo(codigo), this.destroyRef)
-          : null;
-      if (store === LEFT) return;
-      const loja = lojaVoucher(params, store);
+      const loja = await leLojaVoucher(this.params, this.stores, this.destroyRef);
+      if (loja === LEFT) return;
       if (!loja) {
         void this.messages.showAlert('Atenção!', LOJA_NAO_ENCONTRADA);
         return;
