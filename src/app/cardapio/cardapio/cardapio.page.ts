@@ -515,13 +515,7 @@ export class CardapioPage implements OnInit, OnDestroy {
   }
 
   private async mostraCarrinho(): Promise<void> {
-    const data = await abrirCarrinho(this.modalCtrl, {
-      store: this.store,
-      meioVenda: this.meioVenda,
-      address: this.address,
-      device: this.device,
-      numeroMesa: this.numeroMesa,
-    });
+    const data = await abrirCarrinho(this.modalCtrl, this);
     if (data?.editarItem === true) {
       await this.router.navigate(['/cardapio/item-detail'], {
         state: {

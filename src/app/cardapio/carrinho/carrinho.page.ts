@@ -793,7 +793,7 @@ export interface CarrinhoContexto {
   numeroMesa: unknown;
 }
 
-/** Opens the cart dialog over the caller and answers what it hands back as it closes. */
+/** Opens the cart dialog of the caller's context and answers what it hands back as it closes. */
 export async function abrirCarrinho(
   modals: ModalController,
   contexto: CarrinhoContexto,
@@ -803,7 +803,13 @@ export async function abrirCarrinho(
     cssClass: 'modal-fullscreen',
     backdropDismiss: false,
     htmlAttributes: { 'aria-label': 'Carrinho' },
-    componentProps: { ...contexto },
+    componentProps: {
+      store: contexto.store,
+      meioVenda: contexto.meioVenda,
+      address: contexto.address,
+      device: contexto.device,
+      numeroMesa: contexto.numeroMesa,
+    },
   });
   await dialog.present();
   const { data } = await dialog.onWillDismiss<CarrinhoResult>();

@@ -596,13 +596,7 @@ export class ItemDetailsPage {
   }
 
   private async mostraCarrinho(): Promise<void> {
-    const data = await abrirCarrinho(this.modalCtrl, {
-      store: this.store,
-      meioVenda: this.meioVenda,
-      address: this.address,
-      device: this.device,
-      numeroMesa: this.numeroMesa,
-    });
+    const data = await abrirCarrinho(this.modalCtrl, this);
     if (this.destroyRef.destroyed) {
       return;
     }
