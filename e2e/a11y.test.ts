@@ -9,6 +9,7 @@ import type { AxeResults } from 'axe-core';
 
 import { builder, menuScreen, openItem, openMenu } from './cardapio-road';
 import {
+  ADDRESS,
   cardDialog,
   cartDialog,
   cartShown,
@@ -26,17 +27,6 @@ import { type AppPage, useApp } from './harness';
 import { open, screen, shown, start } from './screens';
 
 const app = useApp();
-
-const ADDRESS = {
-  Id: 501,
-  Cep: '05422-001',
-  Uf: 'SP',
-  Log: 'Rua dos Pinheiros',
-  Numero: '870',
-  Complemento: 'apto 52',
-  Cid: { c: 100, d: 'São Paulo' },
-  Bai: { c: 10, d: 'Pinheiros' },
-};
 
 // Evaluated, not added as a script tag: the host page's policy refuses inline scripts.
 const AXE_SOURCE = readFileSync(

@@ -19,6 +19,7 @@ import { AuthTokenType } from '../auth/auth-token.type';
 import { AuthService } from '../auth/auth.service';
 import { LEFT, whileShown } from '../backoffice/core/busy';
 import { MessageProvider } from '../backoffice/core/message';
+import { OneTap } from '../backoffice/core/one-tap';
 import { PlatformProvider } from '../backoffice/core/platform';
 import { AccountProvider } from '../backoffice/domain/providers/account';
 import { AceiteLGPDProvider } from '../backoffice/domain/providers/aceite-lgpd';
@@ -65,7 +66,7 @@ export class ModalidadePage implements OnDestroy {
 
   private readonly destroyRef = inject(DestroyRef);
   /** A channel's road is under way (a lookup, a dialog): further taps do nothing. */
-  private ocupado = false;
+  private readonly toque = new OneTap();
   private carouselTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -133,18 +134,11 @@ export class ModalidadePage implements OnDestroy {
     void this.navCtrl.navigateForward('/cep');
   }
 
-  async delivery(): Promise<void> {
-    if (this.ocupado) return;
-    if (!this.signedIn) {
-      this.toCep();
-      return;
-    }
-    this.ocupado = true;
-    try {
-      await this.deliverySignedIn();
-    } finally {
-      this.ocupado = false;
-    }
+  delivery(): Promise<void> {
+    return this.toque.run(async () => {
+      if (this.signedIn) await this.deliverySignedIn();
+      else this.toCep();
+    });
   }
 
   private async deliverySignedIn(): Promise<void> {
@@ -183,27 +177,26 @@ export class ModalidadePage implements OnDestroy {
     } else this.toCep();
   }
 
-  async salao(): Promise<void> {
-    if (this.ocupado) return;
-    if (!this.signedIn) {
-      void this.loginAlert('Faça login para acessar o restaurante');
-      return;
-    }
+  salao(): Promise<void> {
+    return this.toque.run(async () => {
+      if (this.signedIn) await this.salaoSignedIn();
+      else await this.askLogin('Faça login para acessar o restaurante');
+    });
+  }
+
+  private async salaoSignedIn(): Promise<void> {
     const sigla = environment.browserDineInStore;
     if (!this.platform.isMobileWeb() || !sigla) {
       void this.navCtrl.navigateForward('/qrcode');
       return;
     }
     // a browser cannot scan the table's code: a set store and table stand in for it
-    this.ocupado = true;
     let store;
     try {
       store = await whileShown(this.store.get(sigla), this.destroyRef);
     } catch (err) {
       this.errors.handleError(err);
       return;
-    } finally {
-      this.ocupado = false;
     }
     if (store === LEFT) return;
     if (!store) {
@@ -244,16 +237,14 @@ export class ModalidadePage implements OnDestroy {
   }
 
   /** Once shown, the alert takes the taps; until then a second tap must not stack another. */
-  private async loginAlert(text: string): Promise<void> {
-    if (this.ocupado) return;
-    this.ocupado = true;
-    try {
-      await this.message.showAlert('Atenção', text, () => {
-        void this.navCtrl.navigateForward('/login');
-      });
-    } finally {
-      this.ocupado = false;
-    }
+  private loginAlert(text: string): Promise<void> {
+    return this.toque.run(() => this.askLogin(text));
+  }
+
+  private async askLogin(text: string): Promise<void> {
+    await this.message.showAlert('Atenção', text, () => {
+      void this.navCtrl.navigateForward('/login');
+    });
   }
 
   /** Asks a signed-in customer for the privacy consent while the back end holds none. */

@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { BusyProvider, LEFT } from '../../backoffice/core/busy';
 import { DNEProvider } from '../../backoffice/core/dne';
 import { MessageProvider } from '../../backoffice/core/message';
+import { OneTap } from '../../backoffice/core/one-tap';
 import type { CEPType, DNEItemType } from '../../backoffice/domain/type/dne.type';
 import { PositionAddressProvider } from '../../modals/reference-address/position-address';
 
@@ -28,7 +29,7 @@ export class CepPage {
   }>;
   submitted = false;
   /** A postal-code lookup is on its way. */
-  private consultando = false;
+  private readonly consultando = new OneTap();
   /** The position buttons, where a position can become an address. */
   readonly positionAvailable: boolean;
 
@@ -62,31 +63,29 @@ export class CepPage {
     }
   }
 
-  async submit(): Promise<void> {
-    // set before anything else: a double tap in one frame sends one lookup
-    if (this.consultando) return;
-    this.submitted = true;
-    if (this.cepAddress.invalid) {
-      this.cepAddress.markAllAsTouched();
-      void this.message.showAlert('Atenção', CEP_MISSING);
-      return;
-    }
-    this.consultando = true;
-    let answer;
-    try {
-      answer = await this.busy.run(
-        this.dne.getCEP(this.cepAddress.controls.Cep.value),
-        this.destroyRef,
-        { message: 'Consultando cep...' },
-      );
-    } catch (err) {
-      this.clearPlace();
-      this.errorHandler.handleError(err);
-      return;
-    } finally {
-      this.consultando = false;
-    }
-    if (answer !== LEFT) this.onCep(answer);
+  submit(): Promise<void> {
+    // a double tap in one frame sends one lookup
+    return this.consultando.run(async () => {
+      this.submitted = true;
+      if (this.cepAddress.invalid) {
+        this.cepAddress.markAllAsTouched();
+        void this.message.showAlert('Atenção', CEP_MISSING);
+        return;
+      }
+      let answer;
+      try {
+        answer = await this.busy.run(
+          this.dne.getCEP(this.cepAddress.controls.Cep.value),
+          this.destroyRef,
+          { message: 'Consultando cep...' },
+        );
+      } catch (err) {
+        this.clearPlace();
+        this.errorHandler.handleError(err);
+        return;
+      }
+      if (answer !== LEFT) this.onCep(answer);
+    });
   }
 
   private onCep(answer: CEPType | null): void {

@@ -2,6 +2,7 @@ import type { DestroyRef } from '@angular/core';
 
 import { BusyProvider } from './busy';
 import type { LoadingProvider } from './loading';
+import { overlaysInto } from './loading.testing';
 
 /** A page's DestroyRef for unit tests; `leave()` is the customer leaving it. */
 export function fakePage(): { ref: DestroyRef; leave: () => void } {
@@ -24,11 +25,6 @@ export function fakePage(): { ref: DestroyRef; leave: () => void } {
 
 /** The real helper over an overlay that writes "busy" and "idle" into `log`. */
 export function fakeBusy(log: string[]): BusyProvider {
-  const loading = {
-    loading: async () => {
-      log.push('busy');
-      return { dismiss: async () => void log.push('idle') };
-    },
-  };
+  const loading = overlaysInto((line) => log.push(line), 'busy', 'idle');
   return new BusyProvider(loading as unknown as LoadingProvider);
 }

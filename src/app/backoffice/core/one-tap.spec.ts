@@ -6,10 +6,12 @@ describe('OneTap', () => {
     let end!: () => void;
     const work = vi.fn(() => new Promise<void>((resolve) => (end = resolve)));
     const first = tap.run(work);
+    expect(tap.running).toBe(true);
     await tap.run(work);
     expect(work).toHaveBeenCalledTimes(1);
     end();
     await first;
+    expect(tap.running).toBe(false);
     void tap.run(work);
     expect(work).toHaveBeenCalledTimes(2);
   });
@@ -27,6 +29,7 @@ describe('OneTap', () => {
     } else {
       await expect(run).rejects.toBe(boom);
     }
+    expect(tap.running).toBe(false);
     const next = vi.fn(() => Promise.resolve());
     await tap.run(next);
     expect(next).toHaveBeenCalledTimes(1);

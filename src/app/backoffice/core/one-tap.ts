@@ -3,14 +3,19 @@
  * (a second click in the same frame, a tap before the overlay is up) does nothing.
  */
 export class OneTap {
-  private running = false;
+  private busy = false;
+
+  /** Whether a tap's work runs now, for a template that disables its button meanwhile. */
+  get running(): boolean {
+    return this.busy;
+  }
 
   /** Runs `work` unless earlier work still runs; a failure goes to `failed` when given. */
   async run(work: () => Promise<unknown>, failed?: (err: unknown) => void): Promise<void> {
-    if (this.running) {
+    if (this.busy) {
       return;
     }
-    this.running = true;
+    this.busy = true;
     try {
       await work();
     } catch (err) {
@@ -19,7 +24,7 @@ export class OneTap {
       }
       failed(err);
     } finally {
-      this.running = false;
+      this.busy = false;
     }
   }
 }

@@ -36,7 +36,7 @@ import type { CodeValue, MeioVendaCode } from '../../backoffice/domain/type/code
 import type { FavoritoType } from '../../backoffice/domain/type/favorito.type';
 import type { LojaType } from '../../backoffice/domain/type/loja.type';
 import type { ParamsType } from '../../backoffice/domain/type/params.type';
-import { CarrinhoPage, type CarrinhoResult } from '../carrinho/carrinho.page';
+import { abrirCarrinho } from '../carrinho/carrinho.page';
 import {
   type BarraEstado,
   type BarraPreco,
@@ -513,21 +513,7 @@ export class CardapioPage implements OnInit, OnDestroy {
   }
 
   private async mostraCarrinho(): Promise<void> {
-    const dialog = await this.modalCtrl.create({
-      component: CarrinhoPage,
-      cssClass: 'modal-fullscreen',
-      backdropDismiss: false,
-      htmlAttributes: { 'aria-label': 'Carrinho' },
-      componentProps: {
-        store: this.store,
-        meioVenda: this.meioVenda,
-        address: this.address,
-        device: this.device,
-        numeroMesa: this.numeroMesa,
-      },
-    });
-    await dialog.present();
-    const { data } = await dialog.onWillDismiss<CarrinhoResult>();
+    const data = await abrirCarrinho(this.modalCtrl, this);
     if (data?.editarItem === true) {
       await this.router.navigate(['/cardapio/item-detail'], {
         state: {

@@ -22,6 +22,7 @@ import type { MeioVendaCode } from '../../backoffice/domain/type/codes.type';
 import type { LojaType } from '../../backoffice/domain/type/loja.type';
 import { CupomViewModel, PedidoType } from '../../backoffice/domain/type/pedido.type';
 import { CarrinhoPage, TROCA_FALHOU } from './carrinho.page';
+import { CarrinhosPedidosProvider } from './carrinhos-pedidos';
 
 type Callback = (() => void) | null;
 
@@ -87,6 +88,10 @@ describe('CarrinhoPage', () => {
             deleteCart: (_u: string, mv: string, c: number) => {
               calls.push(`delete ${mv} ${c}`);
               return fails === `delete ${mv}` ? throwError(() => new Error('down')) : of(null);
+            },
+            updateCart: (_u: string, mv: string, c: number) => {
+              calls.push(`update ${mv} ${c}`);
+              return of(null);
             },
           },
         },
@@ -253,6 +258,92 @@ describe('CarrinhoPage', () => {
       await Promise.all([first, second]);
       expect(calls).toEqual(sent);
       expect(carrinho.CupomPromocional?.IsValid).toBe(true);
+    });
+  });
+
+  describe('PAGAMENTO', () => {
+    let fechar: (data?: { pedidoRealizado: boolean }) => void;
+    let feitos: { pedido: boolean; post: Promise<void> };
+
+    beforeEach(() => {
+      feitos = { pedido: false, post: Promise.resolve() };
+      TestBed.overrideProvider(ModalController, {
+        useValue: {
+          create: async () => ({
+            onWillDismiss: () => new Promise((r) => (fechar = (data) => r({ data }))),
+            present: async () => calls.push('payment'),
+          }),
+        },
+      });
+      TestBed.overrideProvider(CarrinhosPedidosProvider, {
+        useValue: {
+          concluido: new Subject<string>(),
+          foiPedido: () => feitos.pedido,
+          emCurso: () => feitos.post,
+          concluir: async () => calls.push('led on'),
+        },
+      });
+    });
+
+    /** Whether a tap on the trash button still asks. */
+    async function removeAsks(p: CarrinhoPage): Promise<boolean> {
+      confirm = { sim: null, nao: null };
+      void p.removeItem(p.carrinho as PedidoType, 0);
+      await settle();
+      const asked = confirm.nao !== null;
+      confirm.nao?.();
+      await settle();
+      return asked;
+    }
+
+    it('holds every tap until the payment closes; closed without an order, all taps work again', async () => {
+      const p = page();
+      const carrinho = p.carrinho as PedidoType;
+      void p.openPagamento(carrinho);
+      void p.openPagamento(carrinho);
+      await settle();
+      expect(await removeAsks(p)).toBe(false);
+      expect(calls).toEqual(['update ENTREGA 2', 'payment']);
+      fechar();
+      await settle();
+      expect(await removeAsks(p)).toBe(true);
+      void p.openPagamento(carrinho);
+      await settle();
+      expect(calls).toEqual(['update ENTREGA 2', 'payment', 'update ENTREGA 2', 'payment']);
+    });
+
+    it('closed while its order post runs: the cart is tapped again but not paid twice; once placed, nothing more', async () => {
+      let postEnds!: () => void;
+      feitos.post = new Promise((r) => (postEnds = r));
+      const p = page();
+      const carrinho = p.carrinho as PedidoType;
+      void p.openPagamento(carrinho);
+      await settle();
+      fechar();
+      await settle();
+      void p.openPagamento(carrinho);
+      await settle();
+      expect(await removeAsks(p)).toBe(true);
+      expect(calls).toEqual(['update ENTREGA 2', 'payment']);
+      feitos.pedido = true;
+      postEnds();
+      await settle();
+      expect(calls).toEqual(['update ENTREGA 2', 'payment', 'led on']);
+      void p.openPagamento(carrinho);
+      expect(await removeAsks(p)).toBe(false);
+      expect(calls).toEqual(['update ENTREGA 2', 'payment', 'led on']);
+    });
+
+    it('an order placed in the payment is led on, and nothing more is tapped', async () => {
+      const p = page();
+      const carrinho = p.carrinho as PedidoType;
+      void p.openPagamento(carrinho);
+      await settle();
+      fechar({ pedidoRealizado: true });
+      await settle();
+      void p.openPagamento(carrinho);
+      expect(await removeAsks(p)).toBe(false);
+      expect(calls).toEqual(['update ENTREGA 2', 'payment', 'led on']);
     });
   });
 

@@ -8,6 +8,7 @@ import type { AuthTokenType } from '../../auth/auth-token.type';
 import { AuthService } from '../../auth/auth.service';
 import { BusyProvider, LEFT } from '../../backoffice/core/busy';
 import { MessageProvider } from '../../backoffice/core/message';
+import { OneTap } from '../../backoffice/core/one-tap';
 import { FormatTempoPipe } from '../../backoffice/core/pipes';
 import { AccountProvider } from '../../backoffice/domain/providers/account';
 import { CarrinhoProvider } from '../../backoffice/domain/providers/carrinho';
@@ -45,7 +46,12 @@ import {
   telefoneDaConta,
   textoSugestao,
 } from './carrinho-rules';
-import { carrinhoFeito, CarrinhosPedidosProvider, chaveDe } from './carrinhos-pedidos';
+import {
+  type CarrinhoFeito,
+  carrinhoFeito,
+  CarrinhosPedidosProvider,
+  chaveDe,
+} from './carrinhos-pedidos';
 
 /** What the cart hands its opener; closed by the back button it hands back nothing. */
 export interface CarrinhoResult {
@@ -102,9 +108,11 @@ export class CarrinhoPage implements OnInit {
   /** A dine-in order is on its way. */
   pedindo = false;
   /** One tap, one action: set by the first tap, before anything else, until its work ends. */
-  private ocupado = false;
+  private readonly toque = new OneTap();
   /** From "PAGAMENTO" until no order of this cart is being posted. */
   private pagando = false;
+  /** An order was placed from this cart: it is closing, nothing more to tap. */
+  private pedido = false;
 
   /** The coupon check under way, which a check of the same number and order value joins. */
   private cupomEmCurso: {
@@ -471,21 +479,37 @@ export class CarrinhoPage implements OnInit {
   }
 
   async openPagamento(carrinho: PedidoType): Promise<void> {
-    if (this.ocupado || this.pagando) {
+    if (this.pagando) {
       return;
     }
-    this.ocupado = this.pagando = true;
-    let pedido = false;
+    // the tap holds the cart until the payment closes; what may follow is waited for after it
+    let depois = Promise.resolve<CarrinhoFeito | null>(null);
     try {
-      pedido = await this.pagamento(carrinho);
+      await this.umaVez(async () => {
+        this.pagando = true;
+        depois = this.pagamento(carrinho);
+        await depois;
+      });
+      // the payment was closed while its order post ran on: the cart is the customer's again,
+      // but it is paid for only once that post has settled
+      const feito = await depois;
+      if (feito) {
+        await this.pedidosFeitos.emCurso(feito);
+        if (this.pedidosFeitos.foiPedido(feito)) {
+          await this.conclui(feito);
+        }
+      }
     } finally {
       // after an order the cart is closing: nothing more to tap
-      this.ocupado = this.pagando = pedido;
+      this.pagando = this.pedido;
     }
   }
 
-  /** True once an order was placed from this cart. */
-  private async pagamento(carrinho: PedidoType): Promise<boolean> {
+  /**
+   * Writes the cart and shows the payment, and leads on an order placed there. The cart of the
+   * order when the payment closed while its post still ran, null otherwise.
+   */
+  private async pagamento(carrinho: PedidoType): Promise<CarrinhoFeito | null> {
     const user = await this.user();
     try {
       await this.validarCupom(carrinho);
@@ -494,7 +518,7 @@ export class CarrinhoPage implements OnInit {
       );
     } catch (err) {
       this.fail(err);
-      return false;
+      return null;
     }
     const modal = await this.modalCtrl.create({
       component: PagamentoPage,
@@ -504,24 +528,23 @@ export class CarrinhoPage implements OnInit {
       componentProps: { store: this.store, meioVenda: this.meioVenda, address: this.address },
     });
     if (this.destroyRef.destroyed) {
-      return false;
+      return null;
     }
     const fechado = modal.onWillDismiss<PagamentoResult>();
     await modal.present();
     const { data } = await fechado;
     const feito = carrinhoFeito(carrinho, user.userName, this.meioVenda, this.store.Codigo);
     if (data?.pedidoRealizado !== true && !this.pedidosFeitos.foiPedido(feito)) {
-      // the payment was closed while its order post ran on: the cart is the customer's again,
-      // but it is paid for only once that post has settled
-      this.ocupado = false;
-      await this.pedidosFeitos.emCurso(feito);
-      if (!this.pedidosFeitos.foiPedido(feito)) {
-        return false;
-      }
+      return feito;
     }
-    // the cart goes, this dialog closes, the shell opens the history
+    await this.conclui(feito);
+    return null;
+  }
+
+  /** The cart goes, this dialog closes, the shell opens the history. */
+  private async conclui(feito: CarrinhoFeito): Promise<void> {
     await this.pedidosFeitos.concluir(feito);
-    return true;
+    this.pedido = true;
   }
 
   // ---- channel switch to take-away
@@ -711,17 +734,9 @@ export class CarrinhoPage implements OnInit {
     return { ...(token as AuthTokenType), id: token?.id ?? 0, userName: token?.userName ?? '' };
   }
 
-  /** Runs one tap's work; a tap while another one's work runs does nothing. */
-  private async umaVez(work: () => Promise<void>): Promise<void> {
-    if (this.ocupado) {
-      return;
-    }
-    this.ocupado = true;
-    try {
-      await work();
-    } finally {
-      this.ocupado = false;
-    }
+  /** Runs one tap's work; a tap while another one's work runs, or after an order, does nothing. */
+  private umaVez(work: () => Promise<void>): Promise<void> {
+    return this.pedido ? Promise.resolve() : this.toque.run(work);
   }
 
   /** A confirm's answer: true for the second button, false for the first, null when closed else. */
@@ -767,4 +782,36 @@ export class CarrinhoPage implements OnInit {
     const own = (this.host.nativeElement as HTMLElement).closest('ion-modal');
     void (own ? own.dismiss(result) : this.modalCtrl.dismiss(result));
   }
+}
+
+/** The context a screen opens the cart dialog in. */
+export interface CarrinhoContexto {
+  store: LojaType | null;
+  meioVenda: MeioVendaCode | null;
+  address: EnderecoType | null;
+  device: unknown;
+  numeroMesa: unknown;
+}
+
+/** Opens the cart dialog of the caller's context and answers what it hands back as it closes. */
+export async function abrirCarrinho(
+  modals: ModalController,
+  contexto: CarrinhoContexto,
+): Promise<CarrinhoResult | undefined> {
+  const dialog = await modals.create({
+    component: CarrinhoPage,
+    cssClass: 'modal-fullscreen',
+    backdropDismiss: false,
+    htmlAttributes: { 'aria-label': 'Carrinho' },
+    componentProps: {
+      store: contexto.store,
+      meioVenda: contexto.meioVenda,
+      address: contexto.address,
+      device: contexto.device,
+      numeroMesa: contexto.numeroMesa,
+    },
+  });
+  await dialog.present();
+  const { data } = await dialog.onWillDismiss<CarrinhoResult>();
+  return data;
 }

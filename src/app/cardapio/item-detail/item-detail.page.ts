@@ -43,8 +43,8 @@ import {
   ForgotSomethingPage,
 } from '../../modals/forgot-something/forgot-something.page';
 import { type ItemAddedResult, ItemAddedPage } from '../../modals/item-added/item-added.page';
-import { CardapioPage, type CarrinhoResult, type PickerResult } from '../cardapio/cardapio.page';
-import { CarrinhoPage } from '../carrinho/carrinho.page';
+import { CardapioPage, type PickerResult } from '../cardapio/cardapio.page';
+import { abrirCarrinho } from '../carrinho/carrinho.page';
 import { CarrinhosPedidosProvider } from '../carrinho/carrinhos-pedidos';
 import {
   type SugestaoGuardada,
@@ -309,23 +309,14 @@ export class ItemDetailsPage {
       this.indisponivel();
       return;
     }
-    this.desteItem(this.getItem(menuItem.Codigo))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (detalhe) => {
-          if (!detalhe || !detalhe.Tamanhos?.length) {
-            this.indisponivel();
-            return;
-          }
-          this.itemPedidoModel.UnidadeVenda = detalhe.UnidadeVenda ?? null;
-          this.itemPedidoModel.Sabores = [detalhe];
-          this.tamanhosList = detalhe.Tamanhos;
-          this.selectTamanho(this.tamanhosList[0]);
-          // A whole item: every extra at its whole price, whatever the answer carried.
-          acertaValorAdicionais(this.itemPedidoModel);
-        },
-        error: (err: unknown) => this.errors.handleError(err),
-      });
+    this.leDetalhe(menuItem.Codigo, (detalhe, tamanhos) => {
+      this.itemPedidoModel.UnidadeVenda = detalhe.UnidadeVenda ?? null;
+      this.itemPedidoModel.Sabores = [detalhe];
+      this.tamanhosList = tamanhos;
+      this.selectTamanho(this.tamanhosList[0]);
+      // A whole item: every extra at its whole price, whatever the answer carried.
+      acertaValorAdicionais(this.itemPedidoModel);
+    });
   }
 
   private carregaEdicao(linha: ItemPedidoType): void {
@@ -334,7 +325,26 @@ export class ItemDetailsPage {
       this.indisponivel();
       return;
     }
-    this.desteItem(this.getItem(primeiro))
+    this.leDetalhe(primeiro, (_detalhe, tamanhos) => {
+      // The cart works the promotions out again.
+      linha.CodigoCampanha = null;
+      linha.CodigoCampanhaFamilia = null;
+      linha.ValorDesconto = 0;
+      this.marcaEditada = marcaLinha(linha);
+      this.itemPedidoModel = linha;
+      this.tamanhosList = tamanhos;
+      this.selected = linha.Sabores.length > 1 ? 'meia' : 'inteira';
+      this.adicionalSabor1 = this.escolhidos(0);
+      this.adicionalSabor2 = linha.Sabores.length > 1 ? this.escolhidos(1) : null;
+    });
+  }
+
+  /** The item's record for this screen; one without sizes cannot be built. */
+  private leDetalhe(
+    codigo: CodeValue,
+    usa: (detalhe: CardapioItemType, tamanhos: TamanhoType[]) => void,
+  ): void {
+    this.desteItem(this.getItem(codigo))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (detalhe) => {
@@ -342,16 +352,7 @@ export class ItemDetailsPage {
             this.indisponivel();
             return;
           }
-          // The cart works the promotions out again.
-          linha.CodigoCampanha = null;
-          linha.CodigoCampanhaFamilia = null;
-          linha.ValorDesconto = 0;
-          this.marcaEditada = marcaLinha(linha);
-          this.itemPedidoModel = linha;
-          this.tamanhosList = detalhe.Tamanhos;
-          this.selected = linha.Sabores.length > 1 ? 'meia' : 'inteira';
-          this.adicionalSabor1 = this.escolhidos(0);
-          this.adicionalSabor2 = linha.Sabores.length > 1 ? this.escolhidos(1) : null;
+          usa(detalhe, detalhe.Tamanhos);
         },
         error: (err: unknown) => this.errors.handleError(err),
       });
@@ -596,21 +597,7 @@ export class ItemDetailsPage {
   }
 
   private async mostraCarrinho(): Promise<void> {
-    const dialog = await this.modalCtrl.create({
-      component: CarrinhoPage,
-      cssClass: 'modal-fullscreen',
-      backdropDismiss: false,
-      htmlAttributes: { 'aria-label': 'Carrinho' },
-      componentProps: {
-        store: this.store,
-        meioVenda: this.meioVenda,
-        address: this.address,
-        device: this.device,
-        numeroMesa: this.numeroMesa,
-      },
-    });
-    await dialog.present();
-    const { data } = await dialog.onWillDismiss<CarrinhoResult>();
+    const data = await abrirCarrinho(this.modalCtrl, this);
     if (this.destroyRef.destroyed) {
       return;
     }

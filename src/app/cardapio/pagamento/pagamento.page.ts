@@ -30,6 +30,7 @@ import { BusyProvider, kept } from '../../backoffice/core/busy';
 import { FacebookEventsProvider } from '../../backoffice/core/facebook-events';
 import { cpfCnpjMask, ionInputElement, phoneMask } from '../../backoffice/core/masks';
 import { MessageProvider } from '../../backoffice/core/message';
+import { OneTap } from '../../backoffice/core/one-tap';
 import { CNPJCPFValidator } from '../../backoffice/core/validators';
 import { AccountProvider } from '../../backoffice/domain/providers/account';
 import { CarrinhoProvider } from '../../backoffice/domain/providers/carrinho';
@@ -53,16 +54,15 @@ import { isPlainRecord } from '../../backoffice/domain/type/record';
 import type { SearchableSelectComponent } from '../../components/searchable-select/searchable-select.component';
 import type { SearchableSelectSearchEvent } from '../../components/searchable-select/searchable-select.component';
 import { ConfirmOrderPage } from '../../modals/confirm-order/confirm-order.page';
-import { cartaoMascarado, type NewCardModel } from '../../modals/new-card/card-checks';
-import { abrirNovoCartao } from '../../modals/new-card/new-card.page';
+import { cartaoMascarado } from '../../modals/new-card/card-checks';
 import { palavras } from '../carrinho/carrinho-rules';
 import {
   type CarrinhoFeito,
   carrinhoFeito,
   CarrinhosPedidosProvider,
 } from '../carrinho/carrinhos-pedidos';
+import { acompanhaModo, escolheCartaoOnline } from './modo-pagamento';
 import {
-  camposDoCartao,
   cardControls,
   cartaoDoForm,
   cpfDaConta,
@@ -112,7 +112,8 @@ export class PagamentoPage implements OnInit, OnDestroy {
   submitted = false;
   /** From CONFIRMAR until the order is answered: one tap, one order. */
   enviando = false;
-  private pedindoCartao = false;
+  /** From the tap on the online card until the card dialog has closed. */
+  private readonly cartao = new OneTap();
 
   readonly pagamentoForm = new FormGroup({
     formaPagamento: new FormControl<ModoPagamentoType | null>(null, Validators.required),
@@ -313,60 +314,28 @@ export class PagamentoPage implements OnInit, OnDestroy {
   }
 
   initForm(): void {
-    const { formaPagamento, pagueComo, creditCard } = this.controls;
-    pagueComo.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((forma) => {
-      if (forma) {
-        this.fb.logAddedPaymentInfoEvent(forma.Nome, true);
-      }
-    });
-    formaPagamento.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((modo) => {
-      if (!modo) {
-        return;
-      }
-      const cartao = Object.values(creditCard.controls);
-      if (modo.Online === 'NAO') {
-        pagueComo.setValidators(Validators.required);
-        cartao.forEach((c) => c.clearValidators());
-      } else {
-        this.fb.logAddedPaymentInfoEvent(modo.Nome, true);
-        pagueComo.clearValidators();
-        cartao.forEach((c) => c.setValidators(Validators.required));
-      }
-      pagueComo.setValue(null);
-      pagueComo.updateValueAndValidity();
-      cartao.forEach((c) => {
-        c.setValue(null);
-        c.updateValueAndValidity();
+    this.controls.pagueComo.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((forma) => {
+        if (forma) {
+          this.fb.logAddedPaymentInfoEvent(forma.Nome, true);
+        }
       });
-    });
+    acompanhaModo(this.controls, this.destroyRef, (modo) =>
+      this.fb.logAddedPaymentInfoEvent(modo.Nome, true),
+    );
   }
 
   // ---- payment mode
 
-  async setFormaPagamentoOnline(): Promise<void> {
-    // one tap, one new-card dialog, until it closes
-    if (this.pedindoCartao) {
-      return;
-    }
-    this.pedindoCartao = true;
-    try {
-      this.controls.formaPagamento.setValue(this.pagueComoList[0]);
+  setFormaPagamentoOnline(): Promise<void> {
+    return this.cartao.run(async () => {
       this.cartaoMascarado = null;
-      const { cartao } = await abrirNovoCartao(this.modalCtrl);
-      const model = await cartao;
+      const model = await escolheCartaoOnline(this.modalCtrl, this.controls, this.pagueComoList[0]);
       if (model) {
-        this.usaCartao(model);
-      } else {
-        this.controls.formaPagamento.setValue(null);
+        this.cartaoMascarado = cartaoMascarado(model.numeroCartao);
       }
-    } finally {
-      this.pedindoCartao = false;
-    }
-  }
-
-  private usaCartao(model: NewCardModel): void {
-    this.cartaoMascarado = cartaoMascarado(model.numeroCartao);
-    this.controls.creditCard.setValue(camposDoCartao(model));
+    });
   }
 
   setFormaPagamentoOffline(): void {

@@ -6,6 +6,7 @@ import { from, of, switchMap } from 'rxjs';
 import { AuthService } from '../../auth/auth.service';
 import { BusyProvider, LEFT, kept, whileShown } from '../../backoffice/core/busy';
 import { FacebookEventsProvider } from '../../backoffice/core/facebook-events';
+import { OneTap } from '../../backoffice/core/one-tap';
 import { CarrinhoProvider } from '../../backoffice/domain/providers/carrinho';
 import { CustomerProvider } from '../../backoffice/domain/providers/customer';
 import { GlobalProvider } from '../../backoffice/domain/providers/global';
@@ -35,8 +36,7 @@ export class OrderHistoryCardComponent implements OnInit {
 
   /** Whether a stored rating was found for the order. */
   avaliado = false;
-  /** A repeat is on its way: a second tap starts none. */
-  repetindo = false;
+  private readonly repeticao = new OneTap();
 
   constructor(
     private readonly auth: AuthService,
@@ -87,22 +87,22 @@ export class OrderHistoryCardComponent implements OnInit {
     void this.router.navigate(['/orders/status'], { state: { historicoPedido } });
   }
 
+  /** A repeat is on its way: a second tap starts none. */
+  get repetindo(): boolean {
+    return this.repeticao.running;
+  }
+
   /** Rebuilds the stored order as a new server cart and opens the store's menu with it. */
-  async refazerPedido(historicoPedido: HistoricoPedidoType): Promise<void> {
-    if (this.repetindo) {
-      return;
-    }
-    this.repetindo = true;
-    try {
-      const state = await this.busy.during(this.destroyRef, () => this.repetir(historicoPedido));
-      if (state && !this.destroyRef.destroyed) {
-        void this.router.navigate(['/cardapio'], { state });
-      }
-    } catch (err) {
-      this.errorHandler.handleError(err);
-    } finally {
-      this.repetindo = false;
-    }
+  refazerPedido(historicoPedido: HistoricoPedidoType): Promise<void> {
+    return this.repeticao.run(
+      async () => {
+        const state = await this.busy.during(this.destroyRef, () => this.repetir(historicoPedido));
+        if (state && !this.destroyRef.destroyed) {
+          void this.router.navigate(['/cardapio'], { state });
+        }
+      },
+      (err) => this.errorHandler.handleError(err),
+    );
   }
 
   /** The steps under the overlay; the menu's navigation state, or null when nothing was made. */

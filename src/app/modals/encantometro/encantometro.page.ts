@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { AuthService } from '../../auth/auth.service';
 import { BusyProvider } from '../../backoffice/core/busy';
 import { MessageProvider } from '../../backoffice/core/message';
+import { OneTap } from '../../backoffice/core/one-tap';
 import { CustomerProvider } from '../../backoffice/domain/providers/customer';
 import type { CodeValue } from '../../backoffice/domain/type/codes.type';
 import {
@@ -27,7 +28,7 @@ export class EncantometroPage {
   emojiSelecionado: AvaliacaoEncantometroCode | null = null;
   foiAvaliado = false;
   /** "AVALIAR" is at work: a second tap starts nothing. */
-  private avaliando = false;
+  private readonly avaliando = new OneTap();
 
   constructor(
     private readonly auth: AuthService,
@@ -55,18 +56,11 @@ export class EncantometroPage {
     void this.modals.dismiss({ dismissed: false });
   }
 
-  async clickouAvaliar(): Promise<void> {
-    if (this.avaliando) {
-      return;
-    }
-    this.avaliando = true;
-    try {
-      await this.avaliar();
-    } catch (err) {
-      this.errorHandler.handleError(err);
-    } finally {
-      this.avaliando = false;
-    }
+  clickouAvaliar(): Promise<void> {
+    return this.avaliando.run(
+      () => this.avaliar(),
+      (err) => this.errorHandler.handleError(err),
+    );
   }
 
   private async avaliar(): Promise<void> {

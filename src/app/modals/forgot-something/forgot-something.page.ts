@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import { BusyProvider, LEFT } from '../../backoffice/core/busy';
 import { BLLErrorType } from '../../backoffice/core/errors';
+import { OneTap } from '../../backoffice/core/one-tap';
 import { ItemProvider } from '../../backoffice/domain/providers/item';
 import type { SugestaoType } from '../../backoffice/domain/type/cardapio.type';
 import type { MeioVendaCode } from '../../backoffice/domain/type/codes.type';
@@ -30,7 +31,7 @@ export class ForgotSomethingPage implements OnInit {
   cardapioList: SugestaoType[] = [];
   cardapioItem: SugestaoType | null = null;
   quantidadeItem = 1;
-  private adicionando = false;
+  private readonly adicionando = new OneTap();
   private readonly destroyRef = inject(DestroyRef);
 
   constructor(
@@ -63,29 +64,28 @@ export class ForgotSomethingPage implements OnInit {
       return;
     }
     const sugestao = this.cardapioItem;
-    if (!sugestao || !this.store || !this.meioVenda || this.adicionando) {
+    const { store, meioVenda } = this;
+    if (!sugestao || !store || !meioVenda) {
       return;
     }
-    this.adicionando = true;
-    try {
-      // Closing the dialog drops the read and its overlay; nothing is handed back then.
-      const detalhe = await this.busy.run(
-        this.items.get(this.store.Codigo, this.meioVenda, sugestao.Codigo),
-        this.destroyRef,
-      );
-      if (detalhe === LEFT) {
-        return;
-      }
-      const linha = detalhe ? linhaSugerida(detalhe, sugestao, this.quantidadeItem) : null;
-      if (!linha) {
-        throw new BLLErrorType('Esta sugestão não está disponível no momento.');
-      }
-      const result: ForgotSomethingResult = { itemPedidoModel: linha };
-      await this.modalCtrl.dismiss(result);
-    } catch (err) {
-      this.errors.handleError(err);
-    } finally {
-      this.adicionando = false;
-    }
+    await this.adicionando.run(
+      async () => {
+        // Closing the dialog drops the read and its overlay; nothing is handed back then.
+        const detalhe = await this.busy.run(
+          this.items.get(store.Codigo, meioVenda, sugestao.Codigo),
+          this.destroyRef,
+        );
+        if (detalhe === LEFT) {
+          return;
+        }
+        const linha = detalhe ? linhaSugerida(detalhe, sugestao, this.quantidadeItem) : null;
+        if (!linha) {
+          throw new BLLErrorType('Esta sugestão não está disponível no momento.');
+        }
+        const result: ForgotSomethingResult = { itemPedidoModel: linha };
+        await this.modalCtrl.dismiss(result);
+      },
+      (err) => this.errors.handleError(err),
+    );
   }
 }

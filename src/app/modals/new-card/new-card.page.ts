@@ -6,6 +6,7 @@ import type { MaskitoOptions } from '@maskito/core';
 
 import { cpfCnpjMask, digitMask, ionInputElement } from '../../backoffice/core/masks';
 import { MessageProvider } from '../../backoffice/core/message';
+import { OneTap } from '../../backoffice/core/one-tap';
 import { CNPJCPFValidator } from '../../backoffice/core/validators';
 import { identityTypeOf, type IdentityTypeCode } from '../../backoffice/domain/type/pedido.type';
 import {
@@ -50,7 +51,7 @@ export class NewCardPage implements OnDestroy {
     identityType: new FormControl<IdentityTypeCode | null>(null, Validators.required),
   });
   submitted = false;
-  private avisando = false;
+  private readonly avisando = new OneTap();
 
   readonly maskElement = ionInputElement;
   readonly numeroMask = numeroMask;
@@ -77,25 +78,19 @@ export class NewCardPage implements OnDestroy {
     return control.invalid && (control.dirty || this.submitted);
   }
 
-  async submit(): Promise<void> {
+  submit(): Promise<void> {
     // one tap, one alert: a second tap while it is up does nothing
-    if (this.avisando) {
-      return;
-    }
-    this.submitted = true;
-    if (this.creditCardForm.invalid) {
-      this.creditCardForm.markAllAsTouched();
-      this.avisando = true;
-      try {
+    return this.avisando.run(async () => {
+      this.submitted = true;
+      if (this.creditCardForm.invalid) {
+        this.creditCardForm.markAllAsTouched();
         const alert = await this.message.showAlert('Atenção', CARTAO_INVALIDO);
         await alert?.onDidDismiss();
-      } finally {
-        this.avisando = false;
+        return;
       }
-      return;
-    }
-    const model = { ...this.creditCardForm.getRawValue() } as NewCardModel;
-    this.close({ ok: true, model });
+      const model = { ...this.creditCardForm.getRawValue() } as NewCardModel;
+      this.close({ ok: true, model });
+    });
   }
 
   dismiss(): void {

@@ -9,6 +9,7 @@ import {
 } from '../../backoffice/core/errors';
 import { LocationProvider } from '../../backoffice/core/location';
 import { MessageProvider } from '../../backoffice/core/message';
+import { OneTap } from '../../backoffice/core/one-tap';
 import type { EnderecoLocalizacaoType } from '../../backoffice/domain/type/dne.type';
 import { ReferenceAddressPage, ReferenceAddressResult } from './reference-address.page';
 
@@ -16,7 +17,7 @@ import { ReferenceAddressPage, ReferenceAddressResult } from './reference-addres
 @Injectable()
 export class PositionAddressProvider {
   /** Set before anything else, so a second tap in the same frame opens nothing more. */
-  private running = false;
+  private readonly toque = new OneTap();
 
   constructor(
     private readonly dne: DNEProvider,
@@ -40,13 +41,9 @@ export class PositionAddressProvider {
    * the error handler.
    */
   async confirm(page: DestroyRef): Promise<EnderecoLocalizacaoType | null> {
-    if (this.running) return null;
-    this.running = true;
-    try {
-      return await this.find(page);
-    } finally {
-      this.running = false;
-    }
+    let found = Promise.resolve<EnderecoLocalizacaoType | null>(null);
+    await this.toque.run(() => (found = this.find(page)));
+    return found;
   }
 
   private async find(page: DestroyRef): Promise<EnderecoLocalizacaoType | null> {

@@ -11,6 +11,7 @@ import { kept } from '../../backoffice/core/busy';
 import { FacebookEventsProvider } from '../../backoffice/core/facebook-events';
 import { MessageProvider } from '../../backoffice/core/message';
 import { navigationState } from '../../backoffice/core/navigation-state';
+import { OneTap } from '../../backoffice/core/one-tap';
 import { CustomerProvider } from '../../backoffice/domain/providers/customer';
 import { ParamsProvider } from '../../backoffice/domain/providers/params';
 import { PedidoProvider } from '../../backoffice/domain/providers/pedido';
@@ -40,12 +41,12 @@ export const SEM_ESTRELAS =
 export class RatingPage {
   readonly historicoPedido: HistoricoPedidoType | null;
   foiAvaliado = false;
-  /** Both posts of a submit are on their way. */
-  enviando = false;
   readonly form = new FormGroup({
     mensagem: new FormControl<string | null>(null),
     items: new FormArray<ItemForm>([]),
   });
+
+  private readonly envio = new OneTap();
 
   constructor(
     private readonly auth: AuthService,
@@ -95,48 +96,51 @@ export class RatingPage {
     return this.items.length > 0;
   }
 
-  async submit(): Promise<void> {
+  /** Both posts of a submit are on their way. */
+  get enviando(): boolean {
+    return this.envio.running;
+  }
+
+  submit(): Promise<void> {
     const historico = this.historicoPedido;
-    if (!historico || this.enviando || !this.temCriterios) {
-      return;
+    if (!historico || !this.temCriterios) {
+      return Promise.resolve();
     }
-    this.enviando = true;
-    try {
-      const form = this.form.getRawValue() as AvaliacaoForm;
-      if (faltamEstrelas(form.items)) {
-        await this.messages.showAlert('Atenção', SEM_ESTRELAS);
-        return;
-      }
-      const login = await this.auth.getP();
-      const mensagem = mensagemAvaliacao(historico, login, form);
-      // Neither post can be taken back: both run to their answer, whoever is still looking.
-      await Promise.all([
-        kept(
-          this.customer.avaliarPedido(
-            login?.userName ?? '',
-            historico.Pedido,
-            avaliacaoGuardada(form),
+    return this.envio.run(
+      async () => {
+        const form = this.form.getRawValue() as AvaliacaoForm;
+        if (faltamEstrelas(form.items)) {
+          await this.messages.showAlert('Atenção', SEM_ESTRELAS);
+          return;
+        }
+        const login = await this.auth.getP();
+        const mensagem = mensagemAvaliacao(historico, login, form);
+        // Neither post can be taken back: both run to their answer, whoever is still looking.
+        await Promise.all([
+          kept(
+            this.customer.avaliarPedido(
+              login?.userName ?? '',
+              historico.Pedido,
+              avaliacaoGuardada(form),
+            ),
           ),
-        ),
-        kept(this.pedidos.postAvaliacao(mensagem)),
-      ]);
-      for (const item of mensagem.Itens) {
-        this.facebookEvents.logRatedEvent(mensagem.CodigoPedido, item.name, item.rate);
-      }
-      if (this.destroyRef.destroyed) {
-        return;
-      }
-      const thanks = await this.modals.create({
-        component: ThanksAvaliationPage,
-        cssClass: 'modal-thanks',
-      });
-      void thanks.onWillDismiss().then(() => this.navCtrl.navigateRoot('/orders'));
-      await thanks.present();
-    } catch (err) {
-      this.errorHandler.handleError(err);
-    } finally {
-      this.enviando = false;
-    }
+          kept(this.pedidos.postAvaliacao(mensagem)),
+        ]);
+        for (const item of mensagem.Itens) {
+          this.facebookEvents.logRatedEvent(mensagem.CodigoPedido, item.name, item.rate);
+        }
+        if (this.destroyRef.destroyed) {
+          return;
+        }
+        const thanks = await this.modals.create({
+          component: ThanksAvaliationPage,
+          cssClass: 'modal-thanks',
+        });
+        void thanks.onWillDismiss().then(() => this.navCtrl.navigateRoot('/orders'));
+        await thanks.present();
+      },
+      (err) => this.errorHandler.handleError(err),
+    );
   }
 
   voltar(): void {

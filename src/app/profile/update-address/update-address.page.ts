@@ -10,6 +10,7 @@ import { FORM_INVALID } from '../../address/form-errors';
 import { BusyProvider, LEFT } from '../../backoffice/core/busy';
 import { DNEProvider } from '../../backoffice/core/dne';
 import { MessageProvider } from '../../backoffice/core/message';
+import { OneTap } from '../../backoffice/core/one-tap';
 import { AccountProvider } from '../../backoffice/domain/providers/account';
 import type { EnderecoType } from '../../backoffice/domain/type/account.type';
 import type { CEPType, DNEItemType } from '../../backoffice/domain/type/dne.type';
@@ -47,7 +48,7 @@ export class UpdateAddressPage {
   }
 
   /** The address is being added: "ADICIONAR" again sends nothing more. */
-  private adicionando = false;
+  private readonly adicionando = new OneTap();
   private readonly destroyRef = inject(DestroyRef);
 
   constructor(
@@ -184,30 +185,28 @@ export class UpdateAddressPage {
     );
   }
 
-  async submit(): Promise<void> {
-    if (this.adicionando) return;
-    this.submitted = true;
-    const raw = this.updateAddress.getRawValue();
-    if (this.updateAddress.invalid || !enderecoCompleto(raw)) {
-      this.updateAddress.markAllAsTouched();
-      void this.message.showAlert('Atenção', FORM_INVALID);
-      return;
-    }
-    this.adicionando = true;
-    try {
-      // an address sent is added, also when the customer leaves before the answer
-      await this.busy.write(this.account.addAddress(raw as EnderecoType), this.destroyRef, {
-        message: 'Aguarde...',
+  submit(): Promise<void> {
+    return this.adicionando.run(async () => {
+      this.submitted = true;
+      const raw = this.updateAddress.getRawValue();
+      if (this.updateAddress.invalid || !enderecoCompleto(raw)) {
+        this.updateAddress.markAllAsTouched();
+        void this.message.showAlert('Atenção', FORM_INVALID);
+        return;
+      }
+      try {
+        // an address sent is added, also when the customer leaves before the answer
+        await this.busy.write(this.account.addAddress(raw as EnderecoType), this.destroyRef, {
+          message: 'Aguarde...',
+        });
+      } catch (err) {
+        this.errors.handleError(err);
+        return;
+      }
+      if (this.destroyRef.destroyed) return;
+      void this.message.showAlert('Sucesso', 'Endereço adicionado com sucesso!', () => {
+        void this.navCtrl.navigateForward('/profile');
       });
-    } catch (err) {
-      this.errors.handleError(err);
-      return;
-    } finally {
-      this.adicionando = false;
-    }
-    if (this.destroyRef.destroyed) return;
-    void this.message.showAlert('Sucesso', 'Endereço adicionado com sucesso!', () => {
-      void this.navCtrl.navigateForward('/profile');
     });
   }
 

@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { Observable, filter, firstValueFrom } from 'rxjs';
 
+import { OneTap } from '../../backoffice/core/one-tap';
 import { GlobalProvider } from '../../backoffice/domain/providers/global';
 import { SalaoProvider } from '../../backoffice/domain/providers/salao';
 import { CodeValue } from '../../backoffice/domain/type/codes.type';
@@ -40,7 +41,7 @@ export class ItemsTablePage implements OnInit {
   /** While one identification is under way, other empty answers open no second dialog. */
   private identificando = false;
   /** The status check of "Cardápio" is on its way: a second tap starts no second one. */
-  private abrindoCardapio = false;
+  private readonly abrindoCardapio = new OneTap();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly destroyRef = inject(DestroyRef);
 
@@ -146,32 +147,28 @@ export class ItemsTablePage implements OnInit {
 
   cardapio(): void {
     const state = { ...this.visita };
-    if (!this.abrindoCardapio) void this.checarContaSolicitada(state);
+    void this.abrindoCardapio.run(
+      () => this.checarContaSolicitada(state),
+      (err) => this.errors.handleError(err),
+    );
     void this.router.navigate(['/cardapio'], { state });
   }
 
   /** Once the bill is requested the menu is closed: the customer is brought back here. */
   private async checarContaSolicitada(state: VisitaMesa): Promise<void> {
     if (!temMesa(state)) return;
-    this.abrindoCardapio = true;
-    try {
-      const token = await this.global.getPushToken();
-      const status = await firstValueFrom(
-        this.salao
-          .checkStatus(state.store.Codigo, state.numeroMesa, token as string)
-          .pipe(takeUntilDestroyed(this.destroyRef)),
-        { defaultValue: null },
-      );
-      // This phone no longer known at the table: the menu stays, its order will tell.
-      if (!status) return;
-      this.statusMesa = status.STATUSMESA;
-      if (status.STATUSMESA === 'SOLICITAPAGAMENTO') {
-        void this.router.navigate(['/items-table'], { state });
-      }
-    } catch (err) {
-      this.errors.handleError(err);
-    } finally {
-      this.abrindoCardapio = false;
+    const token = await this.global.getPushToken();
+    const status = await firstValueFrom(
+      this.salao
+        .checkStatus(state.store.Codigo, state.numeroMesa, token as string)
+        .pipe(takeUntilDestroyed(this.destroyRef)),
+      { defaultValue: null },
+    );
+    // This phone no longer known at the table: the menu stays, its order will tell.
+    if (!status) return;
+    this.statusMesa = status.STATUSMESA;
+    if (status.STATUSMESA === 'SOLICITAPAGAMENTO') {
+      void this.router.navigate(['/items-table'], { state });
     }
   }
 

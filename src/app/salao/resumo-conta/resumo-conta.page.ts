@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, tap } from 'rxjs';
 
 import { BusyProvider } from '../../backoffice/core/busy';
+import { OneTap } from '../../backoffice/core/one-tap';
 import { SalaoProvider } from '../../backoffice/domain/providers/salao';
 import { CodeValue } from '../../backoffice/domain/type/codes.type';
 import { ItemMesaType, totalMesa } from '../../backoffice/domain/type/mesa.type';
@@ -31,7 +32,7 @@ export class ResumoContaPage implements OnInit {
   /** The list last answered, for the total handed to the partial payment. */
   private itens: ItemMesaType[] | null = null;
   /** The bill request or the split question is under way: further taps do nothing. */
-  private ocupado = false;
+  private readonly toque = new OneTap();
   private readonly destroyRef = inject(DestroyRef);
 
   constructor(
@@ -57,29 +58,24 @@ export class ResumoContaPage implements OnInit {
       .pipe(tap((itens) => (this.itens = itens)));
   }
 
-  async solicitarConta(numeroMesa: CodeValue | null, loja: number | undefined): Promise<void> {
-    if (this.ocupado || numeroMesa === null || loja === undefined) return;
-    this.ocupado = true;
-    try {
-      // asked for is asked for: the request is not dropped when the screen goes
-      await this.busy.write(
-        this.salao.emitirConta({ NumeroMesa: numeroMesa, Loja: loja }),
-        this.destroyRef,
-      );
-    } catch (err) {
-      this.errors.handleError(err);
-      return;
-    } finally {
-      this.ocupado = false;
-    }
-    if (!this.destroyRef.destroyed) this.voltar();
+  solicitarConta(numeroMesa: CodeValue | null, loja: number | undefined): Promise<void> {
+    if (numeroMesa === null || loja === undefined) return Promise.resolve();
+    return this.toque.run(
+      async () => {
+        // asked for is asked for: the request is not dropped when the screen goes
+        await this.busy.write(
+          this.salao.emitirConta({ NumeroMesa: numeroMesa, Loja: loja }),
+          this.destroyRef,
+        );
+        if (!this.destroyRef.destroyed) this.voltar();
+      },
+      (err) => this.errors.handleError(err),
+    );
   }
 
   /** Sharing the bill leads into the partial payment, with the whole bill still to pay. */
-  async dividirConta(): Promise<void> {
-    if (this.ocupado) return;
-    this.ocupado = true;
-    try {
+  dividirConta(): Promise<void> {
+    return this.toque.run(async () => {
       const modal = await this.modalCtrl.create({
         component: VerifyBillSplittingPage,
         cssClass: 'modal-forgot-something',
@@ -93,9 +89,7 @@ export class ResumoContaPage implements OnInit {
       void this.router.navigate(['/pagamento-parcial'], {
         state: { ...this.visita, valorAPagar: restante, valorRestante: restante },
       });
-    } finally {
-      this.ocupado = false;
-    }
+    });
   }
 
   dismiss(): void {

@@ -15,6 +15,7 @@ import type { ListFilter } from '../../backoffice/core/filter-by.pipe';
 import { LocationProvider, LocationType } from '../../backoffice/core/location';
 import { MessageProvider } from '../../backoffice/core/message';
 import { navigationState } from '../../backoffice/core/navigation-state';
+import { OneTap } from '../../backoffice/core/one-tap';
 import { CustomerProvider } from '../../backoffice/domain/providers/customer';
 import { StoreProvider } from '../../backoffice/domain/providers/store';
 import type { CidadeType } from '../../backoffice/domain/type/cidade.type';
@@ -58,7 +59,7 @@ export class ListPage implements OnInit, OnDestroy {
   private readonly destroyRef = inject(DestroyRef);
   private building?: Subscription;
   /** A position step of the button is under way: more taps start no second one. */
-  private localizando = false;
+  private readonly localizando = new OneTap();
   private evFavorite?: Subscription;
 
   constructor(
@@ -116,20 +117,17 @@ export class ListPage implements OnInit, OnDestroy {
     if (!this.destroyRef.destroyed) this.initLists(position);
   }
 
-  async useMyLocation(): Promise<void> {
-    if (this.localizando) return;
-    this.localizando = true;
-    let position: LocationType | null;
-    try {
-      position = await this.ativarLocalizacao();
-    } catch (err) {
-      if (isPositionError(err)) void this.message.showToast(err.message);
-      else this.errors.handleError(err);
-      return;
-    } finally {
-      this.localizando = false;
-    }
-    if (!this.destroyRef.destroyed) this.initLists(position);
+  useMyLocation(): Promise<void> {
+    return this.localizando.run(
+      async () => {
+        const position = await this.ativarLocalizacao();
+        if (!this.destroyRef.destroyed) this.initLists(position);
+      },
+      (err) => {
+        if (isPositionError(err)) void this.message.showToast(err.message);
+        else this.errors.handleError(err);
+      },
+    );
   }
 
   async ativarLocalizacao(): Promise<LocationType | null> {

@@ -9,6 +9,7 @@ import { ClipboardDevice } from '../../backoffice/core/device/clipboard';
 import { ShareDevice } from '../../backoffice/core/device/share';
 import { BLLErrorType } from '../../backoffice/core/errors';
 import { LoadingProvider } from '../../backoffice/core/loading';
+import { overlaysInto } from '../../backoffice/core/loading.testing';
 import { MessageProvider } from '../../backoffice/core/message';
 import { ParamsProvider } from '../../backoffice/domain/providers/params';
 import { VoucherProvider } from '../../backoffice/domain/providers/voucher';
@@ -69,15 +70,7 @@ describe('DetailPage sharing', () => {
             postSkinPdf: rendering('pdf'),
           },
         },
-        {
-          provide: LoadingProvider,
-          useValue: {
-            loading: async () => {
-              calls.push('overlay');
-              return { dismiss: async () => void calls.push('overlay gone') };
-            },
-          },
-        },
+        { provide: LoadingProvider, useValue: overlaysInto((line) => calls.push(line)) },
         {
           provide: MessageProvider,
           useValue: {

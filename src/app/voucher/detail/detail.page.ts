@@ -9,6 +9,7 @@ import { ClipboardDevice } from '../../backoffice/core/device/clipboard';
 import { ShareDevice } from '../../backoffice/core/device/share';
 import { MessageProvider } from '../../backoffice/core/message';
 import { navigationState } from '../../backoffice/core/navigation-state';
+import { OneTap } from '../../backoffice/core/one-tap';
 import { ParamsProvider } from '../../backoffice/domain/providers/params';
 import { VoucherProvider } from '../../backoffice/domain/providers/voucher';
 import { ParamsType } from '../../backoffice/domain/type/params.type';
@@ -44,7 +45,7 @@ export class DetailPage implements OnInit {
   /** Rows whose panel is open, by position. */
   readonly abertos = new Set<number>();
   /** From a tap on "Compartilhar" until that share ends: one sheet and one share at a time. */
-  compartilhando = false;
+  private readonly compartilhando = new OneTap();
 
   private readonly destroyRef = inject(DestroyRef);
 
@@ -104,23 +105,20 @@ export class DetailPage implements OnInit {
   }
 
   /** The share choice, then page after page for as long as the customer says "SIM". */
-  async shareVoucher(lista: VoucherType[] | undefined): Promise<void> {
-    if (this.compartilhando) return;
-    this.compartilhando = true;
-    try {
-      const canal = await this.escolheCanal();
-      for (let p = 1; canal && !this.destroyRef.destroyed; p++) {
-        const { tipo, extensao } = CANAIS[canal];
-        const r = await this.saveAndShare(tipo, extensao, p, canal, lista);
-        if (r === LEFT || r <= 0 || this.destroyRef.destroyed || !(await this.continuar(r))) {
-          break;
+  shareVoucher(lista: VoucherType[] | undefined): Promise<void> {
+    return this.compartilhando.run(
+      async () => {
+        const canal = await this.escolheCanal();
+        for (let p = 1; canal && !this.destroyRef.destroyed; p++) {
+          const { tipo, extensao } = CANAIS[canal];
+          const r = await this.saveAndShare(tipo, extensao, p, canal, lista);
+          if (r === LEFT || r <= 0 || this.destroyRef.destroyed || !(await this.continuar(r))) {
+            break;
+          }
         }
-      }
-    } catch (err) {
-      this.errors.handleError(err);
-    } finally {
-      this.compartilhando = false;
-    }
+      },
+      (err) => this.errors.handleError(err),
+    );
   }
 
   private async escolheCanal(): Promise<CanalShare | null> {

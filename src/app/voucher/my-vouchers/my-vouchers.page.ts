@@ -10,7 +10,7 @@ import { StoreProvider } from '../../backoffice/domain/providers/store';
 import { VoucherProvider } from '../../backoffice/domain/providers/voucher';
 import { LojaType } from '../../backoffice/domain/type/loja.type';
 import { VoucherType } from '../../backoffice/domain/type/voucher.type';
-import { LOJA_NAO_ENCONTRADA, lojaVoucher } from '../voucher-loja';
+import { leLojaVoucher, LOJA_NAO_ENCONTRADA } from '../voucher-loja';
 
 /** Groups that still hold a voucher to give, in the order of the answer. */
 export function gruposLivres(grupos: unknown): VoucherType[] {
@@ -58,15 +58,8 @@ export class MyVouchersPage implements OnInit {
     const atual = () => carga === this.carga;
     this.obtendoVouchers = true;
     try {
-      const params = await whileShown(this.params.getParam(), this.destroyRef);
-      if (params === LEFT) return;
-      const codigo = params?.codigoEmpresaVoucher;
-      const store =
-        params && codigo !== null && codigo !== undefined
-          ? await whileShown(this.stores.getByCodigo(codigo), this.destroyRef)
-          : null;
-      if (store === LEFT) return;
-      const loja = lojaVoucher(params, store);
+      const loja = await leLojaVoucher(this.params, this.stores, this.destroyRef);
+      if (loja === LEFT) return;
       if (!loja) {
         if (atual()) {
           this.mostra([]);

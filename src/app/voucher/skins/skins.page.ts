@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { BusyProvider, LEFT, whileShown } from '../../backoffice/core/busy';
 import { MessageProvider } from '../../backoffice/core/message';
 import { navigationState } from '../../backoffice/core/navigation-state';
+import { OneTap } from '../../backoffice/core/one-tap';
 import { ParamsProvider } from '../../backoffice/domain/providers/params';
 import { StoreProvider } from '../../backoffice/domain/providers/store';
 import { VoucherProvider } from '../../backoffice/domain/providers/voucher';
@@ -14,7 +15,7 @@ import {
   VoucherType,
   skinsDoVoucher,
 } from '../../backoffice/domain/type/voucher.type';
-import { LOJA_NAO_ENCONTRADA, lojaVoucher } from '../voucher-loja';
+import { leLojaVoucher, LOJA_NAO_ENCONTRADA } from '../voucher-loja';
 
 export const ESCOLHA_UMA_SKIN = 'Escolha uma skin!';
 
@@ -45,7 +46,7 @@ export class SkinsPage implements OnInit {
   readonly semImagem = new Set<number>();
 
   private readonly destroyRef = inject(DestroyRef);
-  private salvando = false;
+  private readonly salvando = new OneTap();
 
   constructor(
     private readonly router: Router,
@@ -67,15 +68,8 @@ export class SkinsPage implements OnInit {
 
   async Init(): Promise<void> {
     try {
-      const params = await whileShown(this.params.getParam(), this.destroyRef);
-      if (params === LEFT) return;
-      const codigo = params?.codigoEmpresaVoucher;
-      const store =
-        params && codigo !== null && codigo !== undefined
-          ? await whileShown(this.stores.getByCodigo(codigo), this.destroyRef)
-          : null;
-      if (store === LEFT) return;
-      const loja = lojaVoucher(params, store);
+      const loja = await leLojaVoucher(this.params, this.stores, this.destroyRef);
+      if (loja === LEFT) return;
       if (!loja) {
         void this.messages.showAlert('Atenção!', LOJA_NAO_ENCONTRADA);
         return;
@@ -104,30 +98,27 @@ export class SkinsPage implements OnInit {
     return skinsDoVoucher({ VoucherID: voucherId } as VoucherType, this.skinSelecionada ?? '');
   }
 
-  async concluir(): Promise<void> {
-    if (this.salvando) return;
-    this.salvando = true;
-    try {
-      const voucher = this.voucherSelecionadoPeloCliente;
-      const corpo = voucher && this.skinSelecionada ? this.constroiSkins(voucher.VoucherID) : [];
-      // Without a voucher code there is nothing the back end could restyle.
-      if (!corpo.length) {
-        await this.messages.showAlert('Atenção!', ESCOLHA_UMA_SKIN);
-        return;
-      }
-      // a change that was sent stands: only its alert is dropped with the screen
-      await this.busy.write(this.vouchers.atualizarSkin(corpo), this.destroyRef);
-      if (this.destroyRef.destroyed) return;
-      await this.messages.showAlert(
-        'Sucesso',
-        'Skin alterada com sucesso!',
-        () => void this.router.navigate(['/my-vouchers']),
-      );
-    } catch (err) {
-      this.errors.handleError(err);
-    } finally {
-      this.salvando = false;
-    }
+  concluir(): Promise<void> {
+    return this.salvando.run(
+      async () => {
+        const voucher = this.voucherSelecionadoPeloCliente;
+        const corpo = voucher && this.skinSelecionada ? this.constroiSkins(voucher.VoucherID) : [];
+        // Without a voucher code there is nothing the back end could restyle.
+        if (!corpo.length) {
+          await this.messages.showAlert('Atenção!', ESCOLHA_UMA_SKIN);
+          return;
+        }
+        // a change that was sent stands: only its alert is dropped with the screen
+        await this.busy.write(this.vouchers.atualizarSkin(corpo), this.destroyRef);
+        if (this.destroyRef.destroyed) return;
+        await this.messages.showAlert(
+          'Sucesso',
+          'Skin alterada com sucesso!',
+          () => void this.router.navigate(['/my-vouchers']),
+        );
+      },
+      (err) => this.errors.handleError(err),
+    );
   }
 
   voltar(): void {

@@ -6,6 +6,7 @@ import { defer, type Observable, of, Subject, throwError } from 'rxjs';
 import { AuthService } from '../../../auth/auth.service';
 import { EventProvider } from '../../../backoffice/core/event';
 import { LoadingProvider } from '../../../backoffice/core/loading';
+import { overlaysInto } from '../../../backoffice/core/loading.testing';
 import { MessageProvider } from '../../../backoffice/core/message';
 import { CarrinhoProvider } from '../../../backoffice/domain/providers/carrinho';
 import { PedidoProvider } from '../../../backoffice/domain/providers/pedido';
@@ -90,15 +91,7 @@ describe('CartPage', () => {
               }),
           },
         },
-        {
-          provide: LoadingProvider,
-          useValue: {
-            loading: async () => {
-              calls.push('overlay');
-              return { dismiss: async () => void calls.push('overlay gone') };
-            },
-          },
-        },
+        { provide: LoadingProvider, useValue: overlaysInto((line) => calls.push(line)) },
         {
           provide: MessageProvider,
           useValue: {

@@ -6,6 +6,7 @@ import { AuthService } from '../../../auth/auth.service';
 import { BusyProvider, kept, LEFT, whileShown } from '../../../backoffice/core/busy';
 import { EventProvider } from '../../../backoffice/core/event';
 import { MessageProvider } from '../../../backoffice/core/message';
+import { OneTap } from '../../../backoffice/core/one-tap';
 import { CarrinhoProvider } from '../../../backoffice/domain/providers/carrinho';
 import { PedidoProvider } from '../../../backoffice/domain/providers/pedido';
 import type { CampanhaCupomType } from '../../../backoffice/domain/type/campanha-cupom.type';
@@ -41,7 +42,7 @@ export class CartPage implements OnInit {
   obtendoCarrinho = false;
   campanhaCupomModel = campanhaDe(null);
   /** From a tap on any of the dialog's buttons until its work ends: one tap, one action. */
-  ocupado = false;
+  private readonly toque = new OneTap();
 
   readonly precoSemDesconto = precoSemDesconto;
   readonly subtotal = subtotal;
@@ -87,7 +88,7 @@ export class CartPage implements OnInit {
     this.obtendoCarrinho = false;
     this.carrinho = carrinho;
     if (carrinho) {
-      await this.umaAcao(() => this.recalcula(carrinho));
+      await this.toque.run(() => this.recalcula(carrinho));
     }
   }
 
@@ -133,7 +134,7 @@ export class CartPage implements OnInit {
   // ---- quantities and removal
 
   sumAmount(carrinho: PedidoType, i: number): Promise<void> {
-    return this.umaAcao(async () => {
+    return this.toque.run(async () => {
       const item = carrinho.Itens?.[i];
       if (!item) {
         return;
@@ -144,7 +145,7 @@ export class CartPage implements OnInit {
   }
 
   minimumAmount(carrinho: PedidoType, i: number): Promise<void> {
-    return this.umaAcao(async () => {
+    return this.toque.run(async () => {
       const item = carrinho.Itens?.[i];
       if (!item) {
         return;
@@ -159,7 +160,7 @@ export class CartPage implements OnInit {
   }
 
   removeItem(carrinho: PedidoType, i: number): Promise<void> {
-    return this.umaAcao(() => this.perguntaRemover(carrinho, i));
+    return this.toque.run(() => this.perguntaRemover(carrinho, i));
   }
 
   /** Ends once the confirm has closed and what "Sim" started is done. */
@@ -200,7 +201,7 @@ export class CartPage implements OnInit {
   // ---- saving, closing, paying
 
   dismiss(carrinho?: PedidoType | null, deleted = false): Promise<void> {
-    return this.umaAcao(async () => {
+    return this.toque.run(async () => {
       if (deleted) {
         this.close({ deleted: true });
         return;
@@ -214,7 +215,7 @@ export class CartPage implements OnInit {
 
   /** Busy until the payment dialog has closed and a purchase has been seen through. */
   paymentVoucher(carrinho: PedidoType): Promise<void> {
-    return this.umaAcao(async () => {
+    return this.toque.run(async () => {
       if (!(await this.salva(carrinho)) || this.destroyRef.destroyed) {
         return;
       }
@@ -260,18 +261,6 @@ export class CartPage implements OnInit {
   }
 
   // ---- helpers
-
-  private async umaAcao(work: () => Promise<void>): Promise<void> {
-    if (this.ocupado) {
-      return;
-    }
-    this.ocupado = true;
-    try {
-      await work();
-    } finally {
-      this.ocupado = false;
-    }
-  }
 
   /** Writes the dialog's copy to the server cart; false (after the alert) when it failed. */
   private async salva(carrinho: PedidoType): Promise<boolean> {

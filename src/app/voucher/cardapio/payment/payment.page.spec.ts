@@ -6,6 +6,7 @@ import { defer, firstValueFrom, type Observable, of, Subject, throwError } from 
 import { AuthService } from '../../../auth/auth.service';
 import { FacebookEventsProvider } from '../../../backoffice/core/facebook-events';
 import { LoadingProvider } from '../../../backoffice/core/loading';
+import { overlaysInto } from '../../../backoffice/core/loading.testing';
 import { MessageProvider } from '../../../backoffice/core/message';
 import { AccountProvider } from '../../../backoffice/domain/providers/account';
 import { CarrinhoProvider } from '../../../backoffice/domain/providers/carrinho';
@@ -97,15 +98,7 @@ describe('PaymentPage', () => {
             showAlert: async (t: string, m: string) => void calls.push(`alert ${t} / ${m}`),
           },
         },
-        {
-          provide: LoadingProvider,
-          useValue: {
-            loading: async () => {
-              calls.push('overlay');
-              return { dismiss: async () => void calls.push('overlay gone') };
-            },
-          },
-        },
+        { provide: LoadingProvider, useValue: overlaysInto((line) => calls.push(line)) },
         {
           provide: FacebookEventsProvider,
           useValue: {

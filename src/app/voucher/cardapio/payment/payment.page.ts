@@ -18,6 +18,7 @@ import { BusyProvider, LEFT, whileShown } from '../../../backoffice/core/busy';
 import { CONTENT_TYPE, FacebookEventsProvider } from '../../../backoffice/core/facebook-events';
 import { cpfCnpjMask, ionInputElement, phoneMask } from '../../../backoffice/core/masks';
 import { MessageProvider } from '../../../backoffice/core/message';
+import { OneTap } from '../../../backoffice/core/one-tap';
 import { CNPJCPFValidator } from '../../../backoffice/core/validators';
 import { AccountProvider } from '../../../backoffice/domain/providers/account';
 import { CarrinhoProvider } from '../../../backoffice/domain/providers/carrinho';
@@ -27,8 +28,8 @@ import type { AccountType } from '../../../backoffice/domain/type/account.type';
 import type { MeioVendaCode } from '../../../backoffice/domain/type/codes.type';
 import type { LojaType } from '../../../backoffice/domain/type/loja.type';
 import type { PedidoType } from '../../../backoffice/domain/type/pedido.type';
+import { acompanhaModo, escolheCartaoOnline } from '../../../cardapio/pagamento/modo-pagamento';
 import {
-  camposDoCartao,
   cardControls,
   cartaoDoForm,
   type ModoPagamentoType,
@@ -36,8 +37,7 @@ import {
   textoInvalidos,
 } from '../../../cardapio/pagamento/pagamento-rules';
 import { ConfirmPaymentVoucherPage } from '../../../modals/confirm-payment-voucher/confirm-payment-voucher.page';
-import { cartaoMascarado, type NewCardModel } from '../../../modals/new-card/card-checks';
-import { abrirNovoCartao } from '../../../modals/new-card/new-card.page';
+import { cartaoMascarado } from '../../../modals/new-card/card-checks';
 import { chaveCarrinho, ComprasVoucherProvider } from '../compras-voucher';
 import { CONTA_NAO_LIDA, cpfNoCampo, pedidoVoucher, telefoneNoCampo } from './payment-rules';
 
@@ -70,7 +70,7 @@ export class PaymentPage implements OnInit, OnDestroy {
   /** From CONFIRMAR until the back end has answered: one tap, one purchase. */
   enviando = false;
   /** From the tap on the online card until the card dialog has closed. */
-  abrindoCartao = false;
+  private readonly cartao = new OneTap();
 
   pagamentoForm!: FormGroup<{
     formaPagamento: FormControl<ModoPagamentoType | null>;
@@ -203,25 +203,10 @@ export class PaymentPage implements OnInit, OnDestroy {
       telefone: new FormControl<string | null>(null, Validators.required),
       creditCard: new FormGroup(cardControls()),
     });
-    const { formaPagamento, pagueComo, cpfNaNota, cpf, creditCard } = this.controls;
-    formaPagamento.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((modo) => {
-      if (!modo) {
-        return;
-      }
-      const cartao = Object.values(creditCard.controls);
-      if (modo.Online === 'NAO') {
-        pagueComo.setValidators(Validators.required);
-        cartao.forEach((c) => c.clearValidators());
-      } else {
-        cartao.forEach((c) => c.setValidators(Validators.required));
-        pagueComo.clearValidators();
-        this.fb.logAddedPaymentInfoEvent(modo.Nome, true);
-      }
-      [pagueComo, ...cartao].forEach((c) => {
-        c.setValue(null);
-        c.updateValueAndValidity();
-      });
-    });
+    const { cpfNaNota, cpf } = this.controls;
+    acompanhaModo(this.controls, this.destroyRef, (modo) =>
+      this.fb.logAddedPaymentInfoEvent(modo.Nome, true),
+    );
     cpfNaNota.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((ligado) => {
       if (ligado) {
         const doc = cpfNoCampo(this.account?.CPF);
@@ -241,28 +226,14 @@ export class PaymentPage implements OnInit, OnDestroy {
 
   // ---- the card
 
-  async setFormaPagamentoOnline(): Promise<void> {
-    if (this.abrindoCartao) {
-      return;
-    }
-    this.abrindoCartao = true;
-    try {
-      this.controls.formaPagamento.setValue(this.pagueComoList[0]);
+  setFormaPagamentoOnline(): Promise<void> {
+    return this.cartao.run(async () => {
       this.cartaoMascarado = null;
-      const model = await (await abrirNovoCartao(this.modalCtrl)).cartao;
+      const model = await escolheCartaoOnline(this.modalCtrl, this.controls, this.pagueComoList[0]);
       if (model) {
-        this.usaCartao(model);
-      } else {
-        this.controls.formaPagamento.setValue(null);
+        this.cartaoMascarado = cartaoMascarado(model.numeroCartao);
       }
-    } finally {
-      this.abrindoCartao = false;
-    }
-  }
-
-  private usaCartao(model: NewCardModel): void {
-    this.cartaoMascarado = cartaoMascarado(model.numeroCartao);
-    this.controls.creditCard.setValue(camposDoCartao(model));
+    });
   }
 
   private esqueceCartao(): void {
