@@ -1,7 +1,7 @@
 import type { DestroyRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { type AbstractControl, type FormControl, type FormGroup, Validators } from '@angular/forms';
-import type { ModalController } from '@ionic/angular/lazy';
+import type { ModalController } from '@ionic/angular';
 
 import type { NewCardModel } from '../../modals/new-card/card-checks';
 import { abrirNovoCartao } from '../../modals/new-card/new-card.page';
