@@ -36,6 +36,12 @@ import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-a
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { defineCustomElement as defineOutlet } from '@ionic/core/components/ion-router-outlet.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+// The kit's keyboard assist and the helper it shares with the app element's other start-up
+// pieces: fetched by the app element as it starts, they come in the first download (2.5 kB)
+// rather than as three more requests. Named by the installed kit's own file names: a kit
+// update that renames them fails the build here.
+import '@ionic/core/components/p-D7-vHX0A.js';
+import '@ionic/core/components/p-lbvS3btC.js';
 import { AngularDelegate } from 'ui-kit-common/providers/angular-delegate';
 import {
   IonRouterOutlet as KitRouterOutlet,
@@ -154,7 +160,10 @@ export class ShellMenu {
   }
 }
 
-/** Dialogs the shell opens itself (those of push messages): the kit's opener comes with the first. */
+/**
+ * Dialogs opened from code provided in root (push messages, the table opening), which has no
+ * screen module's opener: the kit's opener is fetched with the first one.
+ */
 @Injectable({ providedIn: 'root' })
 export class ShellModals {
   private readonly injector = inject(EnvironmentInjector);
