@@ -36,12 +36,6 @@ import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-a
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { defineCustomElement as defineOutlet } from '@ionic/core/components/ion-router-outlet.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
-// The kit's keyboard assist and the helper it shares with the app element's other start-up
-// pieces: fetched by the app element as it starts, they come in the first download (2.5 kB)
-// rather than as three more requests. Named by the installed kit's own file names: a kit
-// update that renames them fails the build here.
-import '@ionic/core/components/p-D7-vHX0A.js';
-import '@ionic/core/components/p-lbvS3btC.js';
 import { AngularDelegate } from 'ui-kit-common/providers/angular-delegate';
 import {
   IonRouterOutlet as KitRouterOutlet,
@@ -186,3 +180,8 @@ export class ShellModals {
     return (await this.opener).create(options);
   }
 }
+
+// The kit's keyboard assist, which its app element fetches as it starts: named here, it comes
+// in the first download (1.5 kB) rather than as three small requests more. The file name is
+// the installed kit's own; a kit update that renames it fails the build here.
+export { startKeyboardAssist } from '@ionic/core/components/p-D7-vHX0A.js';
