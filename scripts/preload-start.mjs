@@ -64,6 +64,15 @@ export function startChunks(metafile) {
     staticImports(name).forEach(({ path }) => visit(path));
   };
   wanted.forEach(visit);
+  // The same for a chunk without code that hands on what is preloaded: the kit's own
+  // dynamic imports reach their code through such a chunk once that code is a chunk apart.
+  const handsOnStart = (name) =>
+    Object.keys(metafile.outputs[name].inputs).length === 0 &&
+    metafile.outputs[name].imports.every(({ path }) => initial.has(path) || found.has(path));
+  initialJs
+    .flatMap((name) => metafile.outputs[name].imports)
+    .filter(({ kind, path }) => kind === 'dynamic-import' && handsOnStart(path))
+    .forEach(({ path }) => found.add(path));
   if (![...found].some((name) => metafile.outputs[name].inputs[START_SCREEN])) {
     throw new Error(`preload: the start screen's module (${START_SCREEN}) is in no lazy chunk`);
   }

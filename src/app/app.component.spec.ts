@@ -2,12 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectorRef, ErrorHandler, type Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { BehaviorSubject, Observable, of, Subject, throwError } from 'rxjs';
 
 import { AppComponent, EXIT_TOAST } from './app.component';
@@ -28,6 +23,13 @@ import { GlobalProvider } from './backoffice/domain/providers/global';
 import { VersionProvider } from './backoffice/domain/providers/version';
 import { CONNECTION_FAILED } from './backoffice/core/error-handler';
 import { NewVersionMessageType } from './backoffice/domain/type/versao.type';
+import {
+  ShellActionSheets,
+  ShellMenu,
+  ShellModals,
+  ShellPopovers,
+  ShellOutletComponent,
+} from './shell-kit';
 import { IdlePreloading } from './idle-preloading';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 
@@ -148,10 +150,10 @@ function setup(options: Options = {}) {
     [VersionProvider, f.version],
     [Router, f.router],
     [NavController, f.nav],
-    [ActionSheetController, f.actionSheets],
-    [PopoverController, f.popovers],
-    [ModalController, f.modals],
-    [MenuController, f.menu],
+    [ShellActionSheets, f.actionSheets],
+    [ShellPopovers, f.popovers],
+    [ShellModals, f.modals],
+    [ShellMenu, f.menu],
     [AppInfoDevice, f.appInfo],
     [StatusBarDevice, f.statusBar],
     [SplashDevice, f.splash],
@@ -499,7 +501,7 @@ describe('back button', () => {
       canGoBack: vi.fn(() => true),
       pop: vi.fn(async () => true),
       ...over,
-    }) as unknown as IonRouterOutlet;
+    }) as unknown as ShellOutletComponent;
 
   it('closes only the topmost action sheet when a dialog is open as well', async () => {
     const { component, fakes } = setup();

@@ -1,6 +1,5 @@
 import { ChangeDetectorRef, Component, ErrorHandler, Type, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom, Observable } from 'rxjs';
 
@@ -22,6 +21,7 @@ import { GlobalProvider } from './backoffice/domain/providers/global';
 import { VersionProvider } from './backoffice/domain/providers/version';
 import { NewVersionMessageType } from './backoffice/domain/type/versao.type';
 import { IdlePreloading, whenIdle } from './idle-preloading';
+import { ShellOutletComponent } from './shell-kit';
 
 export interface MenuEntry {
   title: string;
@@ -96,7 +96,7 @@ export class AppComponent {
   sideMenu: SideMenu | null = null;
   readonly openEntry = (entry: MenuEntry) => this.openPage(entry);
 
-  @ViewChild(IonRouterOutlet, { static: true }) routerOutlet?: IonRouterOutlet;
+  @ViewChild(ShellOutletComponent, { static: true }) routerOutlet?: ShellOutletComponent;
 
   /**
    * Settles once the version gate has answered, either way, and the screen it opens is open:

@@ -14,8 +14,6 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { environment } from '../environments/environment';
 import { AppComponent } from './app.component';
@@ -23,6 +21,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { DEVICE_STORE_NAME } from './backoffice/core/device/key-value-store';
 import { ErrorHandlerProvider } from './backoffice/core/error-handler';
 import { apiTimeLimit } from './backoffice/core/time-limit';
+import { provideShellKit, ShellOutletComponent } from './shell-kit';
 
 registerLocaleData(localePt, 'pt-BR');
 
@@ -33,7 +32,7 @@ registerLocaleData(localePt, 'pt-BR');
     // the shell's own UI kit components: the side menu's frame and the screen outlet
     IonApp,
     IonMenu,
-    IonRouterOutlet,
+    ShellOutletComponent,
     // Only what the shell shows: the services are provided in root and the screens import
     // the shared modules themselves, so forms and widgets stay out of the first download
     // (the side menu's content, the avatar with it, comes apart).
@@ -41,7 +40,7 @@ registerLocaleData(localePt, 'pt-BR');
   ],
   providers: [
     // The phone's back button arrives as a document event in the browser build as well.
-    provideIonicAngular({ mode: 'ios', menuType: 'overlay', hardwareBackButton: true }),
+    provideShellKit({ mode: 'ios', menuType: 'overlay', hardwareBackButton: true }),
     // Bootstrapping a module is zoneless unless told otherwise; the screens and the UI kit
     // rely on zone-driven change detection, and unhandled rejections reach the error handler.
     provideZoneChangeDetection(),

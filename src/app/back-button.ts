@@ -1,8 +1,6 @@
 import { Injectable } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
+
+import { ShellActionSheets, ShellMenu, ShellModals, ShellPopovers } from './shell-kit';
 
 /** Screens whose own `voltar` decides where the back button leads. */
 const VOLTAR_ADDRESSES = [
@@ -34,10 +32,10 @@ type Closable = { dismiss(): Promise<boolean> } | undefined;
 @Injectable({ providedIn: 'root' })
 export class BackButtonProvider {
   constructor(
-    private readonly actionSheets: ActionSheetController,
-    private readonly popovers: PopoverController,
-    private readonly modals: ModalController,
-    private readonly menu: MenuController,
+    private readonly actionSheets: ShellActionSheets,
+    private readonly popovers: ShellPopovers,
+    private readonly modals: ShellModals,
+    private readonly menu: ShellMenu,
   ) {}
 
   /**

@@ -1,6 +1,5 @@
 import { ApplicationRef, Injector, NgZone } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 
 import { AppComponent } from './app.component';
@@ -14,6 +13,7 @@ import { LOCATION_NOT_AUTHORIZED } from './backoffice/core/location';
 import { ApiClient } from './backoffice/domain/providers/api';
 import { GlobalProvider } from './backoffice/domain/providers/global';
 import type { E2eHooks } from './e2e-hooks.type';
+import { ShellModals } from './shell-kit';
 
 declare global {
   interface Window {
@@ -78,7 +78,7 @@ export function installE2eHooks(injector: Injector): void {
           import('./cardapio/carrinho/carrinho.page'),
           import('./cardapio/cardapio.module'),
         ]);
-        const modal = await injector.get(ModalController).create({
+        const modal = await injector.get(ShellModals).create({
           component: CarrinhoPage,
           cssClass: 'modal-fullscreen',
           backdropDismiss: false,
@@ -111,7 +111,7 @@ export function installE2eHooks(injector: Injector): void {
           import('./voucher/cardapio/cart/cart.page'),
           import('./voucher/cardapio/voucher-cardapio.module'),
         ]);
-        const modal = await injector.get(ModalController).create({
+        const modal = await injector.get(ShellModals).create({
           component: CartPage,
           cssClass: 'modal-fullscreen',
           backdropDismiss: false,

@@ -1,5 +1,4 @@
 import { DestroyRef, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { BusyProvider } from '../backoffice/core/busy';
 import { GlobalProvider } from '../backoffice/domain/providers/global';
@@ -9,13 +8,14 @@ import {
   IdentifyUserRestaurantPage,
   IdentifyUserRestaurantResult,
 } from '../modals/identify-user-restaurant/identify-user-restaurant.page';
+import { ShellModals } from '../shell-kit';
 import { habilitaMesa } from './salao-rules';
 
 /** The road of a phone the table does not know yet: the guest's name, then the table opened. */
 @Injectable({ providedIn: 'root' })
 export class AbreMesaProvider {
   constructor(
-    private readonly modalCtrl: ModalController,
+    private readonly modalCtrl: ShellModals,
     private readonly global: GlobalProvider,
     private readonly salao: SalaoProvider,
     private readonly busy: BusyProvider,

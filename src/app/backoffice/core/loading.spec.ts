@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import type { LoadingOptions } from '@ionic/angular';
 
+import { ShellLoadingController } from '../../shell-kit';
 import { LoadingProvider } from './loading';
 
 interface FakeOverlay {
@@ -50,7 +50,7 @@ describe('LoadingProvider', () => {
       providers: [
         LoadingProvider,
         {
-          provide: LoadingController,
+          provide: ShellLoadingController,
           useValue: {
             create: async (options: LoadingOptions) => overlay('new', options),
             getTop: async () => {

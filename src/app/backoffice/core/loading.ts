@@ -1,11 +1,12 @@
 import { Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import type { LoadingOptions } from '@ionic/angular';
+
+import { ShellLoadingController } from '../../shell-kit';
 
 /** The busy overlay a screen puts up while it waits. */
 @Injectable({ providedIn: 'root' })
 export class LoadingProvider {
-  constructor(private readonly loadingCtrl: LoadingController) {}
+  constructor(private readonly loadingCtrl: ShellLoadingController) {}
 
   async loading(options: LoadingOptions = {}): Promise<HTMLIonLoadingElement> {
     const overlay = await this.loadingCtrl.create({

@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type { AlertButton, AlertOptions, ToastOptions } from '@ionic/angular';
 
+import { ShellAlertController, ShellToastController } from '../../shell-kit';
 import { EventProvider } from './event';
 import { DEFAULT_ALERT_TEXT, MessageProvider } from './message';
 
@@ -36,8 +35,8 @@ describe('MessageProvider', () => {
       providers: [
         MessageProvider,
         EventProvider,
-        { provide: AlertController, useValue: alerts },
-        { provide: ToastController, useValue: toasts },
+        { provide: ShellAlertController, useValue: alerts },
+        { provide: ShellToastController, useValue: toasts },
       ],
     });
     messages = TestBed.inject(MessageProvider);

@@ -1,8 +1,7 @@
 import { Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type { AlertOptions, ToastOptions } from '@ionic/angular';
 
+import { ShellAlertController, ShellToastController } from '../../shell-kit';
 import { EventProvider } from './event';
 
 export const DEFAULT_ALERT_TITLE = 'Ops!';
@@ -15,8 +14,8 @@ type Callback = (() => void) | null | undefined;
 @Injectable({ providedIn: 'root' })
 export class MessageProvider {
   constructor(
-    private readonly alertCtrl: AlertController,
-    private readonly toastCtrl: ToastController,
+    private readonly alertCtrl: ShellAlertController,
+    private readonly toastCtrl: ShellToastController,
     private readonly events: EventProvider,
   ) {}
 

@@ -6,7 +6,6 @@ import {
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject, of } from 'rxjs';
 
@@ -15,6 +14,7 @@ import { LoadingProvider } from '../../backoffice/core/loading';
 import { GlobalProvider } from '../../backoffice/domain/providers/global';
 import { SalaoProvider } from '../../backoffice/domain/providers/salao';
 import { StatusMesaType } from '../../backoffice/domain/type/mesa.type';
+import { ShellModals } from '../../shell-kit';
 import { AbreMesaProvider } from '../abre-mesa';
 import { ItemsTablePage } from './items-table.page';
 
@@ -64,7 +64,7 @@ function setup(
         salao as unknown as SalaoProvider,
         global,
         new AbreMesaProvider(
-          modalCtrl as unknown as ModalController,
+          modalCtrl as unknown as ShellModals,
           global,
           salao as unknown as SalaoProvider,
           new BusyProvider(loading as unknown as LoadingProvider),

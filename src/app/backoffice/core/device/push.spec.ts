@@ -1,12 +1,9 @@
 import { ErrorHandler, NgZone } from '@angular/core';
 import { Router } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { Observable, of, throwError } from 'rxjs';
 
 import { AuthService } from '../../../auth/auth.service';
+import { ShellActionSheets, ShellMenu, ShellModals, ShellPopovers } from '../../../shell-kit';
 import { CustomerProvider } from '../../domain/providers/customer';
 import { HistoricoPedidoProvider } from '../../domain/providers/historico-pedido';
 import type { HistoricoPedidoType } from '../../domain/type/historico-pedido.type';
@@ -76,10 +73,10 @@ function fakes(opts: { signedIn?: boolean; url?: string; entry?: Observable<unkn
     f.historico as unknown as HistoricoPedidoProvider,
     f.customer as unknown as CustomerProvider,
     f.router as unknown as Router,
-    f.modals as unknown as ModalController,
-    f.actionSheets as unknown as ActionSheetController,
-    f.popovers as unknown as PopoverController,
-    f.menu as unknown as MenuController,
+    f.modals as unknown as ShellModals,
+    f.actionSheets as unknown as ShellActionSheets,
+    f.popovers as unknown as ShellPopovers,
+    f.menu as unknown as ShellMenu,
     f.errorHandler as unknown as ErrorHandler,
   );
   push.listenNotifictions();

@@ -1,13 +1,10 @@
 import { ErrorHandler, Injectable, NgZone } from '@angular/core';
 import { Router } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { Subject, firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { AuthService } from '../../../auth/auth.service';
+import { ShellActionSheets, ShellMenu, ShellModals, ShellPopovers } from '../../../shell-kit';
 import { CustomerProvider } from '../../domain/providers/customer';
 import { HistoricoPedidoProvider } from '../../domain/providers/historico-pedido';
 import type { CodeValue } from '../../domain/type/codes.type';
@@ -50,10 +47,10 @@ export class PushDevice {
     private readonly historico: HistoricoPedidoProvider,
     private readonly customer: CustomerProvider,
     private readonly router: Router,
-    private readonly modals: ModalController,
-    private readonly actionSheets: ActionSheetController,
-    private readonly popovers: PopoverController,
-    private readonly menu: MenuController,
+    private readonly modals: ShellModals,
+    private readonly actionSheets: ShellActionSheets,
+    private readonly popovers: ShellPopovers,
+    private readonly menu: ShellMenu,
     private readonly errorHandler: ErrorHandler,
   ) {}
 
