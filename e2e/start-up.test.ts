@@ -53,3 +53,42 @@ app.test('the start screen comes first; the other screens download once it is sh
   await t.ready();
   assert.deepEqual(t.consoleErrors, []);
 });
+
+app.test(
+  'the host page draws the start screen before any script; it stays up to /home',
+  async (t) => {
+    // the scripts and the version answer wait, so each phase can be looked at
+    const scripts: (() => Promise<void>)[] = [];
+    let asked: (answer: () => Promise<void>) => void = () => undefined;
+    const question = new Promise<() => Promise<void>>((resolve) => (asked = resolve));
+    await t.page.route('**/*.js', (route) => void scripts.push(() => route.continue()));
+    await t.page.route('**/api/Versao/lastVersion', (route) => asked(() => route.continue()));
+    await t.page.goto('/', { waitUntil: 'commit' });
+    const logo = t.page.locator('#start-screen img');
+    await t.page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('#start-screen img');
+      return img?.complete && img.naturalWidth > 0;
+    });
+    const box = await logo.boundingBox();
+    assert.ok(box && Math.abs(box.x + box.width / 2 - 390 / 2) < 2, 'the logo is centred');
+    assert.equal(await t.page.locator('app-root').innerHTML(), '', 'no script has run');
+
+    await t.page.unroute('**/*.js');
+    await Promise.all(scripts.map((go) => go()));
+    // while the gate is asked, the app (and so its overlays) lies over the start screen
+    await t.page.locator('ion-app.hydrated').waitFor();
+    const over = await t.page.evaluate(() => {
+      const hit = document.elementFromPoint(195, 422);
+      return { hit: hit?.tagName, onStart: !!hit?.closest('#start-screen') };
+    });
+    assert.equal(over.onStart, false, `the centre of the screen is ${over.hit}`);
+    assert.equal(await t.page.locator('#start-screen').count(), 1, 'shown until the gate answers');
+
+    const answer = await question;
+    await answer();
+    await t.ready();
+    await t.page.locator('app-home-ondix img[alt="Ondix Delivery"]').waitFor({ state: 'visible' });
+    await t.page.locator('#start-screen').waitFor({ state: 'detached' });
+    assert.deepEqual(t.consoleErrors, []);
+  },
+);

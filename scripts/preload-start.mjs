@@ -3,7 +3,7 @@
 // round trip after another on a phone's network. Read from the build's stats (esbuild's
 // metafile), so the hashed names need no guessing.
 import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { extname, join } from 'node:path';
 
 // The start screen's module, which the route table loads while the version gate is asked.
 const START_SCREEN = 'src/app/home-ondix/home-ondix.module.ts';
@@ -79,11 +79,29 @@ export function startChunks(metafile) {
   return [...found].sort();
 }
 
+// The host page's start-screen logo travels inside the page, so that it is drawn with the
+// first frame instead of one round trip later. Only a small picture: the page stays light.
+const INLINE_LIMIT = 8 * 1024;
+const PICTURE_TYPES = { '.svg': 'image/svg+xml', '.png': 'image/png', '.webp': 'image/webp' };
+
+/** `html` with the start screen's logo (a file of `browserDir`) as a data address. */
+export function inlineStartPicture(html, browserDir) {
+  return html.replace(
+    /(<img\s+class="start-screen-logo"\s+src=")(assets\/[^"]+)"/,
+    (tag, head, src) => {
+      const type = PICTURE_TYPES[extname(src)];
+      const data = type ? readFileSync(join(browserDir, src)) : null;
+      if (!data || data.length > INLINE_LIMIT) return tag;
+      return `${head}data:${type};base64,${data.toString('base64')}"`;
+    },
+  );
+}
+
 /** Writes the links into the built host page of `outDir` (the build's output path). */
 export function preloadStart(outDir) {
   const metafile = JSON.parse(readFileSync(join(outDir, 'stats.json'), 'utf8'));
   const page = join(outDir, 'browser', 'index.html');
-  const html = readFileSync(page, 'utf8');
+  const html = inlineStartPicture(readFileSync(page, 'utf8'), join(outDir, 'browser'));
   const links = startChunks(metafile)
     .map((name) => `<link rel="modulepreload" href="${name}">`)
     .join('');

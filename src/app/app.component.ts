@@ -158,7 +158,8 @@ export class AppComponent {
   checkForUpdate(): void {
     void this.version.showNewVersionMessage().then(
       (answer) => {
-        this.splash.hide();
+        // The host page's start screen stays under the app until the gate's screen is open.
+        this.splash.hide(this.started);
         console.log('version check', answer);
         this.startRouting();
         let opened: Promise<boolean>;
