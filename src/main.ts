@@ -13,7 +13,11 @@ if (environment.production) {
 
 preconnect();
 loadFonts();
-platformBrowser()
-  .bootstrapModule(AppModule)
-  .then((ref) => installE2eHooks(ref.injector))
-  .catch((err: unknown) => console.error(err));
+// A turn of the event loop between evaluating the code and starting the app: the browser may
+// draw the host page's start screen in between, and neither half is one long task.
+setTimeout(() =>
+  platformBrowser()
+    .bootstrapModule(AppModule)
+    .then((ref) => installE2eHooks(ref.injector))
+    .catch((err: unknown) => console.error(err)),
+);
