@@ -1,5 +1,5 @@
-// How the first screen arrives: its scripts in one round, the start screen before the other
-// screens' downloads.
+// How the first screen arrives: the host page's start screen before any script, the scripts
+// in one round, /home before the other screens' downloads.
 import assert from 'node:assert/strict';
 
 import { isVersionQuestion, scriptRoundsBefore } from '../scripts/script-rounds.mjs';
@@ -7,7 +7,7 @@ import { useApp } from './harness';
 
 const app = useApp();
 
-app.test('the start screen comes first; the other screens download once it is shown', async (t) => {
+app.test('/home comes first; the other screens download once it is shown', async (t) => {
   await t.page.goto('/');
   const shown = await t.page.waitForFunction(
     () => {
@@ -37,12 +37,12 @@ app.test('the start screen comes first; the other screens download once it is sh
   const { entries, named } = atHome;
   // the host page is no resource entry of its own
   const requests = entries.length + 1;
-  assert.ok(requests <= 25, `${requests} requests before the start screen`);
+  assert.ok(requests <= 25, `${requests} requests before /home`);
   // The host page names every script of the start: none waits for another one to arrive.
   const rounds = scriptRoundsBefore(entries, isVersionQuestion, named);
   assert.equal(rounds, 1, `${rounds} rounds of script before the version question`);
 
-  // some 30 screen modules follow, all of them after the start screen
+  // some 30 screen modules follow, all of them after /home
   const scripts = entries.filter((e) => e.name.endsWith('.js')).length;
   await t.page.waitForFunction(
     (n) =>
