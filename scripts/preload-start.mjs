@@ -36,18 +36,7 @@ export function startChunks(metafile) {
   addInitial(main[0]);
   const initialJs = [...initial].filter((name) => name.endsWith('.js'));
 
-  // A chunk without code of its own that only hands on what the initial files hold costs a
-  // round trip for nothing, whoever imports it.
-  const handsOnInitial = (name) =>
-    Object.keys(metafile.outputs[name].inputs).length === 0 &&
-    metafile.outputs[name].imports.every(({ path }) => initial.has(path));
-  const wanted = new Set(
-    initialJs
-      .flatMap((name) => metafile.outputs[name].imports)
-      .filter(({ kind }) => kind === 'dynamic-import')
-      .map(({ path }) => path)
-      .filter(handsOnInitial),
-  );
+  const wanted = new Set();
   for (const importer of initialJs.flatMap((name) => Object.keys(metafile.outputs[name].inputs))) {
     for (const { path, kind } of metafile.inputs[importer]?.imports ?? []) {
       if (kind !== 'dynamic-import') continue;
@@ -64,7 +53,7 @@ export function startChunks(metafile) {
     staticImports(name).forEach(({ path }) => visit(path));
   };
   wanted.forEach(visit);
-  // The same for a chunk without code that hands on what is preloaded: the kit's own
+  // A chunk without code of its own that only hands on what is preloaded: the kit's own
   // dynamic imports reach their code through such a chunk once that code is a chunk apart.
   const handsOnStart = (name) =>
     Object.keys(metafile.outputs[name].inputs).length === 0 &&

@@ -23,7 +23,7 @@ function entryOf(name) {
 
 const IMPORT = /import\s+(type\s+)?\{([^}]*)\}\s+from\s+'@ionic\/angular(?:\/lazy)?';/g;
 
-export function rewrite(text) {
+function rewrite(text) {
   return text.replace(IMPORT, (_, typeOnly, list) => {
     const names = list
       .split(',')

@@ -15,7 +15,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable, Subject, Subscription, debounceTime, map, skip, switchMap } from 'rxjs';
+import { Observable, Subject, Subscription, debounceTime, skip, switchMap } from 'rxjs';
 
 import { AuthService } from '../../auth/auth.service';
 import { EventProvider } from '../../backoffice/core/event';
@@ -28,10 +28,7 @@ import { CustomerProvider } from '../../backoffice/domain/providers/customer';
 import { ParamsProvider } from '../../backoffice/domain/providers/params';
 import { SalaoProvider } from '../../backoffice/domain/providers/salao';
 import type { EnderecoType } from '../../backoffice/domain/type/account.type';
-import {
-  type CardapioItemType,
-  listaDeRegistros,
-} from '../../backoffice/domain/type/cardapio.type';
+import { type CardapioItemType } from '../../backoffice/domain/type/cardapio.type';
 import type { CodeValue, MeioVendaCode } from '../../backoffice/domain/type/codes.type';
 import type { FavoritoType } from '../../backoffice/domain/type/favorito.type';
 import type { LojaType } from '../../backoffice/domain/type/loja.type';
@@ -61,8 +58,6 @@ import {
   semFavoritos,
   valorDaBarra,
 } from './cardapio-lists';
-
-export type { CarrinhoResult } from '../carrinho/carrinho.page';
 
 /** What the picker hands back to the item builder. */
 export interface PickerResult {
@@ -185,7 +180,8 @@ export class CardapioPage implements OnInit, OnDestroy {
     }
     this.init();
     if (this.carrinhoNaEntrada) {
-      void this.mostraCarrinho();
+      // under the cart button's guard, so a tap while this one opens opens no second cart
+      void this.toque.run(() => this.mostraCarrinho());
     }
   }
 
@@ -223,7 +219,7 @@ export class CardapioPage implements OnInit, OnDestroy {
       const lista = this.picker
         ? this.salao.getCardapioByIds(codigo, ids)
         : this.salao.getCardapioLoja(codigo);
-      return lista.pipe(map(listaDeRegistros));
+      return lista;
     }
     return this.picker
       ? this.cardapio.getCardapioByIds(codigo, canal, ids)

@@ -26,7 +26,6 @@ import {
   type ComplementoItemType,
   type PrecoTamanhoType,
   type TamanhoType,
-  itemDe,
 } from '../../backoffice/domain/type/cardapio.type';
 import type { CodeValue, MeioVendaCode } from '../../backoffice/domain/type/codes.type';
 import { ItemPedidoType } from '../../backoffice/domain/type/item-pedido.type';
@@ -276,7 +275,7 @@ export class ItemDetailsPage {
   private getItem(codigo: CodeValue): Observable<CardapioItemType | null> {
     const loja = (this.store as LojaType).Codigo;
     if (this.meioVenda === 'SALAO') {
-      return this.salao.getItemSalao(loja, codigo).pipe(map(itemDe));
+      return this.salao.getItemSalao(loja, codigo);
     }
     return this.items.get(loja, this.meioVenda as MeioVendaCode, codigo);
   }

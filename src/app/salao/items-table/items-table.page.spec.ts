@@ -9,8 +9,7 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject, of } from 'rxjs';
 
-import { BusyProvider } from '../../backoffice/core/busy';
-import { LoadingProvider } from '../../backoffice/core/loading';
+import { fakeBusy } from '../../backoffice/core/busy.testing';
 import { GlobalProvider } from '../../backoffice/domain/providers/global';
 import { SalaoProvider } from '../../backoffice/domain/providers/salao';
 import { StatusMesaType } from '../../backoffice/domain/type/mesa.type';
@@ -48,9 +47,6 @@ function setup(
     postHabilitaMesa: vi.fn(() => opening),
   };
   const errors = { handleError: vi.fn() };
-  const loading = {
-    loading: async () => (log.push('busy'), { dismiss: async () => void log.push('idle') }),
-  };
   const global = {
     getPushToken: () => Promise.resolve('token-teste'),
   } as unknown as GlobalProvider;
@@ -67,7 +63,7 @@ function setup(
           modalCtrl as unknown as ShellModals,
           global,
           salao as unknown as SalaoProvider,
-          new BusyProvider(loading as unknown as LoadingProvider),
+          fakeBusy(log),
         ),
         errors as unknown as ErrorHandler,
       ),

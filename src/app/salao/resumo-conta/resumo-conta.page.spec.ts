@@ -9,8 +9,7 @@ import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
 
-import { BusyProvider } from '../../backoffice/core/busy';
-import { LoadingProvider } from '../../backoffice/core/loading';
+import { fakeBusy } from '../../backoffice/core/busy.testing';
 import { SalaoProvider } from '../../backoffice/domain/providers/salao';
 import { ResumoContaPage } from './resumo-conta.page';
 
@@ -31,9 +30,6 @@ describe('ResumoContaPage', () => {
     const modalCtrl = { create: vi.fn(() => Promise.resolve(modal)) };
     const bill = new Subject<unknown>();
     const salao = { emitirConta: vi.fn(() => bill) };
-    const loading = {
-      loading: async () => (log.push('busy'), { dismiss: async () => void log.push('idle') }),
-    };
     const screen = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
     const p = runInInjectionContext(
       screen,
@@ -41,7 +37,7 @@ describe('ResumoContaPage', () => {
         new ResumoContaPage(
           router as unknown as Router,
           salao as unknown as SalaoProvider,
-          new BusyProvider(loading as unknown as LoadingProvider),
+          fakeBusy(log),
           modalCtrl as unknown as ModalController,
           { handleError: vi.fn() } as unknown as ErrorHandler,
         ),

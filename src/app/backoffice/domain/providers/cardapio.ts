@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { Observable } from 'rxjs';
 
-import { type CardapioItemType, listaDeRegistros } from '../type/cardapio.type';
+import { type CardapioItemType } from '../type/cardapio.type';
 import type { CodeValue, MeioVendaCode } from '../type/codes.type';
 import { ApiClient, apiPath } from './api';
 
@@ -14,9 +14,10 @@ export class CardapioProvider {
     codigoLoja: number,
     meioVenda: MeioVendaCode,
   ): Observable<CardapioItemType[] | null> {
-    return this.api
-      .readList<CardapioItemType>('GET', apiPath`/api/CardapioPlain/${codigoLoja}/${meioVenda}`)
-      .pipe(map(listaDeRegistros));
+    return this.api.readList<CardapioItemType>(
+      'GET',
+      apiPath`/api/CardapioPlain/${codigoLoja}/${meioVenda}`,
+    );
   }
 
   /** The restricted read: a PATCH with the code list as its body, on the menu's own path. */
@@ -25,12 +26,10 @@ export class CardapioProvider {
     meioVenda: MeioVendaCode,
     ids: CodeValue[],
   ): Observable<CardapioItemType[] | null> {
-    return this.api
-      .readList<CardapioItemType>(
-        'PATCH',
-        apiPath`/api/CardapioPlain/${codigoLoja}/${meioVenda}`,
-        ids,
-      )
-      .pipe(map(listaDeRegistros));
+    return this.api.readList<CardapioItemType>(
+      'PATCH',
+      apiPath`/api/CardapioPlain/${codigoLoja}/${meioVenda}`,
+      ids,
+    );
   }
 }

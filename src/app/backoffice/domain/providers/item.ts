@@ -6,7 +6,6 @@ import {
   type PrecoMeioMeioType,
   type PrecoTamanhoType,
   type SugestaoType,
-  listaDeRegistros,
   itemDe,
 } from '../type/cardapio.type';
 import type { CodeValue, MeioVendaCode } from '../type/codes.type';
@@ -32,12 +31,10 @@ export class ItemProvider {
     meioVenda: MeioVendaCode,
     codFamilia: CodeValue,
   ): Observable<SugestaoType[] | null> {
-    return this.api
-      .readList<SugestaoType>(
-        'GET',
-        apiPath`/api/item/sugestao/${storeId}/${meioVenda}/${codFamilia}`,
-      )
-      .pipe(map(listaDeRegistros));
+    return this.api.readList<SugestaoType>(
+      'GET',
+      apiPath`/api/item/sugestao/${storeId}/${meioVenda}/${codFamilia}`,
+    );
   }
 
   calculaPrecoMeioMeio(model: PrecoMeioMeioType): Observable<PrecoTamanhoType | null> {

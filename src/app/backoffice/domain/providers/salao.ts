@@ -1,8 +1,8 @@
 import { HttpResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { Observable, defer } from 'rxjs';
+import { Observable, defer, map } from 'rxjs';
 
-import { CardapioItemType } from '../type/cardapio.type';
+import { CardapioItemType, itemDe } from '../type/cardapio.type';
 import { CodeValue } from '../type/codes.type';
 import { EmitirContaType, HabilitaMesaType, ItemMesaType, StatusMesaType } from '../type/mesa.type';
 import { PedidoType } from '../type/pedido.type';
@@ -72,9 +72,8 @@ export class SalaoProvider {
   }
 
   getItemSalao(loja: CodeValue, cardapioItem: CodeValue): Observable<CardapioItemType | null> {
-    return this.api.read<CardapioItemType>(
-      'GET',
-      apiPath`/api/catalog/item/${loja}/APP/SALAO/${cardapioItem}`,
-    );
+    return this.api
+      .read<CardapioItemType>('GET', apiPath`/api/catalog/item/${loja}/APP/SALAO/${cardapioItem}`)
+      .pipe(map(itemDe));
   }
 }

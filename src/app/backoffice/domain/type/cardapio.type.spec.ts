@@ -1,4 +1,4 @@
-import { type CardapioItemType, flagPrecoDe, itemDe, listaDeRegistros } from './cardapio.type';
+import { type CardapioItemType, flagPrecoDe, itemDe } from './cardapio.type';
 
 describe('flagPrecoDe', () => {
   it.each([
@@ -14,16 +14,8 @@ describe('flagPrecoDe', () => {
   });
 });
 
-describe('lists of the back end keep their records only', () => {
+describe('an item detail keeps the records of its lists only', () => {
   const pizza = { Codigo: 102, Nome: 'Calabresa', Preco: 34.9 };
-
-  it.each<[string, unknown, unknown]>([
-    ['a list without strays', [pizza], [pizza]],
-    ['null, numbers, texts and lists', [null, pizza, 7, 'x', [pizza]], [pizza]],
-    ['no list at all', null, null],
-  ])('%s', (_, lista, esperado) => {
-    expect(listaDeRegistros(lista as CardapioItemType[] | null)).toEqual(esperado);
-  });
 
   it('in every list of an item detail, and leaves the rest as sent', () => {
     const massa = { CodSubitem: 8101, NomeSubitem: 'Tradicional' };

@@ -123,11 +123,6 @@ export function registros<T extends object>(lista: readonly unknown[]): T[] {
   return lista.filter(isPlainRecord) as unknown as T[];
 }
 
-/** A list of the back end with only its records: one stray entry would break every reader. */
-export function listaDeRegistros<T extends object>(lista: T[] | null): T[] | null {
-  return lista && registros<T>(lista);
-}
-
 /**
  * An item detail whose sizes, extras, complement groups, options and ingredients are all
  * records; nothing when the answer itself is no record.
