@@ -1,7 +1,8 @@
-import type { DestroyRef, ErrorHandler } from '@angular/core';
+import type { ErrorHandler } from '@angular/core';
 import type { NavController } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
+import { fakePage } from '../backoffice/core/busy.testing';
 import type { MessageProvider } from '../backoffice/core/message';
 import type { StoreProvider } from '../backoffice/domain/providers/store';
 import type { LojaType } from '../backoffice/domain/type/loja.type';
@@ -19,25 +20,6 @@ const address: EnderecoEntregaType = {
 };
 const loja = lojaPinheiros();
 
-/** The asking page; `leave()` is the customer going back. */
-function fakePage() {
-  const callbacks: (() => void)[] = [];
-  const ref = {
-    destroyed: false,
-    onDestroy: (fn: () => void) => {
-      callbacks.push(fn);
-      return () => undefined;
-    },
-  };
-  return {
-    ref: ref as unknown as DestroyRef,
-    leave: () => {
-      ref.destroyed = true;
-      callbacks.forEach((fn) => fn());
-    },
-  };
-}
-
 function setup(answer: Observable<LojaType | null>) {
   const store = { getLojaAtende: vi.fn(() => answer) };
   const navCtrl = { navigateForward: vi.fn(async () => true) };
@@ -50,8 +32,8 @@ function setup(answer: Observable<LojaType | null>) {
     errorHandler as unknown as ErrorHandler,
   );
   const page = fakePage();
-  provider.openStore(address, page.ref);
-  return { provider, store, navCtrl, message, errorHandler, page };
+  const lookup = provider.openStore(address, page.ref);
+  return { provider, store, navCtrl, message, errorHandler, page, lookup };
 }
 
 describe('StoreForAddressProvider', () => {
@@ -95,6 +77,21 @@ describe('StoreForAddressProvider', () => {
     answer.complete();
     s.provider.openStore(address, s.page.ref);
     expect(s.store.getLojaAtende).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['answered', (_s: ReturnType<typeof setup>, a: Subject<LojaType | null>) => a.next(null)],
+    ['left', (s: ReturnType<typeof setup>) => s.page.leave()],
+  ])('settles once the lookup has ended: %s', async (_n, end) => {
+    const answer = new Subject<LojaType | null>();
+    const s = setup(answer);
+    let settled = false;
+    void s.lookup.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    end(s, answer);
+    await Promise.resolve();
+    expect(settled).toBe(true);
   });
 
   it.each([

@@ -35,20 +35,26 @@ export class StoreForAddressProvider {
    * Asks which store serves the address's district and opens it for a delivery
    * order. The store screen needs a store: when none serves the district the
    * customer stays and is told so. The answer is dropped once the asking page is
-   * gone: a late answer must not open a store behind the customer's back.
+   * gone: a late answer must not open a store behind the customer's back. Settles once
+   * the lookup has ended, however, so that a caller can hold its own controls until then.
    */
-  openStore(address: EnderecoEntregaType | EnderecoType, page: DestroyRef): void {
+  openStore(address: EnderecoEntregaType | EnderecoType, page: DestroyRef): Promise<void> {
     if (this.looking) {
-      return;
+      return Promise.resolve();
     }
     this.looking = true;
+    let ended: () => void = () => undefined;
+    const lookup = new Promise<void>((resolve) => (ended = resolve));
     // district codes travel as the back end gave them
     this.store
       .getLojaAtende(address.Bai.c as number)
       .pipe(
         take(1),
         takeUntilDestroyed(page),
-        finalize(() => (this.looking = false)),
+        finalize(() => {
+          this.looking = false;
+          ended();
+        }),
       )
       .subscribe({
         next: (store) => {
@@ -63,5 +69,6 @@ export class StoreForAddressProvider {
         },
         error: (err: unknown) => this.errorHandler.handleError(err),
       });
+    return lookup;
   }
 }

@@ -2,7 +2,7 @@ import { Component, DestroyRef, ErrorHandler, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { EMPTY, Observable, catchError, shareReplay } from 'rxjs';
+import { EMPTY, Observable, catchError } from 'rxjs';
 
 import { AuthTokenType } from '../auth/auth-token.type';
 import { AuthService } from '../auth/auth.service';
@@ -50,7 +50,7 @@ export class DeliveryHomePage implements OnInit {
     void this.init();
   }
 
-  /** Reads the sign-in and the account, then checks the consent. */
+  /** Reads the sign-in, then the account and, beside it, the consent. */
   async init(): Promise<void> {
     if (!this.auth.isAuthenticated()) {
       return;
@@ -66,7 +66,6 @@ export class DeliveryHomePage implements OnInit {
         this.errors.handleError(err);
         return EMPTY;
       }),
-      shareReplay({ bufferSize: 1, refCount: true }),
     );
     // the consent check goes on beside the account read
     void this.checkLGPD();
@@ -97,7 +96,7 @@ export class DeliveryHomePage implements OnInit {
   /** Finds the store that delivers to the address's district and opens it. */
   dismissEndereco(endereco: EnderecoType): void {
     // no busy overlay for this one
-    this.storeForAddress.openStore(endereco, this.destroyRef);
+    void this.storeForAddress.openStore(endereco, this.destroyRef);
   }
 
   outroEndereco(): void {

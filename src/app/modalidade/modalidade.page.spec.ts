@@ -145,6 +145,20 @@ describe('ModalidadePage', () => {
     expect(t.storeForAddress.openStore.mock.calls[0][0]).toBe(endereco);
   });
 
+  it("delivery again while the picked address's store is looked up: no second dialog", async () => {
+    const t = setup({ signedIn: true, closing: { dismissed: true, endereco } });
+    let found: () => void = () => undefined;
+    t.storeForAddress.openStore.mockReturnValue(new Promise<void>((r) => (found = r)));
+    const first = t.page.delivery();
+    await flush();
+    await t.page.delivery();
+    expect(t.modalCtrl.create).toHaveBeenCalledTimes(1);
+    found();
+    await first;
+    await t.page.delivery();
+    expect(t.modalCtrl.create).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['in a browser with the shortcut', true, 'PIN', '/items-table'],
     ['in a browser without it', true, '', '/qrcode'],

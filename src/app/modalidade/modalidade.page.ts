@@ -173,7 +173,8 @@ export class ModalidadePage implements OnDestroy {
     const { data } = await closing;
     if (data?.dismissed !== true || this.destroyRef.destroyed) return;
     if (data.endereco) {
-      this.storeForAddress.openStore(data.endereco as EnderecoEntregaType, this.destroyRef);
+      // the channel buttons stay held until the store is known
+      await this.storeForAddress.openStore(data.endereco as EnderecoEntregaType, this.destroyRef);
     } else this.toCep();
   }
 

@@ -121,7 +121,7 @@ export class AddressPage {
       void this.message.showAlert('Atenção', FORM_INVALID);
       return;
     }
-    this.storeForAddress.openStore(
+    void this.storeForAddress.openStore(
       this.updateAddress.getRawValue() as EnderecoEntregaType,
       this.destroyRef,
     );

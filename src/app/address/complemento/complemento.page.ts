@@ -78,7 +78,7 @@ export class ComplementoPage {
       void this.message.showAlert('Atenção', FORM_INVALID);
       return;
     }
-    this.storeForAddress.openStore(
+    void this.storeForAddress.openStore(
       this.addAddress.getRawValue() as EnderecoEntregaType,
       this.destroyRef,
     );

@@ -37,6 +37,7 @@ describe('CarrinhoPage', () => {
   let mesa: Subject<unknown>;
   let fails: string | null;
   let cupons: Subject<CupomViewModel | null>;
+  let criacao: Observable<null> | null;
 
   beforeEach(() => {
     calls = [];
@@ -47,6 +48,7 @@ describe('CarrinhoPage', () => {
     mesa = new Subject();
     fails = null;
     cupons = new Subject();
+    criacao = null;
     const record = (text: string) => () => (calls.push(text), of(null));
     TestBed.configureTestingModule({
       declarations: [CarrinhoPage],
@@ -83,7 +85,8 @@ describe('CarrinhoPage', () => {
           useValue: {
             createCart: (_u: string, mv: string, c: number, p: PedidoType) => {
               calls.push(`create ${mv} ${c} ${p.Itens?.length}`);
-              return fails === 'create' ? throwError(() => new Error('down')) : of(null);
+              if (fails === 'create') return throwError(() => new Error('down'));
+              return criacao ?? of(null);
             },
             deleteCart: (_u: string, mv: string, c: number) => {
               calls.push(`delete ${mv} ${c}`);
@@ -263,16 +266,31 @@ describe('CarrinhoPage', () => {
 
   describe('PAGAMENTO', () => {
     let fechar: (data?: { pedidoRealizado: boolean }) => void;
-    let feitos: { pedido: boolean; post: Promise<void> };
+    let feitos: {
+      pedido: boolean;
+      post: Promise<void>;
+      conclusao: Promise<void>;
+      criado: Promise<void>;
+    };
 
     beforeEach(() => {
-      feitos = { pedido: false, post: Promise.resolve() };
+      feitos = {
+        pedido: false,
+        post: Promise.resolve(),
+        conclusao: Promise.resolve(),
+        criado: Promise.resolve(),
+      };
       TestBed.overrideProvider(ModalController, {
         useValue: {
-          create: async () => ({
-            onWillDismiss: () => new Promise((r) => (fechar = (data) => r({ data }))),
-            present: async () => calls.push('payment'),
-          }),
+          create: async () => {
+            await feitos.criado;
+            return {
+              onWillDismiss: () => new Promise((r) => (fechar = (data) => r({ data }))),
+              present: async () => calls.push('payment'),
+              remove: async () => calls.push('payment removed'),
+            };
+          },
+          dismiss: async (d: unknown) => (calls.push(`close ${JSON.stringify(d)}`), true),
         },
       });
       TestBed.overrideProvider(CarrinhosPedidosProvider, {
@@ -280,7 +298,10 @@ describe('CarrinhoPage', () => {
           concluido: new Subject<string>(),
           foiPedido: () => feitos.pedido,
           emCurso: () => feitos.post,
-          concluir: async () => calls.push('led on'),
+          concluir: async () => {
+            calls.push('led on');
+            await feitos.conclusao;
+          },
         },
       });
     });
@@ -339,11 +360,78 @@ describe('CarrinhoPage', () => {
       const carrinho = p.carrinho as PedidoType;
       void p.openPagamento(carrinho);
       await settle();
+      // the payment records the order before it hands it back
+      feitos.pedido = true;
       fechar({ pedidoRealizado: true });
       await settle();
       void p.openPagamento(carrinho);
       expect(await removeAsks(p)).toBe(false);
       expect(calls).toEqual(['update ENTREGA 2', 'payment', 'led on']);
+    });
+
+    it('an order taken after the payment closed: while its cart is being deleted, +, VOLTAR and the switch write nothing', async () => {
+      let postEnds!: () => void;
+      feitos.post = new Promise((r) => (postEnds = r));
+      // the deletion of the cart with its retries, still under way
+      feitos.conclusao = new Promise(() => undefined);
+      const p = page();
+      const carrinho = p.carrinho as PedidoType;
+      void p.openPagamento(carrinho);
+      await settle();
+      fechar();
+      await settle();
+      feitos.pedido = true;
+      postEnds();
+      await settle();
+      const placed = ['update ENTREGA 2', 'payment', 'led on'];
+      expect(calls).toEqual(placed);
+      void p.plusQty(carrinho, 0);
+      await settle();
+      void p.dismiss(carrinho);
+      await settle();
+      void p.trocarMeioVenda(false);
+      await settle();
+      confirm.sim?.();
+      await settle(50);
+      expect(calls).toEqual(placed);
+      expect(carrinho.Itens?.[0].Quantidade).toBe(1);
+    });
+
+    it.each([
+      ['taken: nothing is written', true, ['led on']],
+      [
+        'refused: the cart is written back and closes',
+        false,
+        ['update ENTREGA 2', 'close {"editarItem":false}'],
+      ],
+    ])('VOLTAR while the order post runs waits for its answer; %s', async (_n, taken, after) => {
+      let postEnds!: () => void;
+      feitos.post = new Promise((r) => (postEnds = r));
+      const p = page();
+      const carrinho = p.carrinho as PedidoType;
+      void p.openPagamento(carrinho);
+      await settle();
+      fechar();
+      await settle();
+      void p.dismiss(carrinho);
+      await settle();
+      expect(calls).toEqual(['update ENTREGA 2', 'payment']);
+      feitos.pedido = taken;
+      postEnds();
+      await settle();
+      expect(calls).toEqual(['update ENTREGA 2', 'payment', ...after]);
+    });
+
+    it('the dialog gone while the payment is made: that payment is removed, never shown', async () => {
+      let criado!: () => void;
+      feitos.criado = new Promise((r) => (criado = r));
+      const f = fixture();
+      void f.componentInstance.openPagamento(f.componentInstance.carrinho as PedidoType);
+      await settle();
+      f.destroy();
+      criado();
+      await settle();
+      expect(calls).toEqual(['update ENTREGA 2', 'payment removed']);
     });
   });
 
@@ -364,6 +452,39 @@ describe('CarrinhoPage', () => {
       expect(overlays).toEqual(['shown Alterando para RETIRADA...', 'gone']);
       expect(calls).toEqual(['yes false', 'get MOE']);
     });
+
+    it.each([
+      ['answered, the delivery cart goes too', null, ['delete ENTREGA 2']],
+      ['failed, no alert either', new Error('down'), []],
+    ])(
+      'the writes of the switch run on under the overlay, %s; nothing navigates',
+      async (_n, failure, after) => {
+        const criada = new Subject<null>();
+        criacao = criada;
+        const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        const f = fixture();
+        void f.componentInstance.trocarMeioVenda(false);
+        await settle();
+        confirm.sim?.();
+        await settle(10);
+        const sent = ['yes false', 'get MOE', 'delete RETIRADA 9', 'create RETIRADA 9 1'];
+        expect(calls).toEqual(sent);
+        expect(overlays).toEqual(['shown Alterando para RETIRADA...']);
+        f.destroy();
+        await settle();
+        expect(overlays).toEqual(['shown Alterando para RETIRADA...', 'gone']);
+        if (failure) {
+          criada.error(failure);
+        } else {
+          criada.next(null);
+          criada.complete();
+        }
+        await settle(600);
+        expect(calls).toEqual([...sent, ...after]);
+        expect(logged).toHaveBeenCalledTimes(failure ? 1 : 0);
+        logged.mockRestore();
+      },
+    );
 
     it('the table order is never cancelled: once the table takes it, the cart goes', async () => {
       const f = fixture('SALAO');

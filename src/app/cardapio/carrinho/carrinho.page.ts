@@ -6,7 +6,7 @@ import { EmptyError, firstValueFrom, forkJoin, Observable } from 'rxjs';
 
 import type { AuthTokenType } from '../../auth/auth-token.type';
 import { AuthService } from '../../auth/auth.service';
-import { BusyProvider, LEFT } from '../../backoffice/core/busy';
+import { BusyProvider, kept, LEFT, type Left, whileShown } from '../../backoffice/core/busy';
 import { MessageProvider } from '../../backoffice/core/message';
 import { OneTap } from '../../backoffice/core/one-tap';
 import { FormatTempoPipe } from '../../backoffice/core/pipes';
@@ -77,6 +77,9 @@ const pausa = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** A failure another caller has already reported. */
 class JaAvisado extends Error {}
 
+/** A write of the channel switch failed: its own alert, not the error handler's. */
+class TrocaFalhou extends Error {}
+
 const cupomDe = (answer: CupomViewModel | null) =>
   answer ? Object.assign(new CupomViewModel(), answer) : new CupomViewModel();
 
@@ -111,8 +114,6 @@ export class CarrinhoPage implements OnInit {
   private readonly toque = new OneTap();
   /** From "PAGAMENTO" until no order of this cart is being posted. */
   private pagando = false;
-  /** An order was placed from this cart: it is closing, nothing more to tap. */
-  private pedido = false;
 
   /** The coupon check under way, which a check of the same number and order value joins. */
   private cupomEmCurso: {
@@ -144,6 +145,14 @@ export class CarrinhoPage implements OnInit {
 
   get signedIn(): boolean {
     return this.auth.isAuthenticated();
+  }
+
+  /**
+   * The back end took an order of this cart: it is closing, nothing more to tap. Read from the
+   * shared record, set the moment the answer comes, not once the cart's deletion is through.
+   */
+  private get pedido(): boolean {
+    return !!this.carrinho && this.pedidosFeitos.foiPedido(this.carrinho);
   }
 
   ngOnInit(): void {
@@ -245,19 +254,14 @@ export class CarrinhoPage implements OnInit {
     const user = await this.user();
     let carrinho: PedidoType | null;
     try {
+      // none either when an order was made of it and its deletion has not gone through yet
       carrinho = await this.answer(
-        this.carrinhos.myCart(user.userName, this.meioVenda, this.store.Codigo),
+        this.pedidosFeitos.aberto(user.userName, this.meioVenda, this.store.Codigo),
       );
     } catch (err) {
       // the spinner stays; the back arrow still closes
       this.fail(err);
       return;
-    }
-    if (
-      await this.pedidosFeitos.jaPedido(user.userName, this.meioVenda, this.store.Codigo, carrinho)
-    ) {
-      // an order was made of it and its deletion has not gone through yet
-      carrinho = null;
     }
     this.obtendoCarrinho = false;
     this.carrinho = carrinho;
@@ -385,7 +389,7 @@ export class CarrinhoPage implements OnInit {
   plusQty(carrinho: PedidoType, i: number): Promise<void> {
     return this.umaVez(async () => {
       const item = carrinho.Itens?.[i];
-      if (!item) {
+      if (!item || !(await this.livre(carrinho))) {
         return;
       }
       item.Quantidade = (item.Quantidade ?? 0) + 1;
@@ -400,6 +404,9 @@ export class CarrinhoPage implements OnInit {
         return;
       }
       if ((item.Quantidade ?? 0) > 1) {
+        if (!(await this.livre(carrinho))) {
+          return;
+        }
         item.Quantidade = (item.Quantidade ?? 0) - 1;
         await this.recalcula();
         return;
@@ -422,7 +429,8 @@ export class CarrinhoPage implements OnInit {
       'Não',
       'Sim',
     );
-    if (sim) {
+    // asked while an order post runs, it acts only on a cart that is still the customer's
+    if (sim && (await this.livre(carrinho))) {
       await this.remove(carrinho, i);
     }
   }
@@ -496,12 +504,12 @@ export class CarrinhoPage implements OnInit {
       if (feito) {
         await this.pedidosFeitos.emCurso(feito);
         if (this.pedidosFeitos.foiPedido(feito)) {
-          await this.conclui(feito);
+          await this.pedidosFeitos.concluir(feito);
         }
       }
     } finally {
-      // after an order the cart is closing: nothing more to tap
-      this.pagando = this.pedido;
+      // after an order every tap is refused anyway
+      this.pagando = false;
     }
   }
 
@@ -528,6 +536,8 @@ export class CarrinhoPage implements OnInit {
       componentProps: { store: this.store, meioVenda: this.meioVenda, address: this.address },
     });
     if (this.destroyRef.destroyed) {
+      // never presented, it would stay in the page unseen
+      void modal.remove();
       return null;
     }
     const fechado = modal.onWillDismiss<PagamentoResult>();
@@ -537,14 +547,9 @@ export class CarrinhoPage implements OnInit {
     if (data?.pedidoRealizado !== true && !this.pedidosFeitos.foiPedido(feito)) {
       return feito;
     }
-    await this.conclui(feito);
-    return null;
-  }
-
-  /** The cart goes, this dialog closes, the shell opens the history. */
-  private async conclui(feito: CarrinhoFeito): Promise<void> {
+    // the cart goes, this dialog closes, the shell opens the history
     await this.pedidosFeitos.concluir(feito);
-    this.pedido = true;
+    return null;
   }
 
   // ---- channel switch to take-away
@@ -583,48 +588,40 @@ export class CarrinhoPage implements OnInit {
   }
 
   private async aceitaTroca(carrinho: PedidoType, auto: boolean): Promise<void> {
+    if (!(await this.livre(carrinho))) {
+      return;
+    }
     const user = await this.user();
     this.changeCanal
       .yes(auto, this.store.Codigo, this.store.Sigla, user.id, user.userName)
       .subscribe({ error: () => undefined });
-    let loja: LojaType | null | typeof LEFT;
+    let loja: LojaType | null | Left;
     try {
-      loja = await this.busy.run(
-        this.stores.get(carrinho.Loja?.Sigla ?? this.store.Sigla),
+      loja = await this.busy.during(
         this.destroyRef,
+        () => this.passaParaRetirada(carrinho, user.userName),
         { message: 'Alterando para RETIRADA...' },
       );
     } catch (err) {
-      this.fail(err);
+      if (this.destroyRef.destroyed) {
+        // no alert over the screen the customer went to
+        console.error('channel switch failed', err);
+      } else if (err instanceof TrocaFalhou) {
+        await this.message.showAlert('Atenção', TROCA_FALHOU, () =>
+          this.close({ editarItem: false }),
+        );
+      } else {
+        this.fail(err);
+      }
       return;
     }
-    if (loja === LEFT) {
+    if (loja === LEFT || this.destroyRef.destroyed) {
       return;
     }
     if (!loja) {
       await this.message.showAlert(
         'Atenção',
         `A loja ${carrinho.Loja?.Nome ?? ''} não está cadastrada`,
-      );
-      return;
-    }
-    const novo = carrinhoRetirada(carrinho, loja, await this.global.getPushToken());
-    try {
-      // An older take-away cart goes first, so a back end that adds carts still ends with one;
-      // the delivery cart goes last, so a failed creation leaves it in place.
-      await this.answer(this.carrinhos.deleteCart(user.userName, 'RETIRADA', loja.Codigo));
-      await this.answer(this.carrinhos.createCart(user.userName, 'RETIRADA', loja.Codigo, novo));
-      if (this.meioVenda !== 'RETIRADA') {
-        await this.answer(
-          this.carrinhos.deleteCart(user.userName, this.meioVenda, this.store.Codigo),
-        );
-      }
-    } catch (err) {
-      if (err instanceof EmptyError) {
-        return;
-      }
-      await this.message.showAlert('Atenção', TROCA_FALHOU, () =>
-        this.close({ editarItem: false }),
       );
       return;
     }
@@ -636,6 +633,40 @@ export class CarrinhoPage implements OnInit {
       state: { store: loja, meiovenda: 'RETIRADA', address: null, trocarMeioVenda: true },
     });
     this.close({ editarItem: false });
+  }
+
+  /**
+   * The store's lookup, then the carts: the new take-away one in, the delivery one out. Leaving
+   * cancels the lookup, but once the writes start they run to their end, else two carts stay.
+   */
+  private async passaParaRetirada(
+    carrinho: PedidoType,
+    userName: string,
+  ): Promise<LojaType | null | Left> {
+    const loja = await whileShown(
+      this.stores.get(carrinho.Loja?.Sigla ?? this.store.Sigla),
+      this.destroyRef,
+    );
+    if (loja === LEFT || !loja) {
+      return loja;
+    }
+    const novo = carrinhoRetirada(carrinho, loja, await this.global.getPushToken());
+    if (this.destroyRef.destroyed) {
+      // nothing written yet: nothing to finish
+      return LEFT;
+    }
+    try {
+      // An older take-away cart goes first, so a back end that adds carts still ends with one;
+      // the delivery cart goes last, so a failed creation leaves it in place.
+      await kept(this.carrinhos.deleteCart(userName, 'RETIRADA', loja.Codigo));
+      await kept(this.carrinhos.createCart(userName, 'RETIRADA', loja.Codigo, novo));
+      if (this.meioVenda !== 'RETIRADA') {
+        await kept(this.carrinhos.deleteCart(userName, this.meioVenda, this.store.Codigo));
+      }
+    } catch (err) {
+      throw new TrocaFalhou('channel switch write failed', { cause: err });
+    }
+    return loja;
   }
 
   // ---- dine-in order to the table
@@ -715,8 +746,14 @@ export class CarrinhoPage implements OnInit {
   private readonly tempo = (value: string | null | undefined, sulfix?: string) =>
     this.formatTempo.transform(value, sulfix);
 
-  /** Writes the dialog's copy to the server cart; false (after the alert) when it failed. */
+  /**
+   * Writes the dialog's copy to the server cart; false (after the alert) when it failed, and
+   * false unwritten when the cart became an order meanwhile.
+   */
   private async escreve(carrinho: PedidoType): Promise<boolean> {
+    if (!(await this.livre(carrinho))) {
+      return false;
+    }
     const user = await this.user();
     try {
       await this.answer(
@@ -732,6 +769,15 @@ export class CarrinhoPage implements OnInit {
   private async user(): Promise<AuthTokenType & { id: number; userName: string }> {
     const token = await this.auth.getP();
     return { ...(token as AuthTokenType), id: token?.id ?? 0, userName: token?.userName ?? '' };
+  }
+
+  /**
+   * Waits out an order post of this cart (the payment closed while it ran). False once the back
+   * end took the order: the cart is an order now, and nothing may write it back or copy it.
+   */
+  private async livre(carrinho: PedidoType): Promise<boolean> {
+    await this.pedidosFeitos.emCurso(carrinho);
+    return !this.pedidosFeitos.foiPedido(carrinho);
   }
 
   /** Runs one tap's work; a tap while another one's work runs, or after an order, does nothing. */

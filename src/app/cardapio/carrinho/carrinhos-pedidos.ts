@@ -100,6 +100,7 @@ export class CarrinhosPedidosProvider {
     void this.marca(carrinho);
   }
 
+  /** True from the back end's answer on, not from the deletion: the cart's taps stop at once. */
   foiPedido(carrinho: Pick<CarrinhoFeito, 'CarrinhoID' | 'dataExpiracao'>): boolean {
     return this.feitos.has(chaveDe(carrinho));
   }

@@ -45,6 +45,9 @@ describe('PagamentoPage placing the order', () => {
   let historico: unknown[] | null;
   let gravado: unknown;
   let closeConfirmation: () => void;
+  let marcador: () => Observable<unknown>;
+  let criado: Promise<void>;
+  let mostrado: boolean;
 
   beforeEach(() => {
     // this test's own log: a page of an earlier test may still be leading its order on
@@ -53,6 +56,9 @@ describe('PagamentoPage placing the order', () => {
     historico = null;
     gravado = null;
     closeConfirmation = () => undefined;
+    marcador = () => of(null);
+    criado = Promise.resolve();
+    mostrado = false;
     TestBed.configureTestingModule({
       declarations: [PagamentoPage],
       providers: [
@@ -108,7 +114,7 @@ describe('PagamentoPage placing the order', () => {
         {
           provide: CustomerProvider,
           useValue: {
-            gravarUltimoPedido: (_u: string, n: unknown) => (log.push(`marker ${n}`), of(null)),
+            gravarUltimoPedido: (_u: string, n: unknown) => (log.push(`marker ${n}`), marcador()),
           },
         },
         {
@@ -132,9 +138,11 @@ describe('PagamentoPage placing the order', () => {
           useValue: {
             create: async (o: { cssClass: string }) => {
               log.push(o.cssClass === 'modal-confirm-order' ? 'confirmation' : o.cssClass);
+              await criado;
               return {
                 onWillDismiss: () => new Promise<void>((r) => (closeConfirmation = r)),
-                present: async () => undefined,
+                present: async () => void (mostrado = true),
+                remove: async () => log.push('removed'),
               };
             },
             dismiss: async (d: unknown) => (log.push(`closed ${JSON.stringify(d)}`), true),
@@ -246,6 +254,42 @@ describe('PagamentoPage placing the order', () => {
       'delete maria ENTREGA 1',
       'order-created {"Pedido":58270,"rated":false}',
     ]);
+  });
+
+  it('the page gone while its confirmation is made: the confirmation is removed, never shown', async () => {
+    let pronto!: () => void;
+    criado = new Promise((r) => (pronto = r));
+    post = () => of({ Pedido: 58280 });
+    const f = await filled();
+    await f.componentInstance.confirmar(carrinho());
+    expect(calls).toEqual(['post', 'marker 58280', 'confirmation']);
+    f.destroy();
+    pronto();
+    await settle(450);
+    expect(mostrado).toBe(false);
+    expect(calls).toEqual([
+      'post',
+      'marker 58280',
+      'confirmation',
+      'delete maria ENTREGA 1',
+      'removed',
+      'order-created {"Pedido":58280,"rated":false}',
+    ]);
+  });
+
+  it('the last-order record failing once the page has gone: logged, no alert on the next screen', async () => {
+    const gravacao = new Subject<null>();
+    marcador = () => gravacao;
+    post = () => of({ Pedido: 58290 });
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const f = await filled();
+    await f.componentInstance.confirmar(carrinho());
+    f.destroy();
+    gravacao.error(new HttpErrorResponse({ status: 500 }));
+    await settle(450);
+    expect(calls).not.toContain('error 500');
+    expect(logged).toHaveBeenCalledTimes(1);
+    logged.mockRestore();
   });
 
   it('two taps in one frame on the online card open one new-card dialog', async () => {

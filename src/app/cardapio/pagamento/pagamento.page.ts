@@ -489,9 +489,13 @@ export class PagamentoPage implements OnInit, OnDestroy {
     this.feitos.registra(carrinho, answer);
     this.fb.logPurchasedEvent(pedido.ValorTotalPedido);
     if (answer && temNumero(answer.Pedido)) {
-      this.customer
-        .gravarUltimoPedido(this.user?.userName ?? '', answer.Pedido, answer)
-        .subscribe({ error: (err: unknown) => this.fail(err) });
+      this.customer.gravarUltimoPedido(this.user?.userName ?? '', answer.Pedido, answer).subscribe({
+        // the page gone, the next screen gets no alert of it
+        error: (err: unknown) =>
+          this.destroyRef.destroyed
+            ? console.error('last order not recorded', err)
+            : this.fail(err),
+      });
     }
     this.controls.creditCard.reset();
     this.cartaoMascarado = null;
@@ -510,6 +514,8 @@ export class PagamentoPage implements OnInit, OnDestroy {
       htmlAttributes: { 'aria-label': 'Pedido registrado!' },
     });
     if (this.destroyRef.destroyed) {
+      // never presented, it would stay in the page unseen
+      void modal.remove();
       return;
     }
     void modal.onWillDismiss().then(async () => {

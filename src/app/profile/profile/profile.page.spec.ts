@@ -45,6 +45,7 @@ describe('ProfilePage', () => {
   let events: Subject<unknown>;
   let sheet: ActionSheetOptions | undefined;
   let closeSheet: () => void;
+  let closeConfirm: () => void;
   let fakes: ReturnType<typeof makeFakes>;
   let page: ProfilePage;
 
@@ -73,7 +74,12 @@ describe('ProfilePage', () => {
           return { dismiss: async () => void log.push('idle') };
         }),
       },
-      message: { showConfirm: vi.fn(async (..._args: unknown[]) => undefined) },
+      message: {
+        showConfirm: vi.fn(async (..._args: unknown[]) => {
+          const closed = new Promise<void>((resolve) => (closeConfirm = resolve));
+          return { onDidDismiss: () => closed };
+        }),
+      },
       photo: {
         newGetFromCamera: vi.fn(
           async () =>
@@ -255,7 +261,7 @@ describe('ProfilePage', () => {
     ['"Sim" removes exactly the chosen one', 1, [501, 503]],
   ])('%s', async (_what, button, left) => {
     const enderecos = [endereco(501), endereco(502), endereco(503)];
-    page.remove(enderecos, enderecos[1]);
+    void page.remove(enderecos, enderecos[1]);
     const [title, text, no, noCb, yes, yesCb] = fakes.message.showConfirm.mock.calls[0];
     expect([title, text, no, noCb, yes]).toEqual([
       'Atenção',
@@ -272,20 +278,69 @@ describe('ProfilePage', () => {
 
   it('a second tap while a confirm or the picture road is open opens nothing more', async () => {
     const enderecos = [endereco(501)];
-    page.remove(enderecos, enderecos[0]);
-    page.remove(enderecos, enderecos[0]);
+    const confirming = page.remove(enderecos, enderecos[0]);
+    void page.remove(enderecos, enderecos[0]);
     await page.alterarFoto();
     expect(fakes.message.showConfirm).toHaveBeenCalledTimes(1);
     expect(sheet).toBeUndefined();
     (fakes.message.showConfirm.mock.calls[0][3] as () => void)();
+    closeConfirm();
+    await confirming;
 
     page.token = token;
     const { opened } = await tapSheet('Usar Câmera');
-    page.remove(enderecos, enderecos[0]);
+    void page.remove(enderecos, enderecos[0]);
     void page.alterarFoto();
     await opened;
     expect(fakes.message.showConfirm).toHaveBeenCalledTimes(1);
     expect(TestBed.inject(ActionSheetController).create).toHaveBeenCalledTimes(1);
     expect(fakes.account.editPhoto).toHaveBeenCalledTimes(1);
+  });
+
+  it('a confirm closed without a button: the trash buttons and "alterar foto" work again', async () => {
+    const enderecos = [endereco(501)];
+    const confirming = page.remove(enderecos, enderecos[0]);
+    await settle();
+    void page.remove(enderecos, enderecos[0]);
+    expect(fakes.message.showConfirm).toHaveBeenCalledTimes(1);
+    closeConfirm();
+    await confirming;
+    expect(fakes.account.removeAddress).not.toHaveBeenCalled();
+
+    void page.remove(enderecos, enderecos[0]);
+    expect(fakes.message.showConfirm).toHaveBeenCalledTimes(2);
+    closeConfirm();
+    await settle();
+    page.token = token;
+    await (
+      await tapSheet('Usar Câmera')
+    ).opened;
+    expect(fakes.account.editPhoto).toHaveBeenCalledWith(URL_FOTO);
+  });
+
+  it('a confirm that fails goes to the error handler and frees the controls', async () => {
+    fakes.message.showConfirm.mockRejectedValueOnce(new Error('no alert'));
+    const enderecos = [endereco(501)];
+    await page.remove(enderecos, enderecos[0]);
+    expect(fakes.errors.handleError).toHaveBeenCalledWith(new Error('no alert'));
+    void page.remove(enderecos, enderecos[0]);
+    expect(fakes.message.showConfirm).toHaveBeenCalledTimes(2);
+  });
+
+  it('"Sim": the controls stay held until the removal has ended', async () => {
+    const deleted = new Subject<object>();
+    fakes.account.removeAddress.mockReturnValueOnce(deleted);
+    const enderecos = [endereco(501)];
+    const confirming = page.remove(enderecos, enderecos[0]);
+    await settle();
+    (fakes.message.showConfirm.mock.calls[0][5] as () => void)();
+    closeConfirm();
+    await settle();
+    void page.remove(enderecos, enderecos[0]);
+    expect(fakes.message.showConfirm).toHaveBeenCalledTimes(1);
+    deleted.next({});
+    deleted.complete();
+    await confirming;
+    expect(enderecos).toEqual([]);
   });
 });

@@ -12,6 +12,7 @@ import { StoredObject } from '../../backoffice/core/device/cloud-storage';
 import { EventProvider } from '../../backoffice/core/event';
 import { MessageProvider } from '../../backoffice/core/message';
 import { arrivalsAt } from '../../backoffice/core/navigation-state';
+import { OneTap } from '../../backoffice/core/one-tap';
 import { PhotoProvider, PhotoProviderResultType } from '../../backoffice/core/photo';
 import { UploadProvider } from '../../backoffice/core/upload';
 import { AccountProvider } from '../../backoffice/domain/providers/account';
@@ -38,7 +39,7 @@ export class ProfilePage {
   readonly nome = (text: string | null | undefined) => capitalizeWords(text ?? '');
   readonly telefone = telefoneLinha;
   /** From the tap on a trash button or "alterar foto" until its work ends. */
-  private working = false;
+  private readonly tap = new OneTap();
 
   private readonly destroyRef = inject(DestroyRef);
 
@@ -87,24 +88,27 @@ export class ProfilePage {
     void this.navCtrl.navigateBack('/home');
   }
 
-  remove(enderecos: EnderecoType[], endereco: EnderecoType): void {
-    if (this.working) {
-      return;
-    }
-    this.working = true;
-    this.message
-      .showConfirm(
-        'Atenção',
-        'Deseja remover o endereço selecionado?',
-        'Não',
-        () => this.done(),
-        'Sim',
-        () => void this.removeConfirmed(enderecos, endereco).finally(() => this.done()),
-      )
-      .catch((err: unknown) => {
-        this.done();
-        this.errors.handleError(err);
-      });
+  remove(enderecos: EnderecoType[], endereco: EnderecoType): Promise<void> {
+    return this.tap.run(
+      () => this.perguntaRemover(enderecos, endereco),
+      (err) => this.errors.handleError(err),
+    );
+  }
+
+  /** Ends once the confirm has closed, however it closed, and what "Sim" started is done. */
+  private async perguntaRemover(enderecos: EnderecoType[], endereco: EnderecoType): Promise<void> {
+    let removendo: Promise<void> = Promise.resolve();
+    const confirm = await this.message.showConfirm(
+      'Atenção',
+      'Deseja remover o endereço selecionado?',
+      'Não',
+      // "Não" only closes the confirm
+      () => undefined,
+      'Sim',
+      () => (removendo = this.removeConfirmed(enderecos, endereco)),
+    );
+    await confirm.onDidDismiss();
+    await removendo;
   }
 
   private async removeConfirmed(enderecos: EnderecoType[], endereco: EnderecoType): Promise<void> {
@@ -129,12 +133,11 @@ export class ProfilePage {
   }
 
   async alterarFoto(): Promise<void> {
-    if (!this.auth.isAuthenticated() || this.working) {
+    if (!this.auth.isAuthenticated()) {
       return;
     }
-    this.working = true;
-    let chosen: Promise<void> = Promise.resolve();
-    try {
+    return this.tap.run(async () => {
+      let chosen: Promise<void> = Promise.resolve();
       const sheet = await this.actionSheet.create({
         header: 'Obter a imagem de onde?',
         buttons: fotoOrigens(this.token?.loginType).map((b) => ({
@@ -148,13 +151,7 @@ export class ProfilePage {
       await sheet.present();
       await sheet.onWillDismiss();
       await chosen;
-    } finally {
-      this.done();
-    }
-  }
-
-  private done(): void {
-    this.working = false;
+    });
   }
 
   private async novaFoto(origem: FotoOrigem): Promise<void> {

@@ -259,6 +259,36 @@ describe('UpdateAddressPage adding', () => {
     expect(s.message.showAlert).toHaveBeenCalledTimes(1);
   });
 
+  it('a tap before the success alert is up adds nothing more', async () => {
+    const s = await filled(of({ status: 200 }));
+    let up!: () => void;
+    s.message.showAlert.mockImplementation(() => new Promise((r) => (up = () => r(undefined))));
+    const first = s.page.submit();
+    await settle(0);
+    await settle(0);
+    expect(s.message.showAlert).toHaveBeenCalledTimes(1);
+    await s.page.submit();
+    up();
+    await first;
+    expect(s.account.addAddress).toHaveBeenCalledTimes(1);
+    expect(s.message.showAlert).toHaveBeenCalledTimes(1);
+  });
+
+  it('two taps on an empty form, the second before the alert is up, open one alert', async () => {
+    const s = setup();
+    let up!: () => void;
+    s.message.showAlert.mockImplementation(() => new Promise((r) => (up = () => r(undefined))));
+    const first = s.page.submit();
+    await settle(0);
+    await s.page.submit();
+    up();
+    await first;
+    expect(s.message.showAlert.mock.calls).toEqual([
+      ['Atenção', 'Preencha os dados do formulário corretamente'],
+    ]);
+    expect(s.account.addAddress).not.toHaveBeenCalled();
+  });
+
   it('an address sent is added when the page goes; the page shows nothing more', async () => {
     const added = new Subject<unknown>();
     const s = await filled(added);

@@ -191,7 +191,8 @@ export class UpdateAddressPage {
       const raw = this.updateAddress.getRawValue();
       if (this.updateAddress.invalid || !enderecoCompleto(raw)) {
         this.updateAddress.markAllAsTouched();
-        void this.message.showAlert('Atenção', FORM_INVALID);
+        // the tap stays held until the alert is up, so a second one opens no second alert
+        await this.message.showAlert('Atenção', FORM_INVALID);
         return;
       }
       try {
@@ -204,7 +205,8 @@ export class UpdateAddressPage {
         return;
       }
       if (this.destroyRef.destroyed) return;
-      void this.message.showAlert('Sucesso', 'Endereço adicionado com sucesso!', () => {
+      // held until the alert is up: a tap in between must not add the address again
+      await this.message.showAlert('Sucesso', 'Endereço adicionado com sucesso!', () => {
         void this.navCtrl.navigateForward('/profile');
       });
     });

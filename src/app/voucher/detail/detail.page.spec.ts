@@ -32,7 +32,7 @@ describe('DetailPage sharing', () => {
   let calls: string[];
   let render: (id: string) => Observable<unknown>;
   let sheetChoice: string | undefined;
-  let confirmAnswer: 'SIM' | 'NÃO';
+  let confirmAnswer: 'SIM' | 'NÃO' | Error;
   let errors: unknown[];
 
   beforeEach(() => {
@@ -77,6 +77,7 @@ describe('DetailPage sharing', () => {
             showAlert: async () => ({ onDidDismiss: async () => ({}) }),
             showConfirm: async (t: string, m: string, _s: string, sim: () => void) => {
               calls.push(`confirm ${m}`);
+              if (confirmAnswer instanceof Error) throw confirmAnswer;
               if (confirmAnswer === 'SIM') sim();
               return { onDidDismiss: async () => ({}) };
             },
@@ -184,5 +185,26 @@ describe('DetailPage sharing', () => {
     expect(calls).toEqual(['sheet']);
     await page.shareVoucher([voucher('A')]);
     expect(calls).toEqual(['sheet', 'sheet']);
+  });
+
+  it('a confirm that fails: the error is handled, no next page, and "Compartilhar" works again', async () => {
+    const failure = new Error('no alert');
+    confirmAnswer = failure;
+    const [page] = await opened();
+    const lista = ['A', 'C', 'D'].map((id) => voucher(id));
+    await page.shareVoucher(lista);
+    expect(errors).toEqual([failure]);
+    expect(calls).toEqual([
+      'sheet',
+      'overlay',
+      'jpeg A',
+      'jpeg C',
+      'share whatsapp Este voucher é para você! voucher0.jpeg:image/jpeg,voucher1.jpeg:image/jpeg',
+      'overlay gone',
+      'confirm Ainda existem 1 voucher para serem compartilhados. Deseja continuar?',
+    ]);
+    sheetChoice = undefined;
+    await page.shareVoucher(lista);
+    expect(calls.at(-1)).toBe('sheet');
   });
 });

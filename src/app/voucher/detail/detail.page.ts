@@ -134,14 +134,21 @@ export class DetailPage implements OnInit {
     return data ?? null;
   }
 
-  /** "SIM" or "NÃO" to the next page. */
-  private continuar(r: number): Promise<boolean> {
-    return new Promise((resolve) => {
-      void this.messages
-        .showConfirm('Atencao', perguntaContinuar(r), 'SIM', () => resolve(true), 'NÃO')
-        .then((alert) => alert.onDidDismiss())
-        .then(() => resolve(false));
-    });
+  /**
+   * "SIM" or "NÃO" to the next page, once the confirm has closed; a confirm that fails rejects,
+   * so the share ends and "Compartilhar" works again.
+   */
+  private async continuar(r: number): Promise<boolean> {
+    let sim = false;
+    const alert = await this.messages.showConfirm(
+      'Atencao',
+      perguntaContinuar(r),
+      'SIM',
+      () => (sim = true),
+      'NÃO',
+    );
+    await alert.onDidDismiss();
+    return sim;
   }
 
   /**
