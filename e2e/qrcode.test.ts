@@ -14,6 +14,7 @@ for (const text of [
   'loja:PIN;mesa:0',
   'loja:PIN;mesa:a12',
   'loja:PIN;mesa:12;extra:1',
+  'loja:;mesa:12',
   'https://exemplo.com.br/mesa?id=12',
 ]) {
   app.test(`refuses the code ${JSON.stringify(text)} before asking the back end`, async (t) => {
@@ -37,6 +38,14 @@ app.test('names the store code the back end does not know', async (t) => {
   await scan(t, 'loja:ZZ;mesa:4');
   assert.deepEqual(await t.alert(), { header: 'Atenção', message: 'Loja ZZ não encontrada' });
   await t.noLoadingOverlay();
+});
+
+app.test('an answer without a store code opens no table', async (t) => {
+  await startSignedIn(t);
+  await t.fault({ method: 'GET', path: '/v2.7/api/Loja/PIN', status: 200, body: [], times: 1 });
+  await scan(t, 'loja:PIN;mesa:4');
+  assert.deepEqual(await t.alert(), { header: 'Atenção', message: 'Loja PIN não encontrada' });
+  assert.ok(t.page.url().endsWith('/qrcode'));
 });
 
 app.test('a code of a known store opens its table, the table number as read', async (t) => {

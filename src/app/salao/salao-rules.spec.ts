@@ -40,6 +40,7 @@ describe('lerQrMesa', () => {
     'loja:PIN;mesa:00',
     'loja:PIN;mesa:a12',
     'loja:PIN;mesa:',
+    'loja:;mesa:12',
     '',
   ])('refuses %j', (text) => {
     expect(lerQrMesa(text)).toBeNull();

@@ -10,8 +10,9 @@ export interface MesaLida {
 
 /**
  * Reads "word:store;word:table". Only the order of the two parts counts. The
- * table must start with a number other than 0 ("12a" is table "12a"); both
- * values are passed on as read, each as one path segment of its request.
+ * table's leading integer must not be 0 ("12a" is table "12a"); both values are
+ * passed on as read, each as one path segment of its request. An empty store code
+ * is refused: as an empty segment it would ask for another resource.
  */
 export function lerQrMesa(text: string | null | undefined): MesaLida | null {
   const partes = (text ?? '').split(';');
@@ -20,6 +21,7 @@ export function lerQrMesa(text: string | null | undefined): MesaLida | null {
   if (loja.length !== 2 || mesa.length !== 2) return null;
   const [, sigla] = loja;
   const [, numeroMesa] = mesa;
+  if (!sigla) return null;
   const numero = Number.parseInt(numeroMesa, 10);
   return Number.isNaN(numero) || numero === 0 ? null : { sigla, numeroMesa };
 }

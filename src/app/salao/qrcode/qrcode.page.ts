@@ -8,6 +8,7 @@ import { BusyProvider, LEFT } from '../../backoffice/core/busy';
 import { QrScannerError, QrScannerDevice } from '../../backoffice/core/device/qr-scanner';
 import { MessageProvider } from '../../backoffice/core/message';
 import { StoreProvider } from '../../backoffice/domain/providers/store';
+import { isLoja } from '../../backoffice/domain/type/loja.type';
 import { lerQrMesa, mensagemFalhaCamera } from '../salao-rules';
 
 const TITULO = 'QRCode';
@@ -120,7 +121,8 @@ export class QrcodePage implements OnInit, OnDestroy {
       return;
     }
     if (store === LEFT) return;
-    if (!store) {
+    // an answer without a store code is no store, whatever else it holds
+    if (!isLoja(store)) {
       void this.messages.showAlert('Atenção', 'Loja ' + mesa.sigla + ' não encontrada');
       return;
     }
