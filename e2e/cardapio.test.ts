@@ -6,6 +6,7 @@ import type { Locator } from 'playwright-core';
 import { cardsOf, headings, menuScreen, openMenu, pause, watchEvents } from './cardapio-road';
 import { type AppPage, useApp } from './harness';
 import { navigate } from './helpers/hooks';
+import { tapTwiceInOneFrame } from './helpers/screens';
 
 const app = useApp();
 const SEARCHED = 'fb_mobile_search';
@@ -165,9 +166,16 @@ app.test(
     await openMenu(t);
     const menu = menuScreen(t);
     const knob = menu.locator('ion-range .range-knob-handle');
-    for (const key of ['ArrowLeft', 'ArrowLeft', 'ArrowRight', 'ArrowRight', 'ArrowRight']) {
-      await knob.press(key);
-    }
+    // two steps (R$0.50 each) below the dearest price: the dearest pizza goes ...
+    for (const key of ['ArrowLeft', 'ArrowLeft']) await knob.press(key);
+    await pause(800);
+    assert.equal(
+      (await menu.locator('.rotulo-valor').textContent())?.trim(),
+      'Barra de Valor: R$41.50',
+    );
+    assert.deepEqual(await cardsOf(menu, 'Pizzas'), ['Calabresa', 'Mussarela']);
+    // ... and comes back at the far right, one step past it included
+    for (const key of ['ArrowRight', 'ArrowRight', 'ArrowRight']) await knob.press(key);
     await pause(800);
     assert.equal((await menu.locator('.rotulo-valor').textContent())?.trim(), 'Barra de Valor');
     assert.deepEqual(await cardsOf(menu, 'Pizzas'), ['Búfala', 'Calabresa', 'Mussarela']);
@@ -178,11 +186,7 @@ app.test(
 app.test('two taps in one frame open one cart and one ordering sheet', async (t) => {
   await openMenu(t, { signedIn: true });
   const menu = menuScreen(t);
-  const twice = (selector: string) =>
-    menu.locator(selector).evaluate((el) => {
-      (el as HTMLElement).click();
-      (el as HTMLElement).click();
-    });
+  const twice = (selector: string) => tapTwiceInOneFrame(menu.locator(selector));
   await twice('ion-button.ordem');
   await t.page.locator('ion-action-sheet').first().waitFor();
   await pause(400);

@@ -3,6 +3,7 @@
 // opened as the menu opens it.
 import assert from 'node:assert/strict';
 
+import { enderecoPinheiros } from '../src/app/backoffice/domain/type/account.testing';
 import { defaults } from '../src/environments/environment.defaults';
 import type { AppPage } from './harness';
 import { still } from './helpers/screens';
@@ -210,16 +211,8 @@ export const TEST_CARD_SENT = {
   IdentityType: 'CPF',
 };
 
-export const ADDRESS = {
-  Id: 501,
-  Cep: '05422-001',
-  Uf: 'SP',
-  Log: 'Rua dos Pinheiros',
-  Numero: '870',
-  Complemento: 'apto 52',
-  Cid: { c: 100, d: 'São Paulo' },
-  Bai: { c: 10, d: 'Pinheiros' },
-};
+/** Maria's first saved address, as the seeded account holds it. */
+export const ADDRESS = enderecoPinheiros();
 
 export const isOrderPost = (r: import('playwright-core').Request) =>
   r.method() === 'POST' && r.url().endsWith('/v2.7/api/Pedido');
@@ -269,10 +262,4 @@ export async function orderCount(t: AppPage): Promise<number> {
   return list?.length ?? 0;
 }
 
-/** Two taps on the control within one frame, before the app can redraw. */
-export async function tapTwiceInOneFrame(l: import('playwright-core').Locator): Promise<void> {
-  await l.evaluate((el: HTMLElement) => {
-    el.click();
-    el.click();
-  });
-}
+export { tapTwiceInOneFrame } from './helpers/screens';

@@ -14,6 +14,7 @@ import {
   confirmDialog,
   isOrderPost,
   linha,
+  LOGIN,
   loja,
   MARGHERITA,
   openCart,
@@ -27,6 +28,8 @@ import {
   tapTwiceInOneFrame,
 } from './cart-support';
 import { type AppPage, useApp } from './harness';
+import { answered } from './helpers/network';
+import { path } from './helpers/screens';
 
 const app = useApp();
 
@@ -49,11 +52,20 @@ app.test('the back button during the cart recompute: no overlay left, taps work'
   const pin = await loja(t, 'PIN');
   await seedCart(t, pin, 'ENTREGA', [await linha(t, 1, 'ENTREGA', MARGHERITA, 'Grande')]);
   await t.fault({ method: 'POST', path: '/v2.7/api/Promocao', delay: 4000, times: 1 });
+  const left = path(t);
+  const late = answered(t, '/v2.7/api/Promocao', { method: 'POST' });
   await openCart(t, { store: pin, meioVenda: 'ENTREGA' });
   await t.loadingOverlay().waitFor({ state: 'visible' });
   await t.backButton();
   assert.equal(await cartResult(t), null);
   await t.noLoadingOverlay(2000);
+  // the late answer comes to a closed cart: it changes nothing on the screen left
+  await late;
+  await still(t);
+  assert.equal(path(t), left);
+  assert.equal(await t.alertCount(), 0);
+  assert.equal(await cartDialog(t).count(), 0);
+  await t.noLoadingOverlay(500);
   await t.page.locator('app-home-ondix .home').click();
   await t.page.waitForURL('**/delivery-home');
 });
@@ -192,7 +204,15 @@ app.test('a placed cart whose deletion keeps failing is not offered after a relo
   await t.page.reload();
   await t.ready();
   await t.page.waitForURL('**/home');
-  await openCart(t, { store: await loja(t, 'PIN'), meioVenda: 'ENTREGA' });
+  const pin = await loja(t, 'PIN');
+  // the cart is asked of the back end in the customer's name: still signed in after the reload
+  const cartPath = `/v2.7/api/Carrinho/${LOGIN}/ENTREGA/${String(pin['Codigo'])}`;
+  const asked = answered(t, (r) => decodeURIComponent(new URL(r.url()).pathname) === cartPath, {
+    method: 'GET',
+  });
+  await openCart(t, { store: pin, meioVenda: 'ENTREGA' });
   await cartDialog(t).locator('.vazio').waitFor({ state: 'visible' });
   assert.equal(await cartDialog(t).locator('ion-card.item').count(), 0);
+  assert.equal((await (await asked).response())?.ok(), true);
+  assert.equal((await carts(t)).length, 1);
 });

@@ -31,6 +31,7 @@ export type { Fault } from '../standin/server';
 export { callHook } from './helpers/hooks';
 export { stored, store, storeKeys } from './helpers/device-store';
 export { screen, settle, shown, still, path } from './helpers/screens';
+export { answered } from './helpers/network';
 export { CUSTOMER, reloadSignedIn, signIn, startSignedIn } from './helpers/sign-in';
 export { addFault, resetStandin, standinCall, standinState };
 

@@ -17,6 +17,8 @@ import {
   picker,
 } from './cardapio-road';
 import { type AppPage, useApp } from './harness';
+import { answered } from './helpers/network';
+import { path, still, tapTwiceInOneFrame } from './helpers/screens';
 import { navigate } from './helpers/hooks';
 import { parkedItem } from './sign-in-road';
 
@@ -289,13 +291,6 @@ const cartLines = async (t: AppPage) =>
     l.Tamanho.Codigo,
   ]);
 
-/** Two clicks dispatched in one frame, as a quick double tap gives them. */
-const twice = (l: Locator) =>
-  l.evaluate((el) => {
-    (el as HTMLElement).click();
-    (el as HTMLElement).click();
-  });
-
 /** "METHOD /path" of every back-end request from now on. */
 function watchApi(t: AppPage): string[] {
   const asked: string[] = [];
@@ -483,7 +478,7 @@ app.test(
     await menuScreen(t).locator('app-app-navbar .cart-button').waitFor();
     await openItem(t, 'Calabresa');
     const asked = watchApi(t);
-    await twice(option(t, 'tamanho', 'Grande'));
+    await tapTwiceInOneFrame(option(t, 'tamanho', 'Grande'));
     await settled(t);
     assert.deepEqual(await chosen(t, 'tamanho'), ['Grande']);
     assert.equal(await text(mainButton(t)), 'ADICIONAR R$57.90');
@@ -492,12 +487,12 @@ app.test(
       ['POST /v2.7/api/item'],
     );
 
-    await twice(mainButton(t));
+    await tapTwiceInOneFrame(mainButton(t));
     const dialog = t.page.locator('ion-modal.modal-forgot-something app-forgot-something');
     await dialog.locator('.sugestao').first().waitFor();
     await pause(400);
     assert.equal(await t.page.locator('ion-modal.modal-forgot-something').count(), 1);
-    await twice(dialog.locator('.adicionar'));
+    await tapTwiceInOneFrame(dialog.locator('.adicionar'));
     await t.page.locator('ion-modal app-item-added .continuar').waitFor();
     await pause(400);
     assert.equal(await t.page.locator('ion-modal app-item-added').count(), 1);
@@ -522,12 +517,16 @@ app.test('a late answer for the item left behind changes nothing in the next one
       address: ADDRESS,
       editarItem: false,
     });
+  const late = answered(t, '/v2.7/api/item/1/ENTREGA/102', { method: 'GET' });
   await open(102, 'Calabresa');
   await t.page.waitForURL('**/cardapio/item-detail');
   await builder(t).locator('.carregando').waitFor();
   await open(105, 'Portuguesa');
   await builder(t).locator('.tamanho').first().waitFor();
-  await pause(1800);
+  await late;
+  await still(t);
+  assert.equal(path(t), '/cardapio/item-detail');
+  assert.equal(await t.alertCount(), 0);
   assert.deepEqual(
     (await builder(t).locator('.nome-sabor').allTextContents()).map((s) => s.trim()),
     ['Portuguesa'],
@@ -542,11 +541,19 @@ app.test('a suggestion kept after a failed write joins no other line', async (t)
   await mainButton(t).click();
   const dialog = t.page.locator('ion-modal.modal-forgot-something app-forgot-something');
   await dialog.locator('.sugestao').first().waitFor();
-  await t.fault({ method: 'PUT', path: '/v2.7/api/Carrinho/*', status: 500, times: 1 });
+  await t.fault({
+    method: 'PUT',
+    path: '/v2.7/api/Carrinho/*',
+    status: 400,
+    body: { Messages: ['Carrinho indisponível.'] },
+    times: 1,
+  });
   await dialog.locator('.adicionar').click();
-  assert.equal((await t.alert()).header, 'Ops!');
-  await t.page.evaluate(() => document.querySelector('ion-alert')?.remove());
+  assert.deepEqual(await t.alert(), { header: 'Atenção', message: ' Carrinho indisponível. \n' });
+  await t.tapAlertButton('OK');
   await dialog.waitFor({ state: 'detached' });
+  assert.equal(await t.alertCount(), 0);
+  assert.deepEqual(await cartLines(t), [[104, 3]]);
 
   // another line of the cart is edited on the same screen
   await builder(t).locator('app-app-navbar .cart-button').click();
@@ -611,6 +618,7 @@ app.test('an overlay ends when its dialog or page goes before the answer', async
   const dialog = t.page.locator('ion-modal.modal-forgot-something app-forgot-something');
   await dialog.locator('.sugestao').first().waitFor();
   await t.fault({ method: 'GET', path: '/v2.7/api/item/1/ENTREGA/202', delay: 3000, times: 1 });
+  const lateSuggestion = answered(t, '/v2.7/api/item/1/ENTREGA/202', { method: 'GET' });
   await dialog.locator('.adicionar').click();
   await t.loadingOverlay().waitFor();
   await t.backButton();
@@ -618,14 +626,34 @@ app.test('an overlay ends when its dialog or page goes before the answer', async
   await t.noLoadingOverlay(1500);
   // closed without a suggestion: the builder's own item is added
   const added = t.page.locator('ion-modal app-item-added');
+  await added.locator('.continuar').waitFor();
+  // ... and the late suggestion adds nothing to it
+  await lateSuggestion;
+  await still(t);
+  assert.equal(path(t), '/cardapio/item-detail');
+  assert.equal(await t.alertCount(), 0);
+  assert.equal(await dialog.count(), 0);
+  assert.equal(await added.count(), 1);
+  const lines = await cartLines(t);
+  assert.deepEqual(lines, [[102, 1]]);
   await added.locator('.close').click();
   await t.page.waitForURL('**/cardapio/cardapio');
 
   await openItem(t, 'Calabresa');
   await t.fault({ method: 'POST', path: '/v2.7/api/item', delay: 3000, times: 1 });
+  const latePrice = answered(t, '/v2.7/api/item', { method: 'POST' });
   await option(t, 'tamanho', 'Grande').click();
   await t.loadingOverlay().waitFor();
   await t.backButton();
   await t.page.waitForURL('**/cardapio/cardapio');
   await t.noLoadingOverlay(1500);
+  // the late price changes neither the menu nor the cart
+  await latePrice;
+  await still(t);
+  assert.equal(path(t), '/cardapio/cardapio');
+  assert.equal(await t.alertCount(), 0);
+  assert.equal(await builder(t).count(), 0);
+  await menuScreen(t).waitFor({ state: 'visible' });
+  assert.deepEqual(await cartLines(t), lines);
+  await t.noLoadingOverlay(500);
 });

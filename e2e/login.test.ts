@@ -3,6 +3,8 @@
 import assert from 'node:assert/strict';
 
 import { type AppPage, useApp } from './harness';
+import { answered } from './helpers/network';
+import { screen, still, tapTwiceInOneFrame } from './helpers/screens';
 import {
   builderState,
   expectMenu,
@@ -159,6 +161,7 @@ app.test(
     await openLoginFromMenu(t);
     await t.fault({ path: '/v2.7/OAuth/token', delay: 3000, times: 1 });
     await typeCredentials(t, LOGIN, PASSWORD);
+    const late = answered(t, '/v2.7/OAuth/token', { method: 'POST' });
     await tap(t, PAGE, 'ACESSAR');
     await t.loadingOverlay().locator('.loading-content', { hasText: 'Autenticando...' }).waitFor();
     await t.backButton();
@@ -167,7 +170,10 @@ app.test(
     // the start screen takes taps again: the side menu opens to its entries
     await openLoginFromMenu(t);
     // the dropped sign-in greets nobody once it answers
-    await settle(3000);
+    await late;
+    await still(t);
+    assert.equal(path(t), '/login');
+    assert.equal(await t.alertCount(), 0);
     assert.equal(await wellcome(t).count(), 0);
     await expectMenu(t, SIGNED_OUT_MENU);
   },
@@ -179,13 +185,7 @@ app.test('two taps at once on "ACESSAR": one request, one greeting, the parked l
   await openLoginFromMenu(t);
   const tokens = watchRequests(t, '/OAuth/token');
   await typeCredentials(t, LOGIN, PASSWORD);
-  await t.page.evaluate(() => {
-    const button = [...document.querySelectorAll('app-login ion-button')].find(
-      (b) => b.textContent?.trim() === 'ACESSAR',
-    ) as HTMLElement;
-    button.click();
-    button.click();
-  });
+  await tapTwiceInOneFrame(screen(t, PAGE).locator('ion-button', { hasText: /^\s*ACESSAR\s*$/ }));
   await wellcomeShown(t);
   await settle();
   assert.equal(await wellcome(t).count(), 1);

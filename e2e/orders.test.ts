@@ -4,6 +4,8 @@ import assert from 'node:assert/strict';
 
 import { defaults } from '../src/environments/environment.defaults';
 import { type AppPage, useApp } from './harness';
+import { answered } from './helpers/network';
+import { still } from './helpers/screens';
 import {
   card,
   cardsShown,
@@ -213,6 +215,7 @@ app.test('a status reload left before its answer leaves no overlay behind', asyn
   const s = status(t);
   await s.locator('.passo').first().waitFor({ state: 'visible' });
   await t.fault({ path: '/v2.7/api/HistoricoCliente/1001/58236', delay: 4000, times: 1 });
+  const late = answered(t, '/v2.7/api/HistoricoCliente/1001/58236');
   // The pull of the screen, as the refresher reports it.
   await s
     .locator('ion-refresher')
@@ -221,6 +224,14 @@ app.test('a status reload left before its answer leaves no overlay behind', asyn
   await t.backButton();
   await t.page.waitForURL('**/orders/orders');
   await t.noLoadingOverlay(2_000);
+  // the late answer (or its end) brings nothing back onto the history
+  await late;
+  await still(t);
+  assert.equal(path(t), '/orders/orders');
+  assert.equal(await t.alertCount(), 0);
+  assert.equal(await status(t).count(), 0);
+  await card(t, 58236).waitFor({ state: 'visible' });
+  await t.noLoadingOverlay(500);
 });
 
 app.test('the status screen without its order goes to the history', async (t) => {

@@ -4,6 +4,8 @@
 import assert from 'node:assert/strict';
 
 import { type AppPage, useApp } from './harness';
+import { answered } from './helpers/network';
+import { still } from './helpers/screens';
 import {
   expectMenu,
   fieldIcons,
@@ -203,6 +205,7 @@ app.test(
     await openRegister(t);
     await t.fault({ path: '/v2.7/api/account/email', delay: 2000, times: 1 });
     await fill(t, ANA);
+    const signedIn = answered(t, '/OAuth/token', { method: 'POST' });
     await tap(t, PAGE, 'CADASTRAR');
     await t.loadingOverlay().waitFor();
     await t.backButton();
@@ -210,6 +213,9 @@ app.test(
     await t.noLoadingOverlay(1_500);
     // the registration answers later: the account exists and its sign-in is kept, no dialog
     await expectMenu(t, SIGNED_IN_MENU);
+    assert.equal((await signedIn).failure(), null);
+    await still(t);
+    assert.equal(path(t), '/login');
     assert.equal((await accounts(t)).filter((a) => a.Login === ANA.login).length, 1);
     assert.equal(await wellcome(t).count(), 0);
     assert.equal(await t.alertCount(), 0);

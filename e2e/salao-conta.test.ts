@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 
 import { type AppPage, useApp } from './harness';
-import { shown as standsAlone } from './helpers/screens';
+import { shown as standsAlone, tapTwiceInOneFrame } from './helpers/screens';
 import { openTable, shown, snap, startSignedIn } from './salao-helpers';
 
 const app = useApp();
@@ -59,12 +59,7 @@ app.test('two taps on "Pedir conta" in one frame ask for the bill once', async (
   t.page.on('request', (r) => {
     if (r.url().endsWith('/api/table/emitir')) asked++;
   });
-  await resumo(t)
-    .locator('.btn-pedir-conta')
-    .evaluate((b: HTMLElement) => {
-      b.click();
-      b.click();
-    });
+  await tapTwiceInOneFrame(resumo(t).locator('.btn-pedir-conta'));
   await t.page.waitForURL('**/items-table');
   await t.noLoadingOverlay();
   assert.equal(asked, 1);

@@ -5,6 +5,8 @@ import assert from 'node:assert/strict';
 import { API_CREDENTIAL } from '../standin/server';
 import { defaults } from '../src/environments/environment.defaults';
 import { type AppPage, useApp } from './harness';
+import { answered } from './helpers/network';
+import { path, still } from './helpers/screens';
 import {
   confirmName,
   identifyDialog,
@@ -164,6 +166,7 @@ app.test('a table opening left under its overlay still opens the table', async (
   await startSignedIn(t);
   await openTable(t, 'MOE', '5');
   await t.fault({ method: 'POST', path: '/v2.7/api/table/open/*', delay: 1500, times: 1 });
+  const opening = answered(t, '/v2.7/api/table/open/', { method: 'POST' });
   await confirmName(t);
   await t.loadingOverlay().waitFor({ state: 'visible' });
   // the back button closes a dialog first: the identification must be gone
@@ -171,14 +174,18 @@ app.test('a table opening left under its overlay still opens the table', async (
   await t.backButton();
   await t.page.waitForURL('**/home');
   await t.noLoadingOverlay(1000);
-  // the opening is not dropped with the screen: it reaches the back end after its delay
-  const deadline = Date.now() + 5000;
-  while (!(await mesa(t, 2, '5'))?.dispositivos.length && Date.now() < deadline) {
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  // the opening is not dropped with the screen: it is answered after its delay ...
+  const request = await opening;
+  assert.equal(request.failure(), null);
+  assert.equal((await request.response())?.ok(), true);
   assert.deepEqual(
     (await mesa(t, 2, '5'))?.dispositivos.map((d) => d.Nome),
     ['Maria Oliveira'],
   );
+  // ... and its answer takes the customer nowhere
+  await still(t);
+  assert.equal(path(t), '/home');
   assert.equal(await t.alertCount(), 0);
+  assert.equal(await identifyDialog(t).count(), 0);
+  await t.noLoadingOverlay(500);
 });

@@ -3,6 +3,8 @@
 import assert from 'node:assert/strict';
 
 import { type AppPage, useApp } from './harness';
+import { answered } from './helpers/network';
+import { still } from './helpers/screens';
 import { open, path, screen, settle, shown, start } from './screens';
 
 const app = useApp();
@@ -94,6 +96,7 @@ app.test('a postal code typed over a slow lookup: the newer answer stays', async
   await toUpdateAddress(t);
   await t.fault({ method: 'GET', path: '/dne/v1.0/api/CEP/Get', delay: 2000, times: 1 });
   const slow = t.page.waitForRequest((r) => r.url().includes('/api/CEP/Get'));
+  const late = answered(t, '/api/CEP/Get', { method: 'GET' });
   await input(t, 'Cep').pressSequentially('22021001');
   await slow;
   // typed over in one go, while the overlay of the first lookup is still up
@@ -106,8 +109,9 @@ app.test('a postal code typed over a slow lookup: the newer answer stays', async
         ) as HTMLInputElement | null
       )?.value === 'Rua Domingos de Morais',
   );
-  // the Rio answer would have come by now
-  await settle(2000);
+  // the Rio answer comes after the newer one
+  await late;
+  await still(t);
   await t.noLoadingOverlay();
   assert.equal(await input(t, 'Log').inputValue(), 'Rua Domingos de Morais');
   assert.equal(await ufText(t), 'SP');

@@ -19,6 +19,8 @@ import {
   typeTestCard,
 } from './cart-support';
 import { type AppPage, useApp } from './harness';
+import { answered } from './helpers/network';
+import { path, tapTwiceInOneFrame } from './helpers/screens';
 
 const app = useApp();
 
@@ -360,14 +362,9 @@ app.test(
   },
 );
 
-/** Two click events in one frame, as a quick double tap delivers them. */
-async function doubleTap(t: AppPage, selector: string): Promise<void> {
-  await t.page.evaluate((s) => {
-    const target = document.querySelector(s) as HTMLElement;
-    target.click();
-    target.click();
-  }, selector);
-}
+/** Two click events in one frame on the first control of that selector. */
+const doubleTap = (t: AppPage, selector: string) =>
+  tapTwiceInOneFrame(t.page.locator(selector).first());
 
 app.test('two taps on "PAGAMENTO" and on "CONFIRMAR": one payment dialog, one order', async (t) => {
   await openVoucherCart(t, MARIA, [[VOUCHER_50, 1]]);
@@ -398,11 +395,20 @@ app.test(
   async (t) => {
     await openVoucherCart(t, MARIA, [[VOUCHER_50, 1]]);
     await t.fault({ method: 'POST', path: '/v2.7/api/Promocao', delay: 4_000, times: 1 });
+    const left = path(t);
+    const late = answered(t, '/v2.7/api/Promocao', { method: 'POST' });
     await cart(t).locator('ion-button.mais').click();
     await t.loadingOverlay().waitFor({ state: 'visible' });
     await t.backButton();
     assert.equal(await cartResult(t), null);
     await t.noLoadingOverlay(2_000);
+    // the late price comes to a closed cart: it changes nothing on the screen left
+    await late;
+    await still(t);
+    assert.equal(path(t), left);
+    assert.equal(await t.alertCount(), 0);
+    assert.equal(await cart(t).count(), 0);
+    await t.noLoadingOverlay(500);
     await t.page.locator('app-home-ondix .home').click({ timeout: 2_000 });
     await t.page.waitForURL((url) => url.pathname !== '/home', { timeout: 2_000 });
   },

@@ -2,9 +2,12 @@
 // the skins and the intro steps.
 import assert from 'node:assert/strict';
 
+import type { Request } from 'playwright-core';
+
 import { type AppPage, useApp } from './harness';
+import { answered } from './helpers/network';
 import { navigate } from './helpers/hooks';
-import { path, screen as shown, shown as standsAlone } from './helpers/screens';
+import { path, screen as shown, shown as standsAlone, still } from './helpers/screens';
 import { signIn } from './helpers/sign-in';
 
 const app = useApp();
@@ -111,13 +114,21 @@ for (const [screenName, url] of [
     async (t) => {
       await signedIn(t, '/home');
       await t.fault({ method: 'GET', path: '/v2.7/api/Param', delay: 1_500, times: 1 });
+      const isParam = (r: Request) =>
+        r.method() === 'GET' && new URL(r.url()).pathname === '/v2.7/api/Param';
+      const sent = t.page.waitForRequest(isParam);
+      const late = answered(t, isParam);
       await navigate(t, url, {
         voucherSelecionadoPeloCliente: { VoucherID: ['PO50-7KQ2-X9M4'], Valor: 50, Skin: null },
       });
       await t.page.waitForFunction((u) => location.pathname === u, url);
+      await sent;
       await navigate(t, '/home');
       await t.page.waitForFunction(() => location.pathname === '/home');
-      await new Promise((r) => setTimeout(r, 2_000));
+      // the late parameters come to a screen already left
+      await late;
+      await still(t);
+      assert.equal(path(t), '/home');
       assert.equal(await t.alertCount(), 0);
     },
   );

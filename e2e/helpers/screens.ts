@@ -42,6 +42,14 @@ export async function still(t: HasPage): Promise<void> {
   });
 }
 
+/** Two taps on the control within one frame, before the app can redraw. */
+export async function tapTwiceInOneFrame(l: Locator): Promise<void> {
+  await l.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+}
+
 /** The path of the address shown in the browser. */
 export function path(t: HasPage): string {
   return new URL(t.page.url()).pathname;
