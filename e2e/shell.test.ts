@@ -60,6 +60,18 @@ app.test('first start with nothing stored: no message, signed-out menu, /home', 
   await t.screenshot('side-menu-signed-out');
 });
 
+app.test('the side menu is drawn once a screen with its button shows, not on /home', async (t) => {
+  await t.goto('/');
+  await t.page.locator('app-home-ondix').waitFor();
+  // past the first screen's pause, when the menu's code has come
+  await t.page.waitForTimeout(3500);
+  assert.equal(await menu(t).locator('app-side-menu').count(), 0);
+  await t.page.locator('app-home-ondix .home').click();
+  await t.page.waitForURL('**/cep');
+  await menu(t).locator('app-side-menu ion-item').first().waitFor({ state: 'attached' });
+  assert.equal(await menu(t).locator('ion-item').count(), SIGNED_OUT.length);
+});
+
 app.test('a signed-in customer sees the signed-in menu, also after a restart', async (t) => {
   await t.goto('/');
   await signIn(t);

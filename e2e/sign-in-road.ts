@@ -65,12 +65,27 @@ export async function menuTitles(t: AppPage): Promise<string[]> {
   return (await menu(t).locator('ion-item ion-label').allTextContents()).map((s) => s.trim());
 }
 
+type MenuElement = HTMLElement & { open(): Promise<boolean>; close(): Promise<boolean> };
+
+/**
+ * The side menu shows `titles`. Its content is drawn once a screen with the menu button is
+ * shown, or when the menu opens: where neither happened yet, it is opened to look, as a
+ * customer would, and closed again.
+ */
 export async function expectMenu(t: AppPage, titles: string[]): Promise<void> {
+  const drawn = (await menu(t).locator('app-side-menu').count()) > 0;
+  if (!drawn) {
+    await t.page.evaluate(() => document.querySelector<MenuElement>('ion-menu')?.open());
+  }
   await t.page.waitForFunction(
     (n) => document.querySelectorAll('ion-menu ion-item').length === n,
     titles.length,
   );
   assert.deepEqual(await menuTitles(t), titles);
+  if (!drawn) {
+    await t.page.evaluate(() => document.querySelector<MenuElement>('ion-menu')?.close());
+    await t.page.waitForFunction(() => !document.querySelector('ion-menu.show-menu'));
+  }
 }
 
 /** From the start screen, through the side menu, as a customer does. */

@@ -1,8 +1,9 @@
 // After a web build: the host page names, as `modulepreload` links, the lazy chunks that the
 // start fetches before its first screen, so they arrive with the main bundle instead of one
-// round trip after another on a phone's network. Read from the build's stats (esbuild's
-// metafile), so the hashed names need no guessing.
-import { readFileSync, writeFileSync } from 'node:fs';
+// round trip after another on a phone's network; and the start's scripts are marked to be
+// compiled whole while they download. Read from the build's stats (esbuild's metafile), so
+// the hashed names need no guessing.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 
 // The start screen's module, which the route table loads while the version gate is asked.
@@ -86,14 +87,66 @@ export function inlineStartPicture(html, browserDir) {
   );
 }
 
-/** Writes the links into the built host page of `outDir` (the build's output path). */
+/** The scripts the host page loads itself: the polyfills, the main bundle and its imports. */
+export function initialScripts(metafile) {
+  return Object.entries(metafile.outputs)
+    .filter(
+      ([name, o]) =>
+        name.endsWith('.js') &&
+        (o.entryPoint?.startsWith('angular:') || o.entryPoint?.endsWith('src/main.ts')),
+    )
+    .flatMap(([name]) => [name, ...importedStatically(metafile, name)])
+    .filter((name, i, all) => all.indexOf(name) === i)
+    .sort();
+}
+
+function importedStatically(metafile, name, seen = new Set()) {
+  for (const { path, kind } of metafile.outputs[name].imports) {
+    if (kind === 'import-statement' && !seen.has(path)) {
+      seen.add(path);
+      importedStatically(metafile, path, seen);
+    }
+  }
+  return [...seen];
+}
+
+// Nearly every function of the start's scripts runs before the first screen. Compiled one by
+// one as each is first called, that is most of the start's main-thread time on a phone;
+// with this comment at the top, Chromium compiles the whole file on a background thread while
+// it downloads. Other engines read a comment.
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * `code` with the eager-compile hint on its first line, and its source map (if any) moved
+ * one line down to match.
+ */
+export function withCompileHint(code, map) {
+  if (code.startsWith(EAGER_COMPILE_HINT)) return { code, map };
+  const moved = map && { ...map, mappings: `;${map.mappings}` };
+  return { code: EAGER_COMPILE_HINT + code, map: moved };
+}
+
+function hintCompile(browserDir, name) {
+  const file = join(browserDir, name);
+  const mapFile = `${file}.map`;
+  const map = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : null;
+  const hinted = withCompileHint(readFileSync(file, 'utf8'), map);
+  writeFileSync(file, hinted.code);
+  if (hinted.map) writeFileSync(mapFile, JSON.stringify(hinted.map));
+}
+
+/**
+ * Writes the links into the built host page of `outDir` (the build's output path) and marks
+ * the start's scripts for eager compilation.
+ */
 export function preloadStart(outDir) {
   const metafile = JSON.parse(readFileSync(join(outDir, 'stats.json'), 'utf8'));
-  const page = join(outDir, 'browser', 'index.html');
-  const html = inlineStartPicture(readFileSync(page, 'utf8'), join(outDir, 'browser'));
-  const links = startChunks(metafile)
-    .map((name) => `<link rel="modulepreload" href="${name}">`)
-    .join('');
+  const browserDir = join(outDir, 'browser');
+  const page = join(browserDir, 'index.html');
+  const html = inlineStartPicture(readFileSync(page, 'utf8'), browserDir);
+  const chunks = startChunks(metafile);
+  const links = chunks.map((name) => `<link rel="modulepreload" href="${name}">`).join('');
   // after the page's own scripts, which are asked for first
   writeFileSync(page, html.replace('</body>', `${links}</body>`));
+  [...initialScripts(metafile), ...chunks].forEach((name) => hintCompile(browserDir, name));
 }

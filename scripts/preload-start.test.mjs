@@ -6,7 +6,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { inlineStartPicture } from './preload-start.mjs';
+import {
+  EAGER_COMPILE_HINT,
+  initialScripts,
+  inlineStartPicture,
+  withCompileHint,
+} from './preload-start.mjs';
 
 const page = (src) =>
   `<div id="start-screen"><img class="start-screen-logo" src="${src}" width="250" alt></div>` +
@@ -27,4 +32,36 @@ test('the start-screen logo becomes a data address; a large or unknown picture s
   for (const src of ['assets/big.png', 'assets/logo.gif']) {
     assert.equal(inlineStartPicture(page(src), dir), page(src));
   }
+});
+
+test('the start scripts are the entry points and what they import statically, not the lazy chunks', () => {
+  const out = (entryPoint, imports = []) => ({ entryPoint, imports, inputs: {} });
+  const metafile = {
+    outputs: {
+      'polyfills-P.js': out('angular:polyfills'),
+      'main-M.js': out('src/main.ts', [
+        { path: 'chunk-S.js', kind: 'import-statement' },
+        { path: 'chunk-L.js', kind: 'dynamic-import' },
+      ]),
+      'chunk-S.js': out(undefined, [{ path: 'chunk-T.js', kind: 'import-statement' }]),
+      'chunk-T.js': out(undefined, [{ path: 'chunk-S.js', kind: 'import-statement' }]),
+      'chunk-L.js': out(undefined),
+      'styles-C.css': out('angular:styles/global'),
+    },
+  };
+  assert.deepEqual(initialScripts(metafile), [
+    'chunk-S.js',
+    'chunk-T.js',
+    'main-M.js',
+    'polyfills-P.js',
+  ]);
+});
+
+test('the eager-compile hint opens the file once, and its source map moves one line down', () => {
+  const map = { version: 3, sources: ['a.ts'], mappings: 'AAAA;AACA' };
+  const once = withCompileHint('let a = 1;\n', map);
+  assert.equal(once.code, `${EAGER_COMPILE_HINT}let a = 1;\n`);
+  assert.equal(once.map.mappings, ';AAAA;AACA');
+  assert.deepEqual(withCompileHint(once.code, once.map), once);
+  assert.equal(withCompileHint('x', null).map, null);
 });

@@ -3,7 +3,7 @@ import { ChangeDetectorRef, ErrorHandler, type Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { BehaviorSubject, Observable, of, Subject, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, of, ReplaySubject, throwError } from 'rxjs';
 
 import { AppComponent, EXIT_TOAST } from './app.component';
 import { BackButtonProvider, backButtonRule } from './back-button';
@@ -22,6 +22,7 @@ import { MessageProvider } from './backoffice/core/message';
 import { GlobalProvider } from './backoffice/domain/providers/global';
 import { VersionProvider } from './backoffice/domain/providers/version';
 import { CONNECTION_FAILED } from './backoffice/core/error-handler';
+import { MenuDemand } from './backoffice/core/menu-demand';
 import { NewVersionMessageType } from './backoffice/domain/type/versao.type';
 import {
   ShellActionSheets,
@@ -138,7 +139,9 @@ function setup(options: Options = {}) {
         return options.taps?.() ?? Promise.resolve(async () => undefined);
       }),
     },
-    preloading: { afterFirstScreen: new Subject<void>() },
+    // as the real one, it tells a late subscriber too
+    preloading: { afterFirstScreen: new ReplaySubject<void>(1) },
+    menuDemand: new MenuDemand(),
   };
   const f = fakes;
   const providers: [unknown, unknown][] = [
@@ -164,6 +167,7 @@ function setup(options: Options = {}) {
     [ChangeDetectorRef, f.changes],
     [LocalNotificationsDevice, f.localNotifications],
     [IdlePreloading, f.preloading],
+    [MenuDemand, f.menuDemand],
   ];
   TestBed.configureTestingModule({
     providers: [
@@ -415,11 +419,22 @@ describe('side menu and app events', () => {
     expect(component.user$).toBeNull();
   });
 
-  it('draws its content after the first screen, in an idle moment, or when it opens before', async () => {
+  it('draws its content once a screen with the menu button is shown after the first, or when it opens', async () => {
     const shown = setup();
-    expect(shown.component.sideMenu).toBeNull();
     shown.fakes.preloading.afterFirstScreen.next();
+    // the first screen has no menu button: the code is fetched, nothing is drawn
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(shown.component.sideMenu).toBeNull();
+    shown.fakes.menuDemand.want();
     await vi.waitFor(() => expect(shown.component.sideMenu?.component).toBe(SideMenuComponent));
+
+    TestBed.resetTestingModule();
+    const early = setup();
+    early.fakes.menuDemand.want();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(early.component.sideMenu).toBeNull();
+    early.fakes.preloading.afterFirstScreen.next();
+    await vi.waitFor(() => expect(early.component.sideMenu?.component).toBe(SideMenuComponent));
 
     TestBed.resetTestingModule();
     const opened = setup();

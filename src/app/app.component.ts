@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, ErrorHandler, Type, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { firstValueFrom, Observable } from 'rxjs';
+import { Observable, switchMap } from 'rxjs';
 
 import { AuthTokenType } from './auth/auth-token.type';
 import { BackButtonProvider, backButtonRule } from './back-button';
@@ -16,6 +16,7 @@ import { VibrationDevice } from './backoffice/core/device/vibration';
 import { chooseAlert, CONNECTION_FAILED } from './backoffice/core/error-handler';
 import { EventProvider } from './backoffice/core/event';
 import { LoadingProvider } from './backoffice/core/loading';
+import { MenuDemand } from './backoffice/core/menu-demand';
 import { MessageProvider } from './backoffice/core/message';
 import { GlobalProvider } from './backoffice/domain/providers/global';
 import { VersionProvider } from './backoffice/domain/providers/version';
@@ -90,8 +91,8 @@ export class AppComponent {
   user$: Observable<AuthTokenType | null> | null = null;
   /**
    * What the side menu shows, apart from the shell: its code is fetched once the first screen
-   * is shown (on which the menu does not appear) and drawn in the next idle moment, or at
-   * once when the menu opens before.
+   * is shown (on which the menu does not appear); it is drawn in an idle moment once a screen
+   * with the menu button is shown, or at once when the menu opens before.
    */
   sideMenu: SideMenu | null = null;
   readonly openEntry = (entry: MenuEntry) => this.openPage(entry);
@@ -127,16 +128,18 @@ export class AppComponent {
     private readonly changes: ChangeDetectorRef,
     private readonly localNotifications: LocalNotificationsDevice,
     preloading: IdlePreloading,
+    menuDemand: MenuDemand,
   ) {
     this.started = new Promise((resolve) => (this.markStarted = resolve));
     void this.initializeApp();
-    preloading.afterFirstScreen.subscribe(() =>
-      this.fetchSideMenu().then(
-        () => firstValueFrom(whenIdle()).then(() => this.showSideMenu()),
-        // offline: fetched again when the menu opens
-        () => undefined,
-      ),
-    );
+    // offline: fetched again when the menu opens
+    preloading.afterFirstScreen.subscribe(() => this.fetchSideMenu().catch(() => undefined));
+    menuDemand.wanted
+      .pipe(
+        switchMap(() => preloading.afterFirstScreen),
+        switchMap(() => whenIdle()),
+      )
+      .subscribe(() => this.showSideMenu());
   }
 
   async initializeApp(): Promise<void> {

@@ -6,6 +6,7 @@ import {
   ErrorHandler,
   LOCALE_ID,
   NgModule,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
@@ -51,6 +52,9 @@ registerLocaleData(localePt, 'pt-BR');
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: ErrorHandler, useClass: ErrorHandlerProvider },
+    // The root component is created a turn later: the app's set-up and its first drawing are
+    // two shorter tasks on a phone instead of one long one, and taps get through in between.
+    provideAppInitializer(() => new Promise<void>((resolve) => setTimeout(resolve))),
   ],
   bootstrap: [AppComponent],
 })

@@ -1,3 +1,4 @@
+import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Route, Router } from '@angular/router';
 import { defer, of, Subject, throwError } from 'rxjs';
@@ -95,6 +96,13 @@ describe('IdlePreloading', () => {
       .subscribe({ error: () => outcome('error'), complete: () => outcome('complete') });
     await vi.advanceTimersByTimeAsync(200);
     expect(outcome.mock.calls).toEqual([['complete']]);
+  });
+
+  it('preloads outside the Angular zone: arriving code changes nothing on screen', () => {
+    const outside = vi.spyOn(TestBed.inject(NgZone), 'runOutsideAngular');
+    preload({ path: 'home', data: { [LOAD_AT_START]: true } });
+    preload({ path: 'cep' });
+    expect(outside).toHaveBeenCalledTimes(1);
   });
 
   it('loads the first screen at once, during start-up', () => {

@@ -1,4 +1,4 @@
-import { DOCUMENT, Inject, Injectable } from '@angular/core';
+import { DOCUMENT, Inject, Injectable, NgZone } from '@angular/core';
 import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
 import {
   catchError,
@@ -89,7 +89,11 @@ export class IdlePreloading implements PreloadingStrategy {
   /** The idle moment in which the latest preload starts; the next one waits for a later one. */
   private turn: Promise<void> = Promise.resolve();
 
-  constructor(router: Router, @Inject(DOCUMENT) doc: Document) {
+  constructor(
+    router: Router,
+    @Inject(DOCUMENT) doc: Document,
+    private readonly zone: NgZone,
+  ) {
     // Watched from the start, so a screen shown by the very first navigation counts too.
     router.events
       .pipe(
@@ -116,7 +120,15 @@ export class IdlePreloading implements PreloadingStrategy {
     if (route.data?.[LOAD_AT_START]) {
       return quietly();
     }
-    return this.ready$.pipe(switchMap(() => this.inTurn(quietly)));
+    return this.outsideAngular(this.ready$.pipe(switchMap(() => this.inTurn(quietly))));
+  }
+
+  /**
+   * A preload changes nothing on screen: run in the app's zone, each chunk's arrival would
+   * check the whole shown screen for changes, a long task each on a slow phone.
+   */
+  private outsideAngular<T>(work: Observable<T>): Observable<T> {
+    return new Observable<T>((sub) => this.zone.runOutsideAngular(() => work.subscribe(sub)));
   }
 
   /**

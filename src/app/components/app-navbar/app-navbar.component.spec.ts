@@ -8,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { AuthService } from '../../auth/auth.service';
+import { MenuDemand } from '../../backoffice/core/menu-demand';
 import { AppNavbarComponent } from './app-navbar.component';
 
 describe('AppNavbarComponent', () => {
@@ -51,6 +52,16 @@ describe('AppNavbarComponent', () => {
     signedIn = auth;
     render({ showCartButton });
     expect(alt('Carrinho') !== null).toBe(shown);
+  });
+
+  it.each<[Partial<Record<'showMenuButton' | 'showBackButton', boolean>>, boolean]>([
+    [{}, true],
+    [{ showBackButton: true }, false],
+    [{ showMenuButton: false }, false],
+  ])('with %o, asks the shell for the side menu: %s', (inputs, asked) => {
+    const want = vi.spyOn(TestBed.inject(MenuDemand), 'want');
+    render(inputs);
+    expect(want).toHaveBeenCalledTimes(asked ? 1 : 0);
   });
 
   it('shows and hides the cart button with the sign-in state', () => {

@@ -1,7 +1,8 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { AuthService } from '../../auth/auth.service';
+import { MenuDemand } from '../../backoffice/core/menu-demand';
 
 /** The page toolbar: side-menu or back button, the brand header, and the cart button. */
 @Component({
@@ -10,7 +11,7 @@ import { AuthService } from '../../auth/auth.service';
   styleUrls: ['app-navbar.component.scss'],
   standalone: false,
 })
-export class AppNavbarComponent {
+export class AppNavbarComponent implements OnInit {
   @Input() showCartButton = false;
   @Input() showMenuButton = true;
   @Input() showBackButton = false;
@@ -21,7 +22,14 @@ export class AppNavbarComponent {
   constructor(
     private readonly auth: AuthService,
     private readonly navCtrl: NavController,
+    private readonly menu: MenuDemand,
   ) {}
+
+  ngOnInit(): void {
+    if (this.showMenuButton && !this.showBackButton) {
+      this.menu.want();
+    }
+  }
 
   goHome(): void {
     if (this.showMenuButton) {

@@ -1,0 +1,22 @@
+import { Injectable } from '@angular/core';
+import { Observable, ReplaySubject } from 'rxjs';
+
+/**
+ * Tells the shell that a screen with the side-menu button is shown: the menu's content is
+ * drawn then, not while the first screen (which has no menu button) is still settling.
+ */
+@Injectable({ providedIn: 'root' })
+export class MenuDemand {
+  private readonly asked$ = new ReplaySubject<void>(1);
+  private asked = false;
+  /** Emits once, when the first screen with the menu button is shown. */
+  readonly wanted: Observable<void> = this.asked$.asObservable();
+
+  want(): void {
+    if (!this.asked) {
+      this.asked = true;
+      this.asked$.next();
+      this.asked$.complete();
+    }
+  }
+}
