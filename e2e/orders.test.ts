@@ -387,6 +387,30 @@ app.test(
   },
 );
 
+app.test('two cards’ repeat buttons tapped in one frame make one cart', async (t) => {
+  await startSignedIn(t);
+  await openHistory(t);
+  await cardsShown(t);
+  const gets: string[] = [];
+  t.page.on('request', (req) => {
+    if (/\/api\/HistoricoCliente\/\d+$/.test(new URL(req.url()).pathname)) gets.push(req.url());
+  });
+  const buttons = await Promise.all(
+    [58235, 58236].map((pedido) => card(t, pedido).locator('.repetir').elementHandle()),
+  );
+  await t.page.evaluate((els) => els.forEach((el) => (el as HTMLElement | null)?.click()), buttons);
+  await t.page.waitForURL('**/cardapio/cardapio');
+  await t.noLoadingOverlay();
+  const { carrinhos } = await t.standinState<{ carrinhos: Carrinho[] }>('carrinho');
+  assert.equal(carrinhos.length, 1);
+  assert.equal(carrinhos[0].MeioVenda, 'ENTREGA');
+  // only the first card's stored order was read
+  assert.deepEqual(
+    gets.map((u) => new URL(u).pathname.split('/').pop()),
+    ['58235'],
+  );
+});
+
 app.test('repeating a take-away order sends no address', async (t) => {
   await startSignedIn(t);
   await openHistory(t);

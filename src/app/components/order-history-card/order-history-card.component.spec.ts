@@ -14,7 +14,7 @@ import type {
   PedidoGravadoType,
 } from '../../backoffice/domain/type/historico-pedido.type';
 import type { PedidoType } from '../../backoffice/domain/type/pedido.type';
-import { OrderHistoryCardComponent } from './order-history-card.component';
+import { OrderHistoryCardComponent, RepeticaoDePedido } from './order-history-card.component';
 
 const entrada = { Pedido: 58235, Status: 'APROVADO' } as HistoricoPedidoType;
 const LINHA = {
@@ -30,7 +30,11 @@ const guardado: PedidoGravadoType = {
 };
 const settle = (ms = 0) => new Promise((r) => setTimeout(r, ms));
 
-function card(opts: { stored?: Observable<PedidoGravadoType | null>; cart?: Observable<unknown> }) {
+function card(opts: {
+  stored?: Observable<PedidoGravadoType | null>;
+  cart?: Observable<unknown>;
+  guard?: RepeticaoDePedido;
+}) {
   const log: string[] = [];
   const page = fakePage();
   const f = {
@@ -63,6 +67,7 @@ function card(opts: { stored?: Observable<PedidoGravadoType | null>; cart?: Obse
     f.errorHandler as unknown as ErrorHandler,
     f.router as unknown as Router,
     page.ref,
+    opts.guard ?? new RepeticaoDePedido(),
   );
   c.historicoPedido = entrada;
   return { c, f, log, page };
@@ -84,6 +89,21 @@ describe('OrderHistoryCardComponent repeat', () => {
         repetirPedido: true,
       },
     });
+  });
+
+  it('two cards tapped in one frame make one cart: the repeat is one for the whole history', async () => {
+    const guard = new RepeticaoDePedido();
+    const first = card({ guard });
+    const second = card({ guard });
+    void first.c.refazerPedido(entrada);
+    await second.c.refazerPedido(entrada);
+    await settle(600);
+    expect(first.f.carrinho.createCart).toHaveBeenCalledTimes(1);
+    expect(second.f.historico.get).not.toHaveBeenCalled();
+    // once it has ended, another card repeats again
+    await second.c.refazerPedido(entrada);
+    await settle(600);
+    expect(second.f.carrinho.createCart).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, Observable<PedidoGravadoType | null>, Observable<unknown>, string[]]>([

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ErrorHandler, Input, OnInit } from '@angular/core';
+import { Component, DestroyRef, ErrorHandler, Injectable, Input, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { from, of, switchMap } from 'rxjs';
@@ -25,6 +25,13 @@ import {
 } from './repetir-pedido';
 
 /** One past order: status, number, date, channel, value and lines, and what can be done with it. */
+/**
+ * One repeat at a time, whichever card it was tapped on: taps on two cards in one frame,
+ * before the overlay is up, would otherwise make two carts.
+ */
+@Injectable({ providedIn: 'root' })
+export class RepeticaoDePedido extends OneTap {}
+
 @Component({
   selector: 'order-history-card',
   templateUrl: 'order-history-card.component.html',
@@ -36,7 +43,6 @@ export class OrderHistoryCardComponent implements OnInit {
 
   /** Whether a stored rating was found for the order. */
   avaliado = false;
-  private readonly repeticao = new OneTap();
 
   constructor(
     private readonly auth: AuthService,
@@ -49,6 +55,7 @@ export class OrderHistoryCardComponent implements OnInit {
     private readonly errorHandler: ErrorHandler,
     private readonly router: Router,
     private readonly destroyRef: DestroyRef,
+    private readonly repeticao: RepeticaoDePedido,
   ) {}
 
   get status(): StatusView | null {
