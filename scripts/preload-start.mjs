@@ -14,6 +14,33 @@ const DEVICE_STORE = 'src/app/backoffice/core/device/key-value-store.ts';
 const UI_KIT = /(^|\/)node_modules\/@ionic\//;
 
 /**
+ * The scripts the host page loads itself: the polyfills and the main bundle with what it
+ * imports statically (one file, or a few when the build does not merge them). A lazy chunk
+ * may have an entry point too, but not one of the build's own.
+ */
+export function initialScripts(metafile) {
+  return Object.entries(metafile.outputs)
+    .filter(
+      ([name, o]) =>
+        name.endsWith('.js') &&
+        (o.entryPoint?.startsWith('angular:') || o.entryPoint?.endsWith('src/main.ts')),
+    )
+    .flatMap(([name]) => [name, ...importedStatically(metafile, name)])
+    .filter((name, i, all) => all.indexOf(name) === i)
+    .sort();
+}
+
+function importedStatically(metafile, name, seen = new Set()) {
+  for (const { path, kind } of metafile.outputs[name].imports) {
+    if (kind === 'import-statement' && !seen.has(path)) {
+      seen.add(path);
+      importedStatically(metafile, path, seen);
+    }
+  }
+  return [...seen];
+}
+
+/**
  * The chunks to preload: those holding what the initial bundle's modules import dynamically
  * as the app starts, with every chunk they import in turn; the initial files are left out.
  */
@@ -25,17 +52,8 @@ export function startChunks(metafile) {
   const staticImports = (name) =>
     metafile.outputs[name].imports.filter(({ kind }) => kind === 'import-statement');
 
-  // the polyfills, the styles and what the main bundle imports statically (one file, or a
-  // few when the build does not merge them); a lazy chunk may have an entry point too
-  const initial = new Set(
-    outputs.filter(([, o]) => o.entryPoint?.startsWith('angular:')).map(([name]) => name),
-  );
-  const addInitial = (name) => {
-    initial.add(name);
-    staticImports(name).forEach(({ path }) => initial.has(path) || addInitial(path));
-  };
-  addInitial(main[0]);
-  const initialJs = [...initial].filter((name) => name.endsWith('.js'));
+  const initialJs = initialScripts(metafile);
+  const initial = new Set(initialJs);
 
   const wanted = new Set();
   for (const importer of initialJs.flatMap((name) => Object.keys(metafile.outputs[name].inputs))) {
@@ -85,29 +103,6 @@ export function inlineStartPicture(html, browserDir) {
       return `${head}data:${type};base64,${data.toString('base64')}"`;
     },
   );
-}
-
-/** The scripts the host page loads itself: the polyfills, the main bundle and its imports. */
-export function initialScripts(metafile) {
-  return Object.entries(metafile.outputs)
-    .filter(
-      ([name, o]) =>
-        name.endsWith('.js') &&
-        (o.entryPoint?.startsWith('angular:') || o.entryPoint?.endsWith('src/main.ts')),
-    )
-    .flatMap(([name]) => [name, ...importedStatically(metafile, name)])
-    .filter((name, i, all) => all.indexOf(name) === i)
-    .sort();
-}
-
-function importedStatically(metafile, name, seen = new Set()) {
-  for (const { path, kind } of metafile.outputs[name].imports) {
-    if (kind === 'import-statement' && !seen.has(path)) {
-      seen.add(path);
-      importedStatically(metafile, path, seen);
-    }
-  }
-  return [...seen];
 }
 
 // Nearly every function of the start's scripts runs before the first screen. Compiled one by

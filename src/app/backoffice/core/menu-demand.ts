@@ -8,15 +8,12 @@ import { Observable, ReplaySubject } from 'rxjs';
 @Injectable({ providedIn: 'root' })
 export class MenuDemand {
   private readonly asked$ = new ReplaySubject<void>(1);
-  private asked = false;
   /** Emits once, when the first screen with the menu button is shown. */
   readonly wanted: Observable<void> = this.asked$.asObservable();
 
+  /** A later call changes nothing: a completed subject takes no further value. */
   want(): void {
-    if (!this.asked) {
-      this.asked = true;
-      this.asked$.next();
-      this.asked$.complete();
-    }
+    this.asked$.next();
+    this.asked$.complete();
   }
 }

@@ -333,7 +333,8 @@ describe('CarrinhoPage', () => {
       expect(calls).toEqual(['update ENTREGA 2', 'payment', 'update ENTREGA 2', 'payment']);
     });
 
-    it('closed while its order post runs: the cart is tapped again but not paid twice; once placed, nothing more', async () => {
+    /** The payment opened and closed while its order post still runs; `postEnds` answers it. */
+    async function closedWhilePosting() {
       let postEnds!: () => void;
       feitos.post = new Promise((r) => (postEnds = r));
       const p = page();
@@ -342,6 +343,11 @@ describe('CarrinhoPage', () => {
       await settle();
       fechar();
       await settle();
+      return { p, carrinho, postEnds };
+    }
+
+    it('closed while its order post runs: the cart is tapped again but not paid twice; once placed, nothing more', async () => {
+      const { p, carrinho, postEnds } = await closedWhilePosting();
       void p.openPagamento(carrinho);
       await settle();
       expect(await removeAsks(p)).toBe(true);
@@ -370,16 +376,9 @@ describe('CarrinhoPage', () => {
     });
 
     it('an order taken after the payment closed: while its cart is being deleted, +, VOLTAR and the switch write nothing', async () => {
-      let postEnds!: () => void;
-      feitos.post = new Promise((r) => (postEnds = r));
       // the deletion of the cart with its retries, still under way
       feitos.conclusao = new Promise(() => undefined);
-      const p = page();
-      const carrinho = p.carrinho as PedidoType;
-      void p.openPagamento(carrinho);
-      await settle();
-      fechar();
-      await settle();
+      const { p, carrinho, postEnds } = await closedWhilePosting();
       feitos.pedido = true;
       postEnds();
       await settle();
@@ -405,14 +404,7 @@ describe('CarrinhoPage', () => {
         ['update ENTREGA 2', 'close {"editarItem":false}'],
       ],
     ])('VOLTAR while the order post runs waits for its answer; %s', async (_n, taken, after) => {
-      let postEnds!: () => void;
-      feitos.post = new Promise((r) => (postEnds = r));
-      const p = page();
-      const carrinho = p.carrinho as PedidoType;
-      void p.openPagamento(carrinho);
-      await settle();
-      fechar();
-      await settle();
+      const { p, carrinho, postEnds } = await closedWhilePosting();
       void p.dismiss(carrinho);
       await settle();
       expect(calls).toEqual(['update ENTREGA 2', 'payment']);
